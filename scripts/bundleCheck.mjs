@@ -1,0 +1,23 @@
+// Both bundles must build offline: the web export and the Android (Hermes) export.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+for (const platform of ['web', 'android']) {
+  const out = mkdtempSync(join(tmpdir(), `orvane-bundle-${platform}-`));
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  rmSync(out, { recursive: true, force: true });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout);
+    process.stderr.write(result.stderr);
+    console.error(`bundle check: the ${platform} export failed`);
+    process.exit(1);
+  }
+  console.log(`bundle check: ${platform} export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

@@ -1,0 +1,35 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as React from 'react';
+import { View } from 'react-native';
+import { startPushHandling } from './pushStartup';
+import type { RootStackParamList } from './routes';
+import { decideStartRoute, prepareLogFolderEarly } from './startup';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RootStackView'>;
+
+/** The root screen draws nothing; it prepares the installation and takes the start-up decision. */
+export class RootScreen extends React.Component<Props> {
+  constructor(props: Props) {
+    super(props);
+    prepareLogFolderEarly();
+    startPushHandling();
+  }
+
+  componentDidMount(): void {
+    void this.start();
+  }
+
+  private async start() {
+    const decision = await decideStartRoute();
+    const { navigation } = this.props;
+    if (decision.route === 'FTE') {
+      navigation.navigate('FTE', { screen: 'FTEStackView', params: { isAcceptedEULA: decision.isAcceptedEULA } });
+    } else {
+      navigation.navigate('MAIN', { screen: 'MainConsoleView' });
+    }
+  }
+
+  render() {
+    return <View />;
+  }
+}

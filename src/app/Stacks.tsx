@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as React from 'react';
+import { fteRoutes } from './fteRoutes';
+import { mainRoutes } from './mainRoutes';
+import type { FTEStackParamList, MainStackParamList } from './routes';
+import type { StackRoute } from './stackScreens';
+
+const FTE = createNativeStackNavigator<FTEStackParamList>();
+const Main = createNativeStackNavigator<MainStackParamList>();
+
+const entries = <K extends string>(routes: Partial<Record<K, StackRoute>>) =>
+  Object.entries(routes) as Array<[K, StackRoute]>;
+
+/** The onboarding stack (root route `FTE`). */
+export function FTEStack() {
+  return (
+    <FTE.Navigator initialRouteName="FTEStackView">
+      {entries(fteRoutes).map(([name, route]) => (
+        <FTE.Screen key={name} name={name} component={route.component} options={route.options} />
+      ))}
+    </FTE.Navigator>
+  );
+}
+
+/** The main stack (root route `MAIN`). */
+export function MainStack() {
+  return (
+    <Main.Navigator initialRouteName="MainStackView">
+      {entries(mainRoutes).map(([name, route]) => (
+        <Main.Screen key={name} name={name} component={route.component} options={route.options} />
+      ))}
+    </Main.Navigator>
+  );
+}

@@ -1,0 +1,8 @@
+import { FTEStackView } from './FTEStackView';
+import type { FTEStackParamList } from './routes';
+import { hidden, type StackRoute } from './stackScreens';
+
+/** The onboarding stack's routes, in order. */
+export const fteRoutes: Partial<Record<keyof FTEStackParamList, StackRoute>> = {
+  FTEStackView: hidden(FTEStackView),
+};

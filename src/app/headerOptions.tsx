@@ -1,0 +1,57 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import * as React from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Strings, type StringKey } from '../foundation/Strings';
+import { ImageTable } from '../ui/ImageTable';
+import { automationLabel } from '../ui/labels';
+import { Palette } from '../ui/Palette';
+
+/** The header every route with a header shares: white, no shadow line, centred title. */
+export const baseHeaderOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackVisible: false,
+};
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR },
+  back: { marginLeft: 16, padding: 4 },
+  backImage: { width: 24, height: 24 },
+});
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.back} accessibilityRole="button" hitSlop={12}>
+      <Image source={ImageTable.btn_nav_back} style={styles.backImage} />
+    </Pressable>
+  );
+}
+
+type HeaderOptionsFor = (props: { navigation: { canGoBack(): boolean; goBack(): void } }) => NativeStackNavigationOptions;
+
+/** A route's header: an optional title text with its automation label, and the back control. */
+export function headerWith(options: {
+  titleKey?: StringKey;
+  label?: string;
+  backButton?: 'image' | 'empty';
+  swipeBack?: boolean;
+}): HeaderOptionsFor {
+  const { titleKey, label, backButton = 'image', swipeBack = true } = options;
+  return ({ navigation }) => ({
+    ...baseHeaderOptions,
+    gestureEnabled: swipeBack,
+    headerTitle: titleKey
+      ? () => (
+          <Text style={styles.title} {...(label ? automationLabel(label) : {})}>
+            {Strings.getStrings()[titleKey]}
+          </Text>
+        )
+      : () => null,
+    headerLeft:
+      backButton === 'empty' ? () => null : () => (navigation.canGoBack() ? <BackButton onPress={() => navigation.goBack()} /> : null),
+  });
+}
+
+export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };

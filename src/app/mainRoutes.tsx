@@ -1,0 +1,8 @@
+import { MainStackView } from './MainStackView';
+import type { MainStackParamList } from './routes';
+import { hidden, type StackRoute } from './stackScreens';
+
+/** The main stack's routes, in order. */
+export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> = {
+  MainStackView: hidden(MainStackView),
+};

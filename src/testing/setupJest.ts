@@ -1,0 +1,13 @@
+// Facilities that reach the device are replaced at the platform boundary for unit tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../platform/files', () => ({ files: require('./memoryFiles').memoryFiles.files }));
+jest.mock('../platform/deviceInfo', () => ({
+  deviceInfo: {
+    getUniqueId: async () => 'test-device-id',
+    getPackageId: () => 'com.orvane.family.parents',
+    getAppVersion: () => '1.4.1165',
+    getOsVersion: () => '17.0',
+  },
+}));
