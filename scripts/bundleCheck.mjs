@@ -1,18 +1,19 @@
-// Both bundles must build offline: the web export and the Android (Hermes) export.
+// Both bundles must build offline: the web export (kept in dist/web for the browser tests) and
+// the Android (Hermes) export.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 for (const platform of ['web', 'android']) {
-  const out = mkdtempSync(join(tmpdir(), `orvane-bundle-${platform}-`));
+  const out = platform === 'web' ? 'dist/web' : mkdtempSync(join(tmpdir(), `orvane-bundle-${platform}-`));
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  rmSync(out, { recursive: true, force: true });
+  if (platform !== 'web') rmSync(out, { recursive: true, force: true });
   if (result.status !== 0) {
     process.stdout.write(result.stdout);
     process.stderr.write(result.stderr);
