@@ -1,0 +1,35 @@
+import { Storage } from '../foundation/Storage';
+
+/** Ids arrive as text or as numbers; they are compared and kept as text. */
+export const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+export type PlainObject = Record<string, unknown>;
+
+export const isPlainObject = (value: unknown): value is PlainObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An error as JSON text that keeps its description (an Error alone serialises as "{}"). */
+export function errorAsJson(error: unknown): string {
+  if (error instanceof Error) {
+    const { name, message } = error;
+    const code = (error as { code?: unknown }).code;
+    return JSON.stringify(code === undefined ? { name, message } : { name, message, code });
+  }
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/**
+ * The object stored under a key, or an empty one when nothing usable is stored: absent data, text
+ * that is not JSON (Storage logs that) and JSON of another shape all read as empty.
+ */
+export async function readStoredObject(key: string): Promise<PlainObject> {
+  const stored = await Storage.getObjValueForKey(key);
+  return isPlainObject(stored) ? stored : {};
+}
+
+/** A map as the JSON object it is stored as, keys in map order. */
+export const mapToObject = <T>(map: ReadonlyMap<string, T>): Record<string, T> => Object.fromEntries(map);
