@@ -1,0 +1,48 @@
+import { isPlainObject } from './storedMap';
+
+/** Checks that a value read from storage or the service has the layout a store relies on. */
+export type Guard<T> = (value: unknown) => value is T;
+
+export const isText: Guard<string> = (value): value is string => typeof value === 'string';
+
+export const isNumber: Guard<number> = (value): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+export const isBoolean: Guard<boolean> = (value): value is boolean => typeof value === 'boolean';
+
+/** Anything at all: for members carried unchanged. */
+export const isAnything: Guard<unknown> = (_value): _value is unknown => true;
+
+export const nullable =
+  <T>(guard: Guard<T>): Guard<T | null> =>
+  (value): value is T | null =>
+    value === null || guard(value);
+
+export const optional =
+  <T>(guard: Guard<T>): Guard<T | undefined> =>
+  (value): value is T | undefined =>
+    value === undefined || guard(value);
+
+export const listOf =
+  <T>(guard: Guard<T>): Guard<T[]> =>
+  (value): value is T[] =>
+    Array.isArray(value) && value.every(guard);
+
+/** An object used as a map: every member's value passes the guard. */
+export const mapOf =
+  <T>(guard: Guard<T>): Guard<Record<string, T>> =>
+  (value): value is Record<string, T> =>
+    isPlainObject(value) && Object.values(value).every(guard);
+
+/** An object whose named members pass their guards; other members are allowed and kept. */
+export function objectWith<T extends object>(fields: { [K in keyof T]-?: Guard<T[K]> }): Guard<T> {
+  const checks = Object.entries(fields) as [string, Guard<unknown>][];
+  return (value): value is T => isPlainObject(value) && checks.every(([name, guard]) => guard(value[name]));
+}
+
+/** Ids arrive as text or as numbers and are kept as text; anything else cannot key a record. */
+export function idText(value: unknown): string {
+  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+    return String(value);
+  throw new TypeError('missing id');
+}
