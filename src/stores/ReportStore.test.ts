@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { KEY } from '../foundation/Storage';
+import { log } from '../foundation/log';
+import {
+  aChannelsOverviewAnswer,
+  aKeywordsOverviewAnswer,
+  aScreenTimeAnswerEntry,
+  aVideoBlockedAnswer,
+  aWatchedVideoAnswer,
+  aWordCloudAnswer,
+  anImageFilterDetailAnswer,
+  anImageFilterOverviewAnswer,
+} from './__fixtures__/reportAnswers';
+import { ChannelsOverviewStore } from './ChannelsOverviewStore';
+import { ImageFilterDetailStore } from './ImageFilterDetailStore';
+import { ImageFilterOverviewStore } from './ImageFilterOverviewStore';
+import { KeywordsOverviewStore } from './KeywordsOverviewStore';
+import { KidScreenTimeStore } from './KidScreenTimeStore';
+import { createReportStore } from './ReportStore';
+import { isNumber, isText, objectWith } from './recordShape';
+import { VideoBlockedStore } from './VideoBlockedStore';
+import { WatchedVideoStore } from './WatchedVideoStore';
+import { WordCloudStore } from './WordCloudStore';
+
+interface Note {
+  kid_id: string;
+  count: number;
+}
+
+const aNoteStore = () =>
+  createReportStore<Note>({
+    key: KEY.WORD_CLOUD,
+    isRecord: objectWith<Note>({ kid_id: isText, count: isNumber }),
+    tag: '[Note]',
+    failureText: '[Note] Create item failed = ',
+    failureWithError: true,
+    dumpTag: '[Note] = ',
+  });
+
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the generic keyed store', () => {
+  it('starts reading its key on creation and mirrors the whole map on write', async () => {
+    await AsyncStorage.setItem(KEY.WORD_CLOUD, JSON.stringify({ 'kid-1': { kid_id: 'kid-1', count: 1 } }));
+    const store = aNoteStore();
+    expect(store.get('kid-1')).toBeNull();
+    await store.whenLoaded();
+    expect(store.get('kid-1')).toEqual({ kid_id: 'kid-1', count: 1 });
+
+    store.create(() => ({ key: 'kid-2', record: { kid_id: 'kid-2', count: 2 } }));
+    await store.write();
+    expect(await stored(KEY.WORD_CLOUD)).toEqual({
+      'kid-1': { kid_id: 'kid-1', count: 1 },
+      'kid-2': { kid_id: 'kid-2', count: 2 },
+    });
+  });
+
+  it('replaces a child record whole and leaves the others', async () => {
+    const store = aNoteStore();
+    await store.whenLoaded();
+    store.create(() => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: 1, extra: true } }));
+    store.create(() => ({ key: 'kid-2', record: { kid_id: 'kid-2', count: 2 } }));
+    store.create(() => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: 5 } }));
+    expect(store.get('kid-1')).toEqual({ kid_id: 'kid-1', count: 5 });
+    expect(store.get('kid-2')).toEqual({ kid_id: 'kid-2', count: 2 });
+  });
+
+  it.each([
+    ['a build that throws', () => JSON.parse('{')],
+    ['a record of the wrong shape', () => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: '5' } })],
+    ['a record without a key', () => ({ key: '', record: { kid_id: '', count: 5 } })],
+  ])('keeps the previous record after %s and logs one failure line', async (_case, build) => {
+    const store = aNoteStore();
+    await store.whenLoaded();
+    store.create(() => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: 1 } }));
+    const error = jest.spyOn(log, 'error');
+    expect(store.create(build)).toBe(false);
+    expect(store.get('kid-1')).toEqual({ kid_id: 'kid-1', count: 1 });
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toMatch(/^\[Note\] Create item failed = \w*Error: /);
+  });
+
+  it('keeps a record filed while the first read was still under way', async () => {
+    await AsyncStorage.setItem(
+      KEY.WORD_CLOUD,
+      JSON.stringify({ 'kid-1': { kid_id: 'kid-1', count: 1 }, 'kid-2': { kid_id: 'kid-2', count: 2 } }),
+    );
+    const store = aNoteStore();
+    store.create(() => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: 9 } }));
+    await store.whenLoaded();
+    expect(store.get('kid-1')).toEqual({ kid_id: 'kid-1', count: 9 });
+    expect(store.get('kid-2')).toEqual({ kid_id: 'kid-2', count: 2 });
+  });
+
+  it('leaves out stored records of the wrong shape, one log line each, and keeps the rest', async () => {
+    await AsyncStorage.setItem(
+      KEY.WORD_CLOUD,
+      JSON.stringify({ 'kid-1': { kid_id: 'kid-1' }, 'kid-2': { kid_id: 'kid-2', count: 2 }, 'kid-3': [] }),
+    );
+    const error = jest.spyOn(log, 'error');
+    const store = aNoteStore();
+    await store.whenLoaded();
+    expect([store.get('kid-1'), store.get('kid-2'), store.get('kid-3')]).toEqual([
+      null,
+      { kid_id: 'kid-2', count: 2 },
+      null,
+    ]);
+    expect(error.mock.calls).toEqual([
+      ['[Note] Stored record ignored = kid-1'],
+      ['[Note] Stored record ignored = kid-3'],
+    ]);
+  });
+
+  it('dumps the map at debug level behind its tag', async () => {
+    const store = aNoteStore();
+    await store.whenLoaded();
+    store.create(() => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: 1 } }));
+    const debug = jest.spyOn(log, 'debug');
+    store.printAll();
+    expect(debug).toHaveBeenCalledWith('[Note] = {"kid-1":{"kid_id":"kid-1","count":1}}');
+  });
+});
+
+interface StoreCase {
+  key: string;
+  reset: () => Promise<void>;
+  create: (kidId: string) => boolean;
+  get: (kidId: string) => unknown;
+  write: () => Promise<void>;
+}
+
+const everyStore: [string, StoreCase][] = [
+  [
+    'WordCloudStore',
+    {
+      key: KEY.WORD_CLOUD,
+      reset: () => WordCloudStore.resetForTests(),
+      create: (kidId) => WordCloudStore.createWordCloud(aWordCloudAnswer({ kid_id: kidId })),
+      get: (kidId) => WordCloudStore.getWordCloudByKidID(kidId),
+      write: () => WordCloudStore.writeLocalWordCloud(),
+    },
+  ],
+  [
+    'KeywordsOverviewStore',
+    {
+      key: KEY.KEYWORD_OVERVIEW,
+      reset: () => KeywordsOverviewStore.resetForTests(),
+      create: (kidId) =>
+        KeywordsOverviewStore.createKeywordsOverview(aKeywordsOverviewAnswer({ kid_id: kidId })),
+      get: (kidId) => KeywordsOverviewStore.getKeywordsOverviewByKidID(kidId),
+      write: () => KeywordsOverviewStore.writeLocalKeywordsOverview(),
+    },
+  ],
+  [
+    'ChannelsOverviewStore',
+    {
+      key: KEY.CHANNELS_OVERVIEW,
+      reset: () => ChannelsOverviewStore.resetForTests(),
+      create: (kidId) =>
+        ChannelsOverviewStore.createChannelsOverview(aChannelsOverviewAnswer({ kid_id: kidId })),
+      get: (kidId) => ChannelsOverviewStore.getChannelsOverviewByKidID(kidId),
+      write: () => ChannelsOverviewStore.writeLocalChannelsOverview(),
+    },
+  ],
+  [
+    'VideoBlockedStore',
+    {
+      key: KEY.VIDEO_BLOCKED,
+      reset: () => VideoBlockedStore.resetForTests(),
+      create: (kidId) => VideoBlockedStore.createVideoBlocked(aVideoBlockedAnswer({ kid_id: kidId })),
+      get: (kidId) => VideoBlockedStore.getVideoBlockedByKidID(kidId),
+      write: () => VideoBlockedStore.writeLocalVideoBlocked(),
+    },
+  ],
+  [
+    'WatchedVideoStore',
+    {
+      key: KEY.WATCHED_VIDEO,
+      reset: () => WatchedVideoStore.resetForTests(),
+      create: (kidId) => WatchedVideoStore.createWatchedVideo(aWatchedVideoAnswer({ kid_id: kidId })),
+      get: (kidId) => WatchedVideoStore.getWatchedVideoByKidID(kidId),
+      write: () => WatchedVideoStore.writeLocalWatchedVideo(),
+    },
+  ],
+  [
+    'ImageFilterOverviewStore',
+    {
+      key: KEY.IMAGE_FILTER_OVERVIEW,
+      reset: () => ImageFilterOverviewStore.resetForTests(),
+      create: (kidId) =>
+        ImageFilterOverviewStore.createImageFilterOverview(anImageFilterOverviewAnswer({ kid_id: kidId })),
+      get: (kidId) => ImageFilterOverviewStore.getImageFilterOverviewByKidID(kidId),
+      write: () => ImageFilterOverviewStore.writeLocalImageFilterOverview(),
+    },
+  ],
+  [
+    'ImageFilterDetailStore',
+    {
+      key: KEY.IMAGE_FILTER_DETAIL,
+      reset: () => ImageFilterDetailStore.resetForTests(),
+      create: (kidId) =>
+        ImageFilterDetailStore.createImageFilterDetail(anImageFilterDetailAnswer({ kid_id: kidId })),
+      get: (kidId) => ImageFilterDetailStore.getImageFilterDetailByKidID(kidId),
+      write: () => ImageFilterDetailStore.writeLocalImageFilterDetail(),
+    },
+  ],
+  [
+    'KidScreenTimeStore',
+    {
+      key: KEY.KID_SCREEN_TIME,
+      reset: () => KidScreenTimeStore.resetForTests(),
+      create: (kidId) => KidScreenTimeStore.createScreenTimeData(kidId, '', [aScreenTimeAnswerEntry()]),
+      get: (kidId) => KidScreenTimeStore.getSpecificDataByKidIDAndAppID(kidId, ''),
+      write: () => KidScreenTimeStore.writeLocalScreenTimeData(),
+    },
+  ],
+];
+
+describe('every report store reading damaged storage', () => {
+  it.each(everyStore)(
+    '%s starts empty from a stored text that is not JSON, and stays usable',
+    async (_name, s) => {
+      await AsyncStorage.setItem(s.key, '{"kid-1": {"kid_id": "kid-1",');
+      await s.reset();
+      expect(s.get('kid-1')).toBeNull();
+      expect(s.create('kid-1')).toBe(true);
+      await s.write();
+      await s.reset();
+      expect(s.get('kid-1')).not.toBeNull();
+    },
+  );
+
+  it.each(everyStore)(
+    '%s drops a stored record of the wrong shape and keeps the other children',
+    async (_name, s) => {
+      await s.reset();
+      s.create('kid-2');
+      await s.write();
+      const good = await stored(s.key);
+      for (const damaged of ['a text', { kid_id: 'kid-1' }, [1, 2]]) {
+        await AsyncStorage.setItem(s.key, JSON.stringify({ 'kid-1': damaged, ...good }));
+        await s.reset();
+        expect(s.get('kid-1')).toBeNull();
+        expect(s.get('kid-2')).not.toBeNull();
+        expect(s.create('kid-1')).toBe(true);
+        expect(s.get('kid-1')).not.toBeNull();
+      }
+    },
+  );
+
+  it.each(everyStore)('%s starts empty when the stored value is not a map at all', async (_name, s) => {
+    await AsyncStorage.setItem(s.key, JSON.stringify([{ kid_id: 'kid-1' }]));
+    await s.reset();
+    expect(s.get('kid-1')).toBeNull();
+    expect(s.create('kid-1')).toBe(true);
+  });
+});
