@@ -1,0 +1,51 @@
+import { Config } from '../foundation/config';
+import { isPlainObject, type PlainObject } from '../stores/storedMap';
+import { requestBackend } from './requestCore';
+import { VanteloData } from './VanteloData';
+
+/** Starts a check; the page where the parent follows it, or "". */
+export function createVanteloScan(kidId: string, application: string): Promise<string> {
+  return requestBackend({
+    tag: '[CreateVanteloScan]',
+    failure: '',
+    request: () => ({
+      url: Config.HOST_API.CREATE_VANTELO_SCAN,
+      method: 'POST',
+      body: { kid_id: kidId, application },
+    }),
+    onAnswer: (answer) =>
+      isPlainObject(answer) && typeof answer.website_url === 'string' ? answer.website_url : '',
+  });
+}
+
+/** Replaces the held task list with the service's; a failure keeps the old one. */
+export function getVanteloReportList(kidId: string, start: number, end: number): Promise<boolean> {
+  return requestBackend({
+    tag: '[GetVanteloReportList]',
+    failure: false,
+    request: () => ({
+      url: Config.HOST_API.GET_VANTELO_REPORT_LIST,
+      method: 'POST',
+      body: { kid_id: kidId, start_date: start * 1000, end_date: end * 1000 },
+    }),
+    onAnswer: async (answer) => {
+      const data = await VanteloData.getInstance();
+      await data.writeLocalData(isPlainObject(answer) ? answer.task_list : undefined);
+      return true;
+    },
+  });
+}
+
+/** The whole answer (its `website_url` opens the report), or "". */
+export function getVanteloReportDetail(kidId: string, ticketId: string): Promise<PlainObject | ''> {
+  return requestBackend<PlainObject | ''>({
+    tag: '[GetVanteloReportDetail]',
+    failure: '',
+    request: () => ({
+      url: Config.HOST_API.GET_VANTELO_DETAIL,
+      method: 'POST',
+      body: { kid_id: kidId, ticket_id: ticketId },
+    }),
+    onAnswer: (answer) => (isPlainObject(answer) ? answer : ''),
+  });
+}
