@@ -1,3 +1,4 @@
+import { MainConsoleView } from '../screens/main/MainConsoleView';
 import { MainStackView } from './MainStackView';
 import type { MainStackParamList } from './routes';
 import { hidden, type StackRoute } from './stackScreens';
@@ -5,4 +6,5 @@ import { hidden, type StackRoute } from './stackScreens';
 /** The main stack's routes, in order. */
 export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> = {
   MainStackView: hidden(MainStackView),
+  MainConsoleView: hidden(MainConsoleView),
 };

@@ -16,3 +16,8 @@ export function subscribeBackButton(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** Leaves the app, as the back button does at the bottom of a stack (Android only). */
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

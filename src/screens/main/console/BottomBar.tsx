@@ -1,0 +1,77 @@
+import * as React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Config } from '../../../foundation/config';
+import { getAvatarImage } from '../../../foundation/avatarPictures';
+import type { KidProfile } from '../../../stores/KidProfileStore';
+import { ImageTable } from '../../../ui/ImageTable';
+import { automationLabel } from '../../../ui/labels';
+import { rem } from '../../../ui/StyleScale';
+
+interface Props {
+  profiles: ReadonlyMap<string, KidProfile>;
+  selectedKidId: string | null;
+  onSelectKid: (kidId: string) => void;
+  onAddKid: () => void;
+  onSettings: () => void;
+}
+
+/** Every active child's avatar, the add-child button and the settings button. */
+export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSettings }: Props) {
+  return (
+    <View style={styles.bar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.avatars} contentContainerStyle={styles.avatarRow}>
+        {[...profiles.values()].map((profile) => (
+          <Pressable
+            key={profile.kid_id}
+            onPress={() => onSelectKid(profile.kid_id)}
+            accessibilityRole="button"
+            accessibilityLabel={profile.kid_name}
+            style={styles.avatarButton}
+          >
+            {/* Every avatar sits on the ring, drawn clear for the others, so all keep one size and place. */}
+            <Image
+              source={ImageTable.bg_profiles_selected}
+              style={[styles.ring, { opacity: profile.kid_id === selectedKidId ? 1 : 0 }]}
+            />
+            <Image source={getAvatarImage(profile.kid_avatar_name)} style={styles.avatar} />
+          </Pressable>
+        ))}
+        <Pressable onPress={onAddKid} accessibilityRole="button" style={styles.avatarButton} {...automationLabel('BUTTON_MainConsole_Add_Child')}>
+          <Image source={ImageTable.btn_profiles_add} style={styles.avatar} />
+        </Pressable>
+      </ScrollView>
+      <View style={styles.divider} />
+      <Pressable onPress={onSettings} accessibilityRole="button" style={styles.settings} {...automationLabel('BUTTON_MainConsole_Settings')}>
+        <Image source={ImageTable.btn_settings} style={styles.settingsIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const RING = rem(56);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: rem(84) + Config.SAFE_AREA_BOTTOM_INSET,
+    paddingBottom: Config.SAFE_AREA_BOTTOM_INSET,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rem(12),
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  avatars: { flexGrow: 0, maxWidth: '80%' },
+  avatarRow: { alignItems: 'center' },
+  avatarButton: { width: RING, height: RING, marginRight: rem(8), alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', width: RING, height: RING },
+  avatar: { width: RING - rem(10), height: RING - rem(10) },
+  divider: { width: 1, height: rem(40), backgroundColor: '#E5E5E5', marginHorizontal: rem(8) },
+  settings: { flex: 1, alignItems: 'center', justifyContent: 'center', height: RING },
+  settingsIcon: { width: rem(32), height: rem(32) },
+});

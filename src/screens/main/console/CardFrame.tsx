@@ -1,0 +1,65 @@
+import * as React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Strings } from '../../../foundation/Strings';
+import { ImageTable, type ImageKey } from '../../../ui/ImageTable';
+import { automationLabel } from '../../../ui/labels';
+import { Palette } from '../../../ui/Palette';
+import { rem } from '../../../ui/StyleScale';
+
+interface Props {
+  icon: ImageKey;
+  title: string;
+  titleLabel: string;
+  detailsLabel?: string;
+  onDetails?: () => void;
+  children: React.ReactNode;
+}
+
+/** A white report card: icon and title, an optional Details button, then the content. */
+export function CardFrame({ icon, title, titleLabel, detailsLabel, onDetails, children }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <Image source={ImageTable[icon]} style={styles.icon} />
+        <Text style={styles.title} numberOfLines={1} {...automationLabel(titleLabel)}>
+          {title}
+        </Text>
+        {onDetails && detailsLabel ? (
+          <Pressable
+            onPress={onDetails}
+            style={styles.details}
+            accessibilityRole="button"
+            hitSlop={8}
+            {...automationLabel(detailsLabel)}
+          >
+            <Text style={styles.detailsText}>{Strings.getStrings().MAIN_CONSOLE_REPORT_DETAILS}</Text>
+            <Image source={ImageTable.btn_next_grey} style={styles.arrow} />
+          </Pressable>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
+    marginBottom: rem(16),
+    overflow: 'hidden',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rem(16), paddingTop: rem(16) },
+  icon: { width: rem(24), height: rem(24), marginRight: rem(8) },
+  title: { flex: 1, color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(14), fontWeight: '500' },
+  details: { flexDirection: 'row', alignItems: 'center' },
+  detailsText: { color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(14) },
+  arrow: { width: rem(16), height: rem(16), marginLeft: rem(2) },
+});
+
+export const cardTextStyles = StyleSheet.create({
+  message: { color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(16), margin: rem(24), textAlign: 'center' },
+  description: { color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(15), lineHeight: rem(21), marginHorizontal: rem(16), marginTop: rem(12) },
+});

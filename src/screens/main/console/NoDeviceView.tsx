@@ -1,0 +1,33 @@
+import * as React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Strings } from '../../../foundation/Strings';
+import { automationLabel } from '../../../ui/labels';
+import { sharedStyles, rem } from '../../../ui/StyleScale';
+
+/** In place of the cards while the child has no device: an invitation to add one. */
+export function NoDeviceView({ kidName, onAddDevice }: { kidName: string; onAddDevice: () => void }) {
+  const strings = Strings.getStrings();
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text} {...automationLabel('TEXT_MainConsole_No_Device')}>
+        {strings.formatString(strings.MAIN_CONSOLE_NO_DEVICE_DESC, kidName)}
+      </Text>
+      <Pressable
+        onPress={onAddDevice}
+        accessibilityRole="button"
+        style={[sharedStyles.blueButtonContainer, styles.button]}
+        {...automationLabel('BUTTON_MainConsole_Add_Device')}
+      >
+        <View style={sharedStyles.blueButtonColorView}>
+          <Text style={sharedStyles.blueButtonText}>{strings.MAIN_CONSOLE_ADD_DEVICE}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: rem(32) },
+  text: { color: '#FFFFFF', fontSize: rem(20), fontWeight: '600', textAlign: 'center', marginBottom: rem(24) },
+  button: { width: rem(160) },
+});

@@ -1,0 +1,62 @@
+import * as React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Config } from '../../../foundation/config';
+import { TIME_INTERVAL_DATA } from '../../../foundation/ReportPeriod';
+import { ImageTable } from '../../../ui/ImageTable';
+import { automationLabel } from '../../../ui/labels';
+import { Palette } from '../../../ui/Palette';
+import { rem } from '../../../ui/StyleScale';
+
+interface Props {
+  periodId: number;
+  onSelect: (periodId: number) => void;
+  onDismiss: () => void;
+}
+
+/** The four periods in a sheet over the dimmed screen; a tap above the sheet closes it unchanged. */
+export function PeriodSheet({ periodId, onSelect, onDismiss }: Props) {
+  return (
+    <View style={styles.dim}>
+      <Pressable style={styles.above} onPress={onDismiss} accessibilityRole="button" />
+      <View style={styles.sheet}>
+        {TIME_INTERVAL_DATA.map((period, position) => (
+          <Pressable
+            key={period.id}
+            style={styles.row}
+            onPress={() => onSelect(position)}
+            accessibilityRole="button"
+            {...automationLabel(period.label)}
+          >
+            <Image
+              source={ImageTable.ico_checked}
+              style={[styles.check, { opacity: position === periodId ? 1 : 0 }]}
+            />
+            <Text style={styles.title}>{period.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: Palette.GENREAL_OVERLAP_COLOR, zIndex: 10 },
+  above: { flex: 1 },
+  sheet: {
+    height: rem(250) + Config.SAFE_AREA_BOTTOM_INSET,
+    paddingTop: rem(5),
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rem(24),
+    borderBottomColor: Palette.TABLIE_VIEW_BORDER_COLOR,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  check: { width: rem(20), height: rem(20), marginRight: rem(16) },
+  title: { fontSize: rem(17), color: Palette.PRIMARY_TEXT_COLOR },
+});

@@ -1,0 +1,23 @@
+import * as React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Config } from '../../../foundation/config';
+import { rem } from '../../../ui/StyleScale';
+
+/** A word cloud as the service drew it: a base64 PNG, at the size it was asked for. */
+export function WordCloudPicture({ base64 }: { base64: string }) {
+  return (
+    <View style={styles.frame}>
+      <Image
+        source={{ uri: 'data:image/png;base64,' + base64 }}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', marginTop: rem(12), marginBottom: rem(24), marginHorizontal: rem(24) },
+  picture: { width: Config.FIXED_WORD_CLOUD_WIDTH, height: Config.FIXED_WORD_CLOUD_HEIGHT, maxWidth: '100%' },
+});
