@@ -1,0 +1,45 @@
+import * as React from 'react';
+import { ActivityIndicator, Modal, View } from 'react-native';
+import { Palette } from './Palette';
+import { sharedStyles } from './StyleScale';
+
+export interface LoadingOverlayProps {
+  /** Window form only: whether it shows. */
+  isLoading?: boolean;
+  /** True: a window over everything, the header included. False: a layer inside the screen. */
+  isHeaderMode?: boolean;
+}
+
+function ignoreBackAction() {}
+
+// The layer claims every touch so nothing beneath it can be used while it shows.
+const claimTouch = () => true;
+
+function Spinner() {
+  return (
+    <View style={sharedStyles.loadingView} onStartShouldSetResponder={claimTouch}>
+      <View style={sharedStyles.indicatorBackground}>
+        <ActivityIndicator size="large" color={Palette.ACTIVITY_INDICATOR_COLOR} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The dimmed spinner. The in-screen form shows for as long as the screen includes it, whatever
+ * `isLoading` says; the window form follows `isLoading`.
+ */
+export function LoadingOverlay({ isLoading = false, isHeaderMode = true }: LoadingOverlayProps) {
+  if (!isHeaderMode) return <Spinner />;
+  return (
+    <Modal
+      transparent
+      visible={isLoading}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBackAction}
+    >
+      <Spinner />
+    </Modal>
+  );
+}

@@ -1,0 +1,93 @@
+import * as React from 'react';
+import { ImageTable } from './ImageTable';
+import { ActionPopup } from './popup/ActionPopup';
+import { ImageBlurEnablePopup } from './popup/ImageBlurEnablePopup';
+import { ImagePopup } from './popup/ImagePopup';
+import { InputPopup } from './popup/InputPopup';
+import type { BlurChoice, PopupCommonProps } from './popup/popupTypes';
+import { rem } from './StyleScale';
+
+export type { BlurChoice, PopupKind } from './popup/popupTypes';
+
+/**
+ * The general popup. The kind decides what the confirm (right) button hands to its action: nothing
+ * for "Action" and "ImagePopup", the field's text for "Input", the choice for "ImageBlurEnable".
+ */
+export type PopupViewProps = PopupCommonProps &
+  (
+    | { popupType?: 'Action' | 'ImagePopup'; onRightBtnClick: () => void }
+    | { popupType: 'Input'; onRightBtnClick: (text: string) => void }
+    | { popupType: 'ImageBlurEnable'; onRightBtnClick: (choice: BlurChoice) => void }
+  );
+
+function doNothing() {}
+
+/**
+ * A popup over the whole window, shown for as long as the screen includes it. It never closes
+ * itself, not even on the back action; its buttons' actions are the screen's to decide. A kind it
+ * does not know draws nothing.
+ */
+export function PopupView(props: PopupViewProps) {
+  const title = props.title ?? '';
+  const content = props.content ?? '';
+  const rightBtnTitle = props.rightBtnTitle ?? '';
+  const leftBtnTitle = props.leftBtnTitle ?? '';
+  const onLeftBtnClick = props.onLeftBtnClick ?? doNothing;
+  const popupHeight = props.popupHeight ?? rem(200);
+  const buttonWidth = props.buttonWidth ?? rem(160);
+  // Screens in plain JavaScript may still hand over a kind outside the type.
+  const popupType: string = props.popupType ?? 'Action';
+
+  switch (popupType) {
+    case 'Action':
+      return (
+        <ActionPopup
+          title={title}
+          content={content}
+          leftBtnTitle={leftBtnTitle}
+          rightBtnTitle={rightBtnTitle}
+          onLeftBtnClick={onLeftBtnClick}
+          onRightBtnClick={(props.onRightBtnClick as () => void) ?? doNothing}
+          popupHeight={popupHeight}
+        />
+      );
+    case 'ImagePopup':
+      return (
+        <ImagePopup
+          title={title}
+          content={content}
+          leftBtnTitle={leftBtnTitle}
+          rightBtnTitle={rightBtnTitle}
+          onLeftBtnClick={onLeftBtnClick}
+          onRightBtnClick={(props.onRightBtnClick as () => void) ?? doNothing}
+          topImage={props.topImage ?? ImageTable.ico_ctgy_privacy_24}
+        />
+      );
+    case 'Input':
+      return (
+        <InputPopup
+          title={title}
+          rightBtnTitle={rightBtnTitle}
+          onRightBtnClick={(props.onRightBtnClick as (text: string) => void) ?? doNothing}
+          defaultInputValue={props.defaultInputValue ?? ''}
+          popupHeight={popupHeight}
+          buttonWidth={buttonWidth}
+        />
+      );
+    case 'ImageBlurEnable':
+      return (
+        <ImageBlurEnablePopup
+          content={content}
+          leftChooseContent={props.leftChooseContent}
+          rightChooseContent={props.rightChooseContent}
+          rightBtnTitle={rightBtnTitle}
+          onRightBtnClick={(props.onRightBtnClick as (choice: BlurChoice) => void) ?? doNothing}
+          defaultSelect={props.defaultSelect === 1 ? 1 : 0}
+          popupHeight={popupHeight}
+          buttonWidth={buttonWidth}
+        />
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,42 @@
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { rem } from '../StyleScale';
+import { PopupButton, type PopupButtonKind } from './PopupButton';
+
+export interface RowButton {
+  title: string;
+  onPress: () => void;
+  kind: PopupButtonKind;
+  label?: string;
+  /** Take only the button's own width instead of an equal share of the row. */
+  fitContent?: boolean;
+}
+
+/**
+ * The bottom row of a popup: each button only when its title is not empty; two share the row with
+ * a small gap, one alone takes all of it.
+ */
+export function PopupButtonRow({ left, right }: { left: RowButton; right: RowButton }) {
+  const shown = [left, right].filter((button) => button.title !== '');
+  if (shown.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      {shown.map((button, index) => (
+        <PopupButton
+          key={index}
+          kind={button.kind}
+          title={button.title}
+          onPress={button.onPress}
+          label={button.label}
+          style={[button.fitContent ? null : styles.share, index > 0 ? styles.gap : null]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginHorizontal: rem(16), marginBottom: rem(20) },
+  share: { flex: 1 },
+  gap: { marginLeft: rem(6) },
+});

@@ -1,0 +1,38 @@
+import * as React from 'react';
+import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Palette } from '../Palette';
+
+function ignoreBackAction() {
+  // Popups never close themselves; the screen that shows one decides when it goes.
+}
+
+interface Props {
+  children: React.ReactNode;
+  /** A touch anywhere in the window that no control inside takes. */
+  onBackgroundPress?: () => void;
+}
+
+/** A transparent window that fades in over a dimming layer and holds its content centred. */
+export function PopupWindow({ children, onBackgroundPress }: Props) {
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={ignoreBackAction}>
+      <Pressable
+        style={styles.dim}
+        accessible={false}
+        disabled={!onBackgroundPress}
+        onPress={onBackgroundPress}
+      >
+        {children}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.GENREAL_OVERLAP_COLOR,
+  },
+});
