@@ -1,4 +1,5 @@
 import { KEY } from '../foundation/Storage';
+import { isEmptyObject } from '../foundation/isEmptyObject';
 import { createReportStore } from './ReportStore';
 import { idText, isNumber, isText, listOf, mapOf, objectWith, optional } from './recordShape';
 import { isPlainObject } from './storedMap';
@@ -123,7 +124,7 @@ export class ImageFilterDetailStoreImpl {
   }
 
   isNoFilterImage(record: ImageFilterDetailRecord): boolean {
-    return Object.keys(record.filter_detail).length === 0;
+    return isEmptyObject(record.filter_detail);
   }
 
   printAll(): void {
