@@ -27,6 +27,7 @@ import { Palette } from '../../ui/Palette';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { rem } from '../../ui/StyleScale';
 import { DeviceTypePopup } from '../onboarding/DeviceTypePopup';
+import { selectDeviceEventName } from '../onboarding/devicePlatforms';
 import { BottomBar } from './console/BottomBar';
 import { CardFrame, cardTextStyles } from './console/CardFrame';
 import { DataCardContent } from './console/CardContent';
@@ -248,7 +249,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   private choosePlatform = (platform: DevicePlatform) => {
     const { kidId, profile } = this.state;
     this.update({ isShowAddDeviceView: false });
-    analytics.logEvent('select_device_' + platform.toLowerCase());
+    analytics.logEvent(selectDeviceEventName(platform));
     if (!kidId) return;
     this.props.navigation.navigate('PairDeviceView', {
       platform,
@@ -370,7 +371,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
           <DeviceTypePopup
             kidAvatarName={s.profile?.kid_avatar_name ?? ''}
             kidName={s.profile?.kid_name ?? ''}
-            onSelect={this.choosePlatform}
+            onChoose={this.choosePlatform}
             onCancel={() => this.update({ isShowAddDeviceView: false })}
           />
         ) : null}
