@@ -1,0 +1,58 @@
+import { createCanvas } from '@napi-rs/canvas';
+import cloud from 'd3-cloud';
+import { seededRandom } from '../seededRandom';
+import { ensurePictureFont } from './fonts';
+
+export interface CloudWord {
+  text: string;
+  count: number;
+}
+
+const COLOURS = ['#0070E1', '#FF7708', '#8E78FF', '#ED42B4', '#1BA784', '#505050'];
+const MAX_SIDE = 2048;
+
+/** Word clouds are requested at fractional layout sizes too; the picture has whole pixels. */
+export function pixelSize(points: number): number {
+  return Math.min(MAX_SIDE, Math.max(1, Math.round(points)));
+}
+
+/**
+ * A PNG, as base64 text, of exactly width × height pixels with each word drawn in a size that grows
+ * with its count. Words that do not fit are left out, as any word cloud does.
+ */
+export function renderWordCloud(words: CloudWord[], width: number, height: number, seed: string): string {
+  const w = pixelSize(width);
+  const h = pixelSize(height);
+  const font = ensurePictureFont();
+  const max = Math.max(1, ...words.map((word) => word.count));
+  const smallest = Math.max(9, Math.min(w, h) / 12);
+  const largest = Math.max(smallest + 2, Math.min(h / 3.2, w / 7));
+  const random = seededRandom(seed);
+  type Placed = { text: string; size: number; x: number; y: number; rotate: number };
+  let placed: Placed[] = [];
+  cloud<{ text: string; size: number }>()
+    .size([w, h])
+    .canvas(() => createCanvas(1, 1) as unknown as HTMLCanvasElement)
+    .words(words.slice(0, 40).map((word) => ({ text: word.text, size: smallest + (largest - smallest) * Math.sqrt(word.count / max) })))
+    .padding(2)
+    .rotate(() => 0)
+    .font(font)
+    .fontSize((word) => word.size)
+    .random(random.next)
+    .on('end', (result) => {
+      placed = result as Placed[];
+    })
+    .start();
+  // With the default unlimited time slice the layout finishes inside start().
+
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'alphabetic';
+  placed.forEach((word, index) => {
+    ctx.font = `${word.size}px "${font}"`;
+    ctx.fillStyle = COLOURS[index % COLOURS.length];
+    ctx.fillText(word.text, w / 2 + word.x, h / 2 + word.y);
+  });
+  return canvas.toBuffer('image/png').toString('base64');
+}

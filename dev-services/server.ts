@@ -1,0 +1,220 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import path from 'node:path';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db';
+import { isBackendPath, methodsAt, SERVICE_PATHS } from './endpoints';
+import { registerFamilyRoutes } from './facade/familyRoutes';
+import { registerReportRoutes } from './facade/reportRoutes';
+import { registerUploadRoutes, UPLOAD_LIMIT_BYTES } from './facade/uploadRoutes';
+import { registerVanteloRoutes } from './facade/vanteloRoutes';
+import { FaultRegistry, type FaultSpec } from './faults';
+import { sendError } from './httpErrors';
+import { registerGeocodeRoute } from './outside/geocodeRoute';
+import { registerOutsideRoutes } from './outside/outsideRoutes';
+import { registerStorePageRoute } from './outside/storePageRoute';
+import { registerPictureRoutes } from './pictures/pictureRoutes';
+import { registerPlaceholderPages } from './placeholderPages';
+import { RequestLog, type LoggedRequest } from './requestLog';
+import { registerSimRoutes } from './sim/simRoutes';
+import { loadOrCreateTls, type TlsMaterial } from './tls';
+
+/** The maps key setting; this build's default unless the environment gives another. */
+export const DEFAULT_MAPS_KEY = 'Kt7pQw2LmXv9RbN4cJs8HdY3gFe6TuZ1oEi5Wqx';
+
+export interface DevServicesOptions {
+  /** Keep all state in memory instead of `<dataDir>/dev-services.sqlite`. */
+  memory?: boolean;
+  /** Where state and the TLS root live; `.data` in the working folder by default. */
+  dataDir?: string;
+  tls?: boolean;
+  /** The exported web build to serve at `/`. */
+  webRoot?: string;
+  now?: () => number;
+  log?: boolean;
+  /** How a fault's delay waits; tests replace it. */
+  delay?: (ms: number) => Promise<void>;
+  mapsKey?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    devServices: { ctx: ServiceContext; tls: TlsMaterial | null };
+  }
+  interface FastifyRequest {
+    logged: LoggedRequest | null;
+    fault: FaultSpec | null;
+  }
+}
+
+const SERVICE_PATH_SET = new Set<string>(Object.values(SERVICE_PATHS));
+
+const isLoggedPath = (p: string) => isBackendPath(p) || SERVICE_PATH_SET.has(p) || p.startsWith('/upload-target/');
+const isFaultablePath = (p: string) => !p.startsWith('/sim') && !p.startsWith('/media/');
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+function invalidJson(message: string) {
+  return Object.assign(new Error(message), { statusCode: 422, code: 'INVALID_JSON' });
+}
+
+function loggedBody(body: unknown): unknown {
+  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  return body ?? null;
+}
+
+export function createDevServices(options: DevServicesOptions = {}): FastifyInstance {
+  const dataDir = path.resolve(options.dataDir ?? '.data');
+  const tls = options.tls ? loadOrCreateTls(path.join(dataDir, 'tls')) : null;
+  const app = (
+    tls
+      ? Fastify({ https: { key: tls.key, cert: tls.cert }, logger: options.log ?? false })
+      : Fastify({ logger: options.log ?? false })
+  ) as unknown as FastifyInstance;
+
+  const ctx: ServiceContext = {
+    db: openDatabase({ memory: options.memory, dataDir }),
+    now: options.now ?? Date.now,
+    delay: options.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+    mapsKey: options.mapsKey ?? process.env.GOOGLE_MAP_API_KEY ?? DEFAULT_MAPS_KEY,
+    faults: new FaultRegistry(),
+    requestLog: new RequestLog(),
+  };
+  app.decorate('devServices', { ctx, tls });
+  app.decorateRequest('parentAppId', '');
+  app.decorateRequest('logged', null);
+  app.decorateRequest('fault', null);
+  app.addHook('onClose', async () => {
+    ctx.db.close();
+  });
+
+  // The app sends "" as the body of several JSON calls, and archives with their own type.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '' || (typeof text === 'string' && text.trim() === '')) return done(null, null);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(invalidJson('the body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, buffer, done) => {
+    const bytes = buffer as Buffer;
+    if (bytes.length === 0) return done(null, null);
+    done(null, String(request.headers['content-type']).startsWith('text/') ? bytes.toString('utf8') : bytes);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
+    if (error.statusCode === 422) return sendError(reply, 422, 'invalid_format', error.message);
+    if (error.statusCode === 413) return sendError(reply, 413, 'too_large', error.message);
+    if (error.statusCode && error.statusCode < 500) return sendError(reply, error.statusCode, 'invalid_format', error.message);
+    app.log.error(error);
+    return sendError(reply, 500, 'server_error', 'the stand-in failed: ' + error.message);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const allowed = methodsAt(pathOf(request));
+    if (allowed.length > 0) {
+      reply.header('allow', allowed.join(', '));
+      return sendError(reply, 405, 'method_not_allowed', `${request.method} is not answered here; use ${allowed.join(' or ')}`);
+    }
+    return sendError(reply, 404, 'not_found', `nothing at ${request.method} ${pathOf(request)}`);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const requestPath = pathOf(request);
+    if (isLoggedPath(requestPath)) {
+      const at = request.url.indexOf('?');
+      request.logged = ctx.requestLog.add({
+        method: request.method,
+        path: requestPath,
+        query: at < 0 ? '' : request.url.slice(at + 1),
+        headers: { ...request.headers },
+        received_at: ctx.now(),
+      });
+    }
+    if (!isFaultablePath(requestPath)) return;
+    const fault = ctx.faults.take(request.method, requestPath);
+    if (!fault) return;
+    if (fault.delayMs) await ctx.delay(fault.delayMs);
+    if (fault.close) {
+      reply.hijack();
+      reply.raw.destroy();
+      request.raw.socket?.destroy();
+      return reply;
+    }
+    if (fault.status && fault.status >= 300 && !fault.body) {
+      return sendError(reply, fault.status, 'injected_fault', `fault injected for ${fault.endpoint}`);
+    }
+    request.fault = fault;
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.logged) request.logged.body = loggedBody(request.body);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.fault;
+    if (!fault) return payload;
+    if (fault.status) reply.code(fault.status);
+    if (!fault.body) return payload;
+    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+    if (fault.body === 'truncated') return text.slice(0, Math.floor(text.length / 2));
+    return '{"error": malformed, <<' + text.slice(0, 16);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.logged) request.logged.status = reply.statusCode;
+  });
+
+  registerFamilyRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
+  registerVanteloRoutes(app, ctx);
+  app.register(async (uploads) => {
+    // The pre-signed target takes the archive's bytes whatever type, if any, they are sent with.
+    uploads.removeAllContentTypeParsers();
+    uploads.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES }, (_request, body, done) =>
+      done(null, body),
+    );
+    registerUploadRoutes(uploads, ctx);
+  });
+  registerOutsideRoutes(app, ctx);
+  registerGeocodeRoute(app, ctx);
+  registerStorePageRoute(app);
+  registerPictureRoutes(app);
+  registerPlaceholderPages(app);
+  registerSimRoutes(app, ctx);
+
+  if (options.webRoot) {
+    app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/' });
+  }
+  return app;
+}
+
+export interface RunningDevServices {
+  url: string;
+  port: number;
+  close: () => Promise<void>;
+  rootCertPath?: string;
+  rootCertPem?: string;
+  app: FastifyInstance;
+}
+
+export async function startDevServices(
+  options: DevServicesOptions & { port?: number; host?: string } = {},
+): Promise<RunningDevServices> {
+  const { port = 8080, host = '127.0.0.1', ...rest } = options;
+  const app = createDevServices(rest);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const tls = app.devServices.tls;
+  return {
+    url: `${tls ? 'https' : 'http'}://${host}:${actualPort}`,
+    port: actualPort,
+    close: () => app.close(),
+    rootCertPath: tls?.rootCertPath,
+    rootCertPem: tls?.rootCertPem,
+    app,
+  };
+}
