@@ -7,6 +7,7 @@ import {
   aScreenTimeAnswerEntry,
   aVideoBlockedAnswer,
   aWatchedVideoAnswer,
+  aKidLocationAnswer,
   aWordCloudAnswer,
   anImageFilterDetailAnswer,
   anImageFilterOverviewAnswer,
@@ -16,6 +17,7 @@ import { ImageFilterDetailStore } from './ImageFilterDetailStore';
 import { ImageFilterOverviewStore } from './ImageFilterOverviewStore';
 import { KeywordsOverviewStore } from './KeywordsOverviewStore';
 import { KidScreenTimeStore } from './KidScreenTimeStore';
+import { LocationDataStore } from './LocationDataStore';
 import { createReportStore } from './ReportStore';
 import { isNumber, isText, objectWith } from './recordShape';
 import { VideoBlockedStore } from './VideoBlockedStore';
@@ -130,7 +132,7 @@ interface StoreCase {
   key: string;
   reset: () => Promise<void>;
   create: (kidId: string) => boolean;
-  get: (kidId: string) => unknown;
+  get: (kidId: string) => unknown | Promise<unknown>;
   write: () => Promise<void>;
 }
 
@@ -219,6 +221,18 @@ const everyStore: [string, StoreCase][] = [
       write: () => KidScreenTimeStore.writeLocalScreenTimeData(),
     },
   ],
+  [
+    'LocationDataStore',
+    {
+      key: KEY.LOCATION_DATA,
+      reset: () => LocationDataStore.resetForTests(),
+      // No positions, so building the entries asks no geocoding service.
+      create: (kidId) =>
+        LocationDataStore.createLocationDataOfKid(aKidLocationAnswer({ kid_id: kidId, location: {} })),
+      get: (kidId) => LocationDataStore.getLocationDataByKidID(kidId),
+      write: () => LocationDataStore.writeLocalLocationData(),
+    },
+  ],
 ];
 
 describe('every report store reading damaged storage', () => {
@@ -227,11 +241,11 @@ describe('every report store reading damaged storage', () => {
     async (_name, s) => {
       await AsyncStorage.setItem(s.key, '{"kid-1": {"kid_id": "kid-1",');
       await s.reset();
-      expect(s.get('kid-1')).toBeNull();
+      expect(await s.get('kid-1')).toBeNull();
       expect(s.create('kid-1')).toBe(true);
       await s.write();
       await s.reset();
-      expect(s.get('kid-1')).not.toBeNull();
+      expect(await s.get('kid-1')).not.toBeNull();
     },
   );
 
@@ -245,10 +259,10 @@ describe('every report store reading damaged storage', () => {
       for (const damaged of ['a text', { kid_id: 'kid-1' }, [1, 2]]) {
         await AsyncStorage.setItem(s.key, JSON.stringify({ 'kid-1': damaged, ...good }));
         await s.reset();
-        expect(s.get('kid-1')).toBeNull();
-        expect(s.get('kid-2')).not.toBeNull();
+        expect(await s.get('kid-1')).toBeNull();
+        expect(await s.get('kid-2')).not.toBeNull();
         expect(s.create('kid-1')).toBe(true);
-        expect(s.get('kid-1')).not.toBeNull();
+        expect(await s.get('kid-1')).not.toBeNull();
       }
     },
   );
@@ -256,7 +270,7 @@ describe('every report store reading damaged storage', () => {
   it.each(everyStore)('%s starts empty when the stored value is not a map at all', async (_name, s) => {
     await AsyncStorage.setItem(s.key, JSON.stringify([{ kid_id: 'kid-1' }]));
     await s.reset();
-    expect(s.get('kid-1')).toBeNull();
+    expect(await s.get('kid-1')).toBeNull();
     expect(s.create('kid-1')).toBe(true);
   });
 });
