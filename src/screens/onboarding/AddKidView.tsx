@@ -1,0 +1,163 @@
+import * as React from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { BackendAPI } from '../../backend/BackendAPI';
+import { KEY, Storage } from '../../foundation/Storage';
+import { Strings } from '../../foundation/Strings';
+import { analytics } from '../../platform/analytics';
+import { KidProfileStore } from '../../stores/KidProfileStore';
+import { ImageTable } from '../../ui/ImageTable';
+import { automationLabel } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { Palette } from '../../ui/Palette';
+import { PopupView } from '../../ui/PopupView';
+import { rem, sharedStyles } from '../../ui/StyleScale';
+import { AvatarChooser } from './AvatarChooser';
+import { BlueButton } from './BlueButton';
+import { flowOriginOf } from './flowOrigin';
+import { KidAvatar } from './KidAvatar';
+import type { OnboardingScreenProps } from './onboardingNavigation';
+import { useFocusHandler } from './useFocusHandler';
+
+type Props = OnboardingScreenProps<'AddKidView'>;
+
+/** The name a child gets when the parent types none: this text and the number of stored profiles. */
+export const DEFAULT_KID_NAME_PREFIX = 'Child ';
+
+const AVATAR_SIZE = rem(140);
+const EDIT_SIZE = rem(36);
+
+/** Creates a child profile (name and avatar), then goes on to the choice of the child's device. */
+export function AddKidView({ navigation, route }: Props) {
+  const strings = Strings.getStrings();
+  // Fixed when the screen is created.
+  const [origin] = React.useState(() => flowOriginOf(route.params?.origin));
+  const [loading, setLoading] = React.useState(false);
+  const [unableToContinue, setUnableToContinue] = React.useState(false);
+  const [chooserShown, setChooserShown] = React.useState(false);
+  const [selectedAvatar, setSelectedAvatar] = React.useState(1);
+  const [avatarChosen, setAvatarChosen] = React.useState(false);
+  const [fieldText, setFieldText] = React.useState('');
+  // The name sent; a default name made on a failed try is kept for the next one, the field stays as typed.
+  const childName = React.useRef('');
+
+  useFocusHandler(navigation, () => {
+    analytics.logScreenView({ screen_class: 'addKidProfileView', screen_name: 'AddChildProfilePage' });
+  });
+
+  const onChangeName = (text: string) => {
+    setFieldText(text);
+    childName.current = text;
+  };
+
+  const chooseAvatar = (avatar: number) => {
+    setSelectedAvatar(avatar);
+    setAvatarChosen(true);
+    setChooserShown(false);
+  };
+
+  const add = () => {
+    setLoading(true);
+    if (childName.current.length === 0) {
+      childName.current = DEFAULT_KID_NAME_PREFIX + KidProfileStore.getKidProfilesCount();
+    }
+    void BackendAPI.addKidToFamily(childName.current, String(selectedAvatar)).then((kidId) => {
+      analytics.logEvent('finish_add_child', { origin });
+      setLoading(false);
+      if (kidId) {
+        void Storage.setStrValueForKey(KEY.DEFAULT_KID_ID, kidId).then(() =>
+          navigation.navigate('AddDeviceView', { kid_id: kidId, origin }),
+        );
+      } else {
+        setUnableToContinue(true);
+      }
+    });
+  };
+
+  return (
+    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarBox}>
+          <KidAvatar avatarName={String(selectedAvatar)} size={AVATAR_SIZE}>
+            {avatarChosen ? null : (
+              <View style={styles.tint}>
+                <Text style={styles.tintText}>{strings.ADD_KID_PROFILE_CHOOSE_AVATAR}</Text>
+              </View>
+            )}
+          </KidAvatar>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="add-kid-edit-avatar"
+            style={styles.edit}
+            onPress={() => setChooserShown(true)}
+          >
+            <Image source={ImageTable.btn_edit_blue_fill} style={styles.editImage} />
+          </TouchableOpacity>
+        </View>
+        <TextInput
+          style={styles.input}
+          value={fieldText}
+          onChangeText={onChangeName}
+          placeholder={strings.EDIT_KID_PROFILE_NAME_PLACE_HOLDER}
+          placeholderTextColor={Palette.PLACE_HODLER_TEXT_COLOR}
+          {...automationLabel('INPUT_Add_Child_Name')}
+        />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <BlueButton title={strings.COMMON_BTN_ADD} label="BUTTON_Add_Child_Confirm" onPress={add} />
+        <View style={sharedStyles.screenBottomMargin} />
+      </View>
+      {chooserShown ? <AvatarChooser selected={selectedAvatar} onSelect={chooseAvatar} /> : null}
+      <LoadingOverlay isLoading={loading} />
+      {unableToContinue ? (
+        <PopupView
+          popupType="Action"
+          title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
+          content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
+          rightBtnTitle={strings.COMMON_BTN_OK}
+          onRightBtnClick={() => setUnableToContinue(false)}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR, cursor: 'auto' },
+  content: { alignItems: 'center', paddingTop: rem(32), paddingHorizontal: rem(32) },
+  avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  tint: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.GENREAL_OVERLAP_COLOR,
+  },
+  tintText: { color: Palette.WHITE_TEXT_COLOR, fontWeight: 'bold', fontSize: rem(16) },
+  edit: { position: 'absolute', right: 0, bottom: 0 },
+  editImage: { width: EDIT_SIZE, height: EDIT_SIZE },
+  input: {
+    alignSelf: 'stretch',
+    height: rem(44),
+    marginTop: rem(32),
+    paddingHorizontal: rem(16),
+    borderRadius: rem(22),
+    borderWidth: 1,
+    borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
+    fontSize: rem(16),
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
+  bottom: { paddingHorizontal: rem(24) },
+});

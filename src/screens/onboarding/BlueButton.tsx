@@ -1,0 +1,30 @@
+import * as React from 'react';
+import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { automationLabel } from '../../ui/labels';
+import { sharedStyles } from '../../ui/StyleScale';
+
+interface Props {
+  title: string;
+  onPress: () => void;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The full-width primary button at the bottom of the onboarding screens. */
+export function BlueButton({ title, onPress, label, style }: Props) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={[sharedStyles.blueButtonContainer, style]}
+      {...(label ? automationLabel(label) : {})}
+    >
+      <View style={sharedStyles.blueButtonColorView}>
+        <Text style={sharedStyles.blueButtonText} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,155 @@
+import * as React from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { DevicePlatform } from '../../app/routes';
+import { BackendAPI } from '../../backend/BackendAPI';
+import { Strings } from '../../foundation/Strings';
+import { analytics } from '../../platform/analytics';
+import { KidAppStore } from '../../stores/KidAppStore';
+import { KidDeviceStore, type KidDevice } from '../../stores/KidDeviceStore';
+import { KidProfileStore } from '../../stores/KidProfileStore';
+import { ImageTable } from '../../ui/ImageTable';
+import { automationLabel } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { Palette } from '../../ui/Palette';
+import { PopupView } from '../../ui/PopupView';
+import { rem, sharedStyles } from '../../ui/StyleScale';
+import { showToast } from '../../ui/toast';
+import { BlueButton } from './BlueButton';
+import { DeviceRow } from './DeviceRow';
+import { DeviceTypePopup } from './DeviceTypePopup';
+import { selectDeviceEventName } from './devicePlatforms';
+import { KidAvatar } from './KidAvatar';
+import { goToMainConsole, type OnboardingScreenProps } from './onboardingNavigation';
+import { useFocusHandler } from './useFocusHandler';
+
+type Props = OnboardingScreenProps<'DeviceListView'>;
+
+/** Every device one of the child's app records names, from the stores, never from the network. */
+function devicesOfKid(kidId: string): KidDevice[] {
+  return KidDeviceStore.getAllKidDeviceByKid(KidAppStore.getSpecificKidAppByKidID(kidId) ?? []);
+}
+
+/** The child's devices after a pairing: rename them, add another, or finish. */
+export function DeviceListView({ navigation, route }: Props) {
+  const strings = Strings.getStrings();
+  const kidId = route.params.kid_id;
+  const profile = KidProfileStore.getSpecificKidProfileByKidID(kidId);
+  const [devices, setDevices] = React.useState(() => devicesOfKid(kidId));
+  const [loading, setLoading] = React.useState(false);
+  const [renaming, setRenaming] = React.useState<KidDevice | null>(null);
+  const [unableToContinue, setUnableToContinue] = React.useState(false);
+  const [choosingType, setChoosingType] = React.useState(false);
+
+  const rebuild = React.useCallback(() => {
+    setDevices(devicesOfKid(kidId));
+    setLoading(false);
+    setRenaming(null);
+  }, [kidId]);
+
+  useFocusHandler(navigation, rebuild);
+
+  const save = (device: KidDevice, name: string) => {
+    setRenaming(null);
+    setLoading(true);
+    void BackendAPI.modifyDeviceName(device.kid_device_id, name).then((ok) => {
+      if (ok) {
+        rebuild();
+        showToast(strings.TOAST_DEVICE_NAME_CHANGED);
+      } else {
+        setLoading(false);
+        setUnableToContinue(true);
+      }
+    });
+  };
+
+  const choosePlatform = (platform: DevicePlatform) => {
+    setChoosingType(false);
+    analytics.logEvent(selectDeviceEventName(platform));
+    // Another device is a normal-use pairing, which ends on the main console.
+    navigation.navigate('PairDeviceView', {
+      platform,
+      kid_id: kidId,
+      kid_name: profile?.kid_name ?? '',
+      origin: 'Normal',
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={sharedStyles.screenTopMargin} />
+        <KidAvatar avatarName={profile?.kid_avatar_name} size={rem(120)} style={styles.avatar} />
+        <Text style={styles.name} {...automationLabel('TEXT_Child_Profile_Name')}>
+          {profile?.kid_name ?? ''}
+        </Text>
+        <View style={styles.list}>
+          {devices.map((device, index) => (
+            <DeviceRow key={index} device={device} first={index === 0} onEdit={setRenaming} />
+          ))}
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.addRow, devices.length === 0 ? styles.addRowFirst : null]}
+            onPress={() => setChoosingType(true)}
+          >
+            <Image source={ImageTable.btn_device_add} style={styles.addImage} resizeMode="contain" />
+            <Text style={styles.addText}>{strings.MANAGE_KID_ADD_ANOTHER_DEVICE}</Text>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <BlueButton
+          title={strings.COMMON_DONE}
+          label="BUTTON_Add_Child_Confirm"
+          onPress={() => goToMainConsole(navigation)}
+        />
+        <View style={sharedStyles.screenBottomMargin} />
+      </View>
+      {loading ? <LoadingOverlay isHeaderMode={false} /> : null}
+      {renaming ? (
+        <PopupView
+          popupType="Input"
+          title={strings.POPUP_CHANGE_DISPLAY_NAME}
+          defaultInputValue={renaming.kid_device_name ?? ''}
+          rightBtnTitle={strings.COMMON_BTN_SAVE}
+          onRightBtnClick={(text) => save(renaming, text)}
+        />
+      ) : null}
+      {unableToContinue ? (
+        <PopupView
+          popupType="Action"
+          title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
+          content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
+          rightBtnTitle={strings.COMMON_BTN_OK}
+          onRightBtnClick={() => setUnableToContinue(false)}
+        />
+      ) : null}
+      {choosingType ? (
+        <DeviceTypePopup
+          kidAvatarName={profile?.kid_avatar_name}
+          kidName={profile?.kid_name}
+          onChoose={choosePlatform}
+          onCancel={() => setChoosingType(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
+  content: { alignItems: 'center', paddingTop: rem(24), paddingBottom: rem(24) },
+  avatar: { marginTop: rem(8) },
+  name: { marginTop: rem(12), fontSize: rem(22), fontWeight: 'bold', color: Palette.PRIMARY_TEXT_COLOR },
+  list: { alignSelf: 'stretch', marginTop: rem(24), paddingHorizontal: rem(24) },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: rem(14),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
+  },
+  addRowFirst: { borderTopWidth: StyleSheet.hairlineWidth },
+  addImage: { width: rem(48), height: rem(48) },
+  addText: { marginLeft: rem(12), fontSize: rem(16), color: Palette.PLAIN_BUTTON_COLOR },
+  bottom: { paddingHorizontal: rem(24), paddingTop: rem(8) },
+});

@@ -1,0 +1,190 @@
+import * as React from 'react';
+import { BackHandler, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScreenBase } from '../../app/ScreenBase';
+import { BackendAPI } from '../../backend/BackendAPI';
+import { EventHelper } from '../../backend/EventHelper';
+import { Config } from '../../foundation/config';
+import { log } from '../../foundation/log';
+import { KEY, Storage } from '../../foundation/Storage';
+import { Strings } from '../../foundation/Strings';
+import { analytics } from '../../platform/analytics';
+import { subscribeBackButton } from '../../platform/appState';
+import { openExternalUrl } from '../../platform/urlOpener';
+import { ImageTable } from '../../ui/ImageTable';
+import { automationLabel } from '../../ui/labels';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { Palette } from '../../ui/Palette';
+import { PopupView } from '../../ui/PopupView';
+import { rem, sharedStyles } from '../../ui/StyleScale';
+import { BlueButton } from './BlueButton';
+import type { OnboardingScreenProps } from './onboardingNavigation';
+
+type Props = OnboardingScreenProps<'EulaView'>;
+
+interface State {
+  loading: boolean;
+  unableToContinue: boolean;
+}
+
+/** The licence screen: acceptance registers the app, creates the family and opens the introduction. */
+export class EulaView extends ScreenBase<Props, State> {
+  state: State = { loading: false, unableToContinue: false };
+  private removeBackHandler: (() => void) | undefined;
+
+  constructor(props: Props) {
+    super(props);
+    this.setScreenName('WelcomeAndDCNPage', 'EulaView');
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void EventHelper.sendInstallParam();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.dropBackHandler();
+  }
+
+  resume(): void {
+    super.resume();
+    this.dropBackHandler();
+    // The licence is the first screen there is: leaving it means leaving the app.
+    this.removeBackHandler = subscribeBackButton(() => {
+      BackHandler.exitApp();
+      return true;
+    });
+  }
+
+  pause(): void {
+    this.dropBackHandler();
+  }
+
+  private dropBackHandler() {
+    this.removeBackHandler?.();
+    this.removeBackHandler = undefined;
+  }
+
+  private fail() {
+    this.setState({ loading: false, unableToContinue: true });
+  }
+
+  private accept = async () => {
+    analytics.logEvent('click_accept_dcn');
+    log.info('[EULAView]Click Accept and Continue');
+    void EventHelper.sendTCEvent(Config.TC_EVENT_ID.KVB_PARENTS_ACCEPT_EULA);
+    this.setState({ loading: true });
+
+    // Each id, once stored, is not asked for again: a new tap resumes where the last one stopped.
+    const appId = await Storage.getStrValueForKey(KEY.APP_ID);
+    if (!appId) {
+      const pushToken = await Storage.getStrValueForKey(KEY.FCM_TOKEN);
+      if (!(await BackendAPI.activateParent(pushToken))) return this.fail();
+    }
+
+    log.info('[EULAView]Go to FTE Flow');
+    await Storage.setStrValueForKey(KEY.IMPROVE_ACCEPTED, 'false');
+
+    const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
+    const hasFamily = familyId ? true : await BackendAPI.createFamilyID();
+    if (!hasFamily) return this.fail();
+
+    let storeFailed = false;
+    await Storage.setStrValueForKey(KEY.EULA_ACCEPTED, 'true', (error) => {
+      storeFailed = !!error;
+    });
+    // The licence stays below the introduction in the stack; it must not come back covered.
+    this.setState({ loading: false });
+    if (!storeFailed) this.props.navigation.navigate('IntroView');
+  };
+
+  render() {
+    const strings = Strings.getStrings();
+    const urls = Strings.getUrls();
+    const links = [
+      {
+        text: strings.SETTINGS_ABOUT_LICENSE_AGREEMENT,
+        label: 'BUTTON_Landing_Link_1',
+        url: urls.LINK_LICENSE_AGREEMENT,
+      },
+      {
+        text: strings.SETTINGS_ABOUT_PRIVACY_NOTICE,
+        label: 'BUTTON_Landing_Link_2',
+        url: urls.LINK_PRIVACY_NOTICE,
+      },
+      {
+        text: strings.formatString(strings.EULA_DCN, strings.APP_NAME),
+        label: 'BUTTON_Landing_Link_3',
+        url: urls.LINK_DCN,
+      },
+    ];
+    return (
+      <View style={styles.screen}>
+        <ImageBackground source={ImageTable.bg_welcome} style={styles.hero} resizeMode="cover">
+          <View style={sharedStyles.screenTopMargin} />
+          <Image source={ImageTable.img_lockup} style={styles.lockup} resizeMode="contain" />
+          <Text style={styles.title} {...automationLabel('TEXT_Landing_Desc')}>
+            {strings.EULA_TITLE}
+          </Text>
+        </ImageBackground>
+        <View style={styles.sheet}>
+          <Text style={styles.leadIn}>{strings.EULA_DESC}</Text>
+          {links.map((link) => (
+            <TouchableOpacity
+              key={link.label}
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => void openExternalUrl(link.url)}
+              {...automationLabel(link.label)}
+            >
+              <Text style={[styles.linkText, sharedStyles.hyperLinkStyle]}>{link.text}</Text>
+            </TouchableOpacity>
+          ))}
+          <BlueButton
+            title={strings.EULA_ACCEPT_AND_CONTINUE}
+            label="BUTTON_Landing_Accept_Continue"
+            onPress={() => void this.accept()}
+            style={styles.accept}
+          />
+          <View style={sharedStyles.screenBottomMargin} />
+        </View>
+        {this.state.loading ? <LoadingOverlay isHeaderMode={false} /> : null}
+        {this.state.unableToContinue ? (
+          <PopupView
+            popupType="Action"
+            title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
+            content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
+            rightBtnTitle={strings.COMMON_BTN_OK}
+            onRightBtnClick={() => this.setState({ unableToContinue: false })}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
+  hero: { flex: 1, alignItems: 'center', paddingHorizontal: rem(32), paddingBottom: rem(40) },
+  lockup: { width: rem(220), height: rem(48), marginTop: rem(36) },
+  title: {
+    marginTop: 'auto',
+    fontSize: rem(26),
+    lineHeight: rem(34),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
+  sheet: {
+    marginTop: -rem(20),
+    paddingTop: rem(28),
+    paddingHorizontal: rem(24),
+    borderTopLeftRadius: rem(20),
+    borderTopRightRadius: rem(20),
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
+  },
+  leadIn: { fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR, marginBottom: rem(8) },
+  link: { paddingVertical: rem(6) },
+  linkText: { fontSize: rem(15) },
+  accept: { marginTop: rem(24) },
+});

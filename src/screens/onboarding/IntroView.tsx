@@ -1,0 +1,102 @@
+import * as React from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScreenBase } from '../../app/ScreenBase';
+import { log } from '../../foundation/log';
+import { Strings, type StringKey } from '../../foundation/Strings';
+import { analytics } from '../../platform/analytics';
+import { ImageTable } from '../../ui/ImageTable';
+import { automationLabel } from '../../ui/labels';
+import { Palette } from '../../ui/Palette';
+import { rem, sharedStyles, StyleScale } from '../../ui/StyleScale';
+import { BlueButton } from './BlueButton';
+import { IntroCard } from './IntroCard';
+import type { OnboardingScreenProps } from './onboardingNavigation';
+
+type Props = OnboardingScreenProps<'IntroView'>;
+
+const CARDS: ReadonlyArray<{
+  background: keyof typeof ImageTable;
+  picture: keyof typeof ImageTable;
+  titleKey: StringKey;
+}> = [
+  { background: 'bg_intro_first', picture: 'img_intro_card_first', titleKey: 'INTRO_CARD_1_TITLE' },
+  { background: 'bg_intro_second', picture: 'img_intro_card_second', titleKey: 'INTRO_CARD_2_TITLE' },
+  { background: 'bg_intro_third', picture: 'img_intro_card_third', titleKey: 'INTRO_CARD_3_TITLE' },
+];
+
+/** The introduction: three swipeable cards and the start of the add-child flow. */
+export class IntroView extends ScreenBase<Props, { pageWidth: number }> {
+  state = { pageWidth: StyleScale.screenWidth };
+
+  constructor(props: Props) {
+    super(props);
+    this.setScreenName('IntroductionPage', 'IntroView');
+  }
+
+  private onPagerLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width > 0 && width !== this.state.pageWidth) this.setState({ pageWidth: width });
+  };
+
+  private addChild = () => {
+    // Onboarding mode whatever route led here.
+    analytics.logEvent('click_add_child', { origin: 'FTE' });
+    log.info('[IntroView]Click Add Child');
+    this.props.navigation.navigate('AddKidView', { origin: 'FTE' });
+  };
+
+  render() {
+    const strings = Strings.getStrings();
+    const { pageWidth } = this.state;
+    return (
+      <View style={styles.screen}>
+        <View style={styles.pager} onLayout={this.onPagerLayout}>
+          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="intro-pager">
+            {CARDS.map((card, position) => (
+              <IntroCard
+                key={card.titleKey}
+                width={pageWidth}
+                position={position}
+                background={ImageTable[card.background]}
+                picture={ImageTable[card.picture]}
+                title={strings[card.titleKey]}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.sheet}>
+          <Text style={styles.desc} {...automationLabel('TEXT_First_Desc')}>
+            {strings.INTRO_DESC}
+          </Text>
+          <BlueButton
+            title={strings.INTRO_ADD_CHILD}
+            label="BUTTON_First_Add_Child"
+            onPress={this.addChild}
+          />
+          <View style={sharedStyles.screenBottomMargin} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
+  pager: { flex: 1 },
+  sheet: {
+    marginTop: -rem(20),
+    paddingTop: rem(28),
+    paddingHorizontal: rem(24),
+    borderTopLeftRadius: rem(20),
+    borderTopRightRadius: rem(20),
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
+  },
+  desc: {
+    fontSize: rem(18),
+    lineHeight: rem(24),
+    fontWeight: '600',
+    textAlign: 'center',
+    color: Palette.PRIMARY_TEXT_COLOR,
+    marginBottom: rem(20),
+  },
+});

@@ -1,0 +1,81 @@
+import * as React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Strings } from '../../foundation/Strings';
+import { ImageTable } from '../../ui/ImageTable';
+import { automationLabel } from '../../ui/labels';
+import { Palette } from '../../ui/Palette';
+import { rem, sharedStyles } from '../../ui/StyleScale';
+import { expiryLineText } from './expiryLine';
+
+export type CodeStatus = 'Generating' | 'Shown' | 'Failed';
+
+interface Props {
+  status: CodeStatus;
+  pairingCode: string;
+  secondsLeft: number | null;
+  onTryAgain: () => void;
+}
+
+/** The pairing code as the backend sent it, or what stands in its place while there is none. */
+export function PairingCodePanel({ status, pairingCode, secondsLeft, onTryAgain }: Props) {
+  const strings = Strings.getStrings();
+  if (status === 'Generating') {
+    return (
+      <View style={[styles.panel, styles.row]}>
+        <Image source={ImageTable.ico_progress_blue_16} style={styles.progress} />
+        <Text style={styles.label}>{strings.PAIR_DEVICE_GENERATING_CODE}</Text>
+      </View>
+    );
+  }
+  if (status === 'Failed') {
+    return (
+      <View style={styles.panel}>
+        <Text style={styles.error}>{strings.PAIR_DEVICE_CODE_ERROR}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          activeOpacity={0.7}
+          onPress={onTryAgain}
+          style={[sharedStyles.whiteButtonContainer, styles.tryAgain]}
+        >
+          <View style={sharedStyles.whiteButtonTextView}>
+            <Text style={sharedStyles.whiteButtonText}>{strings.COMMON_TRY_AGAIN}</Text>
+          </View>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.label}>{strings.PAIR_DEVICE_PAIR_CODE}</Text>
+      <Text style={styles.code} selectable {...automationLabel('TEXT_Pairing_Code')}>
+        {pairingCode}
+      </Text>
+      {secondsLeft === null ? null : <Text style={styles.expiry}>{expiryLineText(secondsLeft)}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: rem(96),
+    marginTop: rem(16),
+    padding: rem(16),
+    borderRadius: rem(8),
+    backgroundColor: Palette.PAIR_DEVICE_CONTENT_BACKGROUND_COLOR,
+  },
+  row: { flexDirection: 'row' },
+  progress: { width: 16, height: 16, marginRight: rem(8) },
+  label: { fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR },
+  code: {
+    marginTop: rem(6),
+    fontSize: rem(34),
+    fontWeight: 'bold',
+    letterSpacing: rem(4),
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
+  expiry: { marginTop: rem(6), fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },
+  error: { fontSize: rem(14), textAlign: 'center', color: Palette.SECONDARY_TEXT_COLOR },
+  tryAgain: { alignSelf: 'stretch', marginTop: rem(12) },
+});

@@ -1,0 +1,53 @@
+import * as React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { DevicePlatform } from '../../app/routes';
+import { Strings } from '../../foundation/Strings';
+import { ImageTable } from '../../ui/ImageTable';
+import { Palette } from '../../ui/Palette';
+import { rem } from '../../ui/StyleScale';
+import { DEVICE_PLATFORM_CHOICES } from './devicePlatforms';
+
+/** The four device-type pills; all are always enabled. */
+export function PlatformButtons({ onChoose }: { onChoose: (platform: DevicePlatform) => void }) {
+  const strings = Strings.getStrings();
+  return (
+    <View style={styles.list}>
+      {DEVICE_PLATFORM_CHOICES.map((choice) => (
+        <TouchableOpacity
+          key={choice.id}
+          accessibilityRole="button"
+          activeOpacity={0.7}
+          style={styles.pill}
+          onPress={() => onChoose(choice.id)}
+        >
+          <View style={styles.icons}>
+            {choice.icons.map((icon) => (
+              <Image key={icon} source={ImageTable[icon]} style={styles.icon} resizeMode="contain" />
+            ))}
+          </View>
+          <Text style={styles.text} numberOfLines={1}>
+            {strings[choice.textKey]}
+          </Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '100%', paddingHorizontal: rem(32) },
+  pill: {
+    height: rem(48),
+    marginTop: rem(12),
+    borderRadius: rem(24),
+    borderWidth: 1,
+    borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
+    justifyContent: 'center',
+    paddingHorizontal: rem(56),
+  },
+  // The icons sit at the pill's left while the text stays centred on the whole pill.
+  icons: { position: 'absolute', left: rem(18), flexDirection: 'row', alignItems: 'center' },
+  icon: { width: rem(24), height: rem(24), marginRight: rem(2) },
+  text: { fontSize: rem(16), fontWeight: 'bold', color: Palette.PRIMARY_TEXT_COLOR, textAlign: 'center' },
+});

@@ -1,0 +1,18 @@
+import { Strings } from '../../foundation/Strings';
+
+/** Whole seconds until the code expires, or -1 once the expiry instant (whole seconds) is past. */
+export function secondsLeftUntil(expiryDate: number, nowMs: number): number {
+  const now = Math.floor(nowMs / 1000);
+  return expiryDate < now ? -1 : expiryDate - now;
+}
+
+/** The line under a shown pairing code. */
+export function expiryLineText(secondsLeft: number): string {
+  const strings = Strings.getStrings();
+  if (secondsLeft < 0) return strings.PAIR_DEVICE_CODE_EXPIRED;
+  if (secondsLeft > 60)
+    return strings.formatString(strings.PAIR_DEVICE_CODE_GOING_TO_EXPIRED, Math.floor(secondsLeft / 60));
+  if (secondsLeft >= 2)
+    return strings.formatString(strings.PAIR_DEVICE_CODE_GOING_TO_EXPIRED_SECS, secondsLeft);
+  return strings.formatString(strings.PAIR_DEVICE_CODE_GOING_TO_EXPIRED_SEC, secondsLeft);
+}
