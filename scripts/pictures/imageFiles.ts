@@ -1,0 +1,23 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.join(__dirname, '..', '..');
+export const IMAGE_DIR = path.join(ROOT, 'src', 'resources', 'images');
+export const SVG_DIR = path.join(__dirname, 'svg');
+export const SCALES = [1, 2, 3] as const;
+
+/**
+ * The key → file table as the app declares it. Read from the source rather than imported, because
+ * the app's module requires the PNGs themselves.
+ */
+export function readImageFiles(): [string, string][] {
+  const source = fs.readFileSync(path.join(ROOT, 'src', 'ui', 'ImageTable.ts'), 'utf8');
+  const block = /export const IMAGE_FILES = \{([\s\S]*?)\} as const;/.exec(source);
+  if (!block) throw new Error('IMAGE_FILES not found in ImageTable.ts');
+  return [...block[1].matchAll(/^\s*(\w+): '([^']+\.png)',$/gm)].map((m) => [m[1], m[2]]);
+}
+
+export const baseName = (file: string): string => file.replace(/\.png$/, '');
+
+export const scaledFile = (file: string, scale: number): string =>
+  scale === 1 ? file : `${baseName(file)}@${scale}x.png`;

@@ -1,0 +1,61 @@
+/**
+ * Our own platform glyphs on the 24 grid, one colour each so that screens may tint them.
+ * Holes are cut out (even-odd fills), never painted white.
+ */
+import { circle, el, g, path } from './svg';
+import { line } from './style';
+import type { Glyph } from './glyphs';
+
+const ring = (cx: number, cy: number, rad: number): string =>
+  `M${cx - rad} ${cy}a${rad} ${rad} 0 1 0 ${rad * 2} 0a${rad} ${rad} 0 1 0 ${-rad * 2} 0Z`;
+
+/** A window of four panes. */
+export const windowsGlyph: Glyph = (c) =>
+  g(
+    { fill: c },
+    el('rect', { x: 3, y: 3, width: 8.4, height: 8.4, rx: 1.6 }),
+    el('rect', { x: 12.6, y: 3, width: 8.4, height: 8.4, rx: 1.6 }),
+    el('rect', { x: 3, y: 12.6, width: 8.4, height: 8.4, rx: 1.6 }),
+    el('rect', { x: 12.6, y: 12.6, width: 8.4, height: 8.4, rx: 1.6 }),
+  );
+
+/** A laptop seen from the front. */
+export const laptopGlyph: Glyph = (c, sw) =>
+  g(
+    {},
+    el('rect', { x: 4.5, y: 4.5, width: 15, height: 10.5, rx: 2, ...line(c, sw) }),
+    path('M2 18.2H22Q21.6 20 19.8 20H4.2Q2.4 20 2 18.2Z', { ...line(c, sw), fill: c }),
+  );
+
+/** A phone whose screen carries a leaf. */
+export const phoneLeafGlyph: Glyph = (c, sw) =>
+  g(
+    {},
+    el('rect', { x: 6, y: 2.5, width: 12, height: 19, rx: 3, ...line(c, sw) }),
+    path('M9 15.2C9 11 11.4 8.4 15 8.2C15 12.2 12.8 14.9 9 15.2Z', { fill: c }),
+    path('M9 15.2L11.8 12.2', line(c, sw * 0.6)),
+    path('M10.5 18.6H13.5', line(c, sw)),
+  );
+
+/** A friendly robot head with two antennae; the eyes are holes. */
+export const robotGlyph: Glyph = (c, sw) =>
+  g(
+    {},
+    path('M7.8 8.6L5.8 5.4M16.2 8.6L18.2 5.4', line(c, sw)),
+    path(`M3.5 18.5A8.5 8.5 0 0 1 20.5 18.5Z${ring(8.8, 14.4, 1.25)}${ring(15.2, 14.4, 1.25)}`, {
+      fill: c,
+      'fill-rule': 'evenodd',
+    }),
+  );
+
+/** A round browser mark: a ring, a hub and three spokes. */
+export const browserGlyph: Glyph = (c, sw) => {
+  const spokes = [-90, 30, 150]
+    .map((deg) => {
+      const a = (deg * Math.PI) / 180;
+      const p = (rad: number) => `${(12 + rad * Math.cos(a)).toFixed(2)} ${(12 + rad * Math.sin(a)).toFixed(2)}`;
+      return `M${p(3.6)}L${p(9)}`;
+    })
+    .join('');
+  return g({}, circle(12, 12, 9, line(c, sw)), circle(12, 12, 3.6, line(c, sw)), path(spokes, line(c, sw)));
+};
