@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import { Path } from 'react-native-svg';
+import { Palette } from '../Palette';
+import type { ChartEntry } from './Donut';
+import { ImageCategoryPie } from './ImageCategoryPie';
+
+jest.mock('../ImageTable', () => ({ ImageTable: require('../testing/fakeImageTable').fakeImageTable }), {
+  virtual: true,
+});
+
+const entries = (counts: Record<string, number>): ChartEntry[] =>
+  Object.entries(counts).map(([x, y]) => ({ x, y }));
+
+function renderPie(data: ChartEntry[], onlyCard: boolean) {
+  return render(
+    <ImageCategoryPie
+      onlyCard={onlyCard}
+      chartWidth={200}
+      chartHeight={200}
+      fontSizeBase={16}
+      data={data}
+      color={Palette.IMAGE_FILTERED_COLOR_STYLE}
+    />,
+  );
+}
+
+const LEGEND = /^(Nudity|Pornography|Blood & Violence|Hentai)$/;
+
+describe.each([true, false])('ImageCategoryPie (onlyCard %p)', (onlyCard) => {
+  it('shows the total above "images viewed" and the legend rows in entry order and colours', () => {
+    renderPie(entries({ sexy: 5, porn: 80, bloody: 100 }), onlyCard);
+    expect(screen.getByText('185\nimages viewed')).toBeTruthy();
+    const names = screen.getAllByText(LEGEND);
+    expect(names.map((name) => name.props.children)).toEqual(['Nudity', 'Pornography', 'Blood & Violence']);
+    expect(names.map((name) => name.props.style)).toEqual([
+      expect.arrayContaining([expect.objectContaining({ color: '#9D2ADF' })]),
+      expect.arrayContaining([expect.objectContaining({ color: '#FF3F45' })]),
+      expect.arrayContaining([expect.objectContaining({ color: '#FFAB08' })]),
+    ]);
+  });
+
+  it('shows no percentages', () => {
+    renderPie(entries({ sexy: 1, porn: 1, bloody: 2 }), onlyCard);
+    expect(screen.queryByText(/%/)).toBeNull();
+  });
+
+  it('draws one slice per counted entry, in entry order and colours', () => {
+    renderPie(entries({ sexy: 0, porn: 3, bloody: 1 }), onlyCard);
+    const fills = screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill);
+    expect(fills).toEqual(['#FF3F45', '#FFAB08']);
+  });
+});
+
+it('keeps a legend row without a name for a category it does not know', () => {
+  renderPie(entries({ neutral: 4, porn: 2 }), true);
+  expect(screen.getByText('6\nimages viewed')).toBeTruthy();
+  expect(screen.getAllByText(LEGEND).map((name) => name.props.children)).toEqual(['Pornography']);
+});

@@ -1,0 +1,113 @@
+import * as React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Strings, type StringKey } from '../../foundation/Strings';
+import { ImageTable } from '../ImageTable';
+import { Palette } from '../Palette';
+import { rem } from '../StyleScale';
+import { Donut, type ChartEntry } from './Donut';
+
+export interface ImageCategoryPieProps {
+  /** True: the compact form of the main console card; false: the form of the image report. */
+  onlyCard: boolean;
+  /** Size of the chart's coordinate space (200 by 200 is what the screens are laid out for). */
+  chartWidth: number;
+  chartHeight: number;
+  /** Legend text size, in units. */
+  fontSizeBase: number;
+  /** Entries keyed "sexy", "porn", "bloody" (or "hentai"); slices and legend rows follow this order. */
+  data: readonly ChartEntry[];
+  /** The n-th colour paints the n-th entry. */
+  color: readonly string[];
+}
+
+const CATEGORY_NAMES: Readonly<Record<string, StringKey>> = {
+  sexy: 'CHART_IMAGE_FILTERED_TYPE_SEXUAL',
+  porn: 'CHART_IMAGE_FILTERED_TYPE_PORN',
+  hentai: 'CHART_IMAGE_FILTERED_TYPE_HENTAI',
+  bloody: 'CHART_IMAGE_FILTERED_TYPE_BLOODY',
+};
+
+/** The legend name of an image category; an unknown category has none. */
+export function imageCategoryName(key: string): string {
+  const stringKey = Object.prototype.hasOwnProperty.call(CATEGORY_NAMES, key)
+    ? CATEGORY_NAMES[key]
+    : undefined;
+  return stringKey ? Strings.getStrings()[stringKey] : '';
+}
+
+const ROW_HEIGHT = 24;
+
+/** Inappropriate images by category: a donut with a picture in its hole, the total and a legend. */
+export function ImageCategoryPie({
+  onlyCard,
+  chartWidth,
+  chartHeight,
+  fontSizeBase,
+  data,
+  color,
+}: ImageCategoryPieProps) {
+  const strings = Strings.getStrings();
+  const total = data.reduce((sum, entry) => sum + (Number.isFinite(entry.y) ? entry.y : 0), 0);
+  const rowGap = onlyCard ? rem(6) : 6;
+  return (
+    <View style={[styles.row, onlyCard ? styles.cardRow : styles.reportRow]}>
+      <View style={[styles.half, { aspectRatio: chartWidth / chartHeight }]}>
+        <Donut
+          data={data}
+          colors={color}
+          width={chartWidth}
+          height={chartHeight}
+          innerRadius={70}
+          padding={{ top: 20, bottom: 20, left: onlyCard ? 10 : 0, right: onlyCard ? 10 : 0 }}
+        />
+        <View style={styles.pictureLayer} pointerEvents="none">
+          <Image source={ImageTable.img_default_images} style={styles.picture} />
+        </View>
+      </View>
+      <View style={[styles.half, styles.legend, !onlyCard && styles.reportLegend]}>
+        <Text style={[styles.total, { fontSize: onlyCard ? rem(14) : 16 }]}>
+          {strings.formatString(strings.CHART_IMAGE_FILTERED_ACTION, total)}
+        </Text>
+        {data.map((entry, index) => {
+          const entryColor = color[index % color.length];
+          return (
+            <View key={`${entry.x}-${index}`} style={[styles.legendRow, { marginTop: rowGap }]}>
+              <View style={[styles.bar, { backgroundColor: entryColor }]} />
+              <Text
+                style={[styles.name, { color: entryColor, fontSize: rem(fontSizeBase) }]}
+                numberOfLines={1}
+              >
+                {imageCategoryName(entry.x)}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const PICTURE_SIZE = rem(80);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  cardRow: { justifyContent: 'space-evenly', paddingHorizontal: 10 },
+  reportRow: { justifyContent: 'center' },
+  half: { flex: 1, flexBasis: 0 },
+  pictureLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, resizeMode: 'contain' },
+  legend: { justifyContent: 'center' },
+  reportLegend: { paddingLeft: rem(10) },
+  total: { color: Palette.PRIMARY_TEXT_COLOR, fontWeight: '400' },
+  legendRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  bar: { width: 4, height: Math.round(ROW_HEIGHT * 0.7), borderRadius: 2 },
+  name: { marginLeft: 8, fontWeight: '500', textAlign: 'left', flexShrink: 1 },
+});
