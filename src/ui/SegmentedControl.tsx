@@ -69,7 +69,7 @@ export function SegmentedControl({
 }: SegmentedControlProps) {
   const { controlWidth, tabWidth } = segmentGeometry(tabs.length, paddingLength);
   // The highlight always starts at the first tab, so a control created on another tab slides there.
-  const offset = React.useRef(new Animated.Value(0)).current;
+  const [offset] = React.useState(() => new Animated.Value(0));
 
   React.useEffect(() => {
     const animation = Animated.spring(offset, {
