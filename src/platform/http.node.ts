@@ -3,7 +3,7 @@ import * as http from 'http';
 import * as https from 'https';
 import * as path from 'path';
 import { Config } from '../foundation/config';
-import type { HttpRequest } from './http.types';
+import type { HttpRequest, HttpRequestInit, HttpResponse } from './http.types';
 
 // Node serves tests and tools. A pinned request trusts the shipped root alone: with `ca` set, Node
 // uses neither its bundled roots nor NODE_EXTRA_CA_CERTS, so any other chain is refused.
@@ -22,7 +22,15 @@ export function setPinnedRootForTests(pem: string | null): void {
   pinnedRoot = pem ?? undefined;
 }
 
-export const httpRequest: HttpRequest = (url, { method = 'GET', headers = {}, body, timeoutMs, pinned }) =>
+export const httpRequest: HttpRequest = (url, init) =>
+  requestTrusting(url, init, init.pinned ? pinnedRootPem() : undefined);
+
+/** One request that trusts the given root alone, or the system store without one. */
+export const requestTrusting = (
+  url: string,
+  { method = 'GET', headers = {}, body, timeoutMs }: HttpRequestInit,
+  rootPem: string | undefined,
+): Promise<HttpResponse> =>
   new Promise((resolve, reject) => {
     const target = new URL(url);
     const secure = target.protocol === 'https:';
@@ -48,7 +56,7 @@ export const httpRequest: HttpRequest = (url, { method = 'GET', headers = {}, bo
       signal: controller.signal,
       // A fresh connection per request: nothing lingers after a test, and no session outlives a pin change.
       agent: false,
-      ...(secure && pinned ? { ca: [pinnedRootPem()] } : {}),
+      ...(secure && rootPem ? { ca: [rootPem] } : {}),
     };
     const request = (secure ? https : http).request(url, options, (response) => {
       const chunks: Buffer[] = [];
