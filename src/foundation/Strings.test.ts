@@ -60,10 +60,9 @@ describe('the process-wide objects', () => {
   });
 
   it('reads every one of the 15 links from the configuration record', () => {
-    const { getLanguage, ...links } = getUrls();
-    expect(getLanguage()).toBe('en');
-    expect(Object.keys(links)).toHaveLength(15);
-    expect(links).toEqual(Config.LINKS);
+    expect(getUrls().getLanguage()).toBe('en');
+    expect(Object.keys(getUrls())).toHaveLength(15);
+    expect({ ...getUrls() }).toEqual(Config.LINKS);
   });
 });
 

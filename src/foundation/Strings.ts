@@ -25,14 +25,22 @@ const SELECTED_LANGUAGE = 'en';
 let strings: StringObject | undefined;
 let urls: UrlObject | undefined;
 
+type WithLanguage<T> = T & { getLanguage(): string };
+
+/** Reports the selected language without showing up among the keys. */
+function withLanguage<T extends object>(table: T): WithLanguage<T> {
+  Object.defineProperty(table, 'getLanguage', { value: () => SELECTED_LANGUAGE });
+  return Object.freeze(table) as WithLanguage<T>;
+}
+
 function createStrings(): StringObject {
   const table = { ...en, ...STRING_TABLES[SELECTED_LANGUAGE] } as StringTable;
-  return Object.freeze({ ...table, getLanguage: () => SELECTED_LANGUAGE, formatString });
+  return withLanguage({ ...table, formatString });
 }
 
 function createUrls(): UrlObject {
   const linkTables: Record<string, Record<LinkKey, string>> = { en: Config.LINKS };
-  return Object.freeze({ ...linkTables[SELECTED_LANGUAGE], getLanguage: () => SELECTED_LANGUAGE });
+  return withLanguage({ ...linkTables[SELECTED_LANGUAGE] });
 }
 
 /** The process-wide string object, made on first use. */

@@ -8,11 +8,9 @@ import {
 } from './avatarPictures';
 
 // Each picture stands for its own key, so a test can read which one was chosen.
-jest.mock(
-  '../ui/ImageTable',
-  () => ({ ImageTable: new Proxy({}, { get: (_table, key) => ({ picture: String(key) }) }) }),
-  { virtual: true },
-);
+jest.mock('../ui/ImageTable', () => ({
+  ImageTable: new Proxy({}, { get: (_table, key) => ({ picture: String(key) }) }),
+}));
 
 const picture = (source: unknown) => (source as { picture: string }).picture;
 
