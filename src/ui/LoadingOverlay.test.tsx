@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import { ActivityIndicator } from 'react-native';
+import { LoadingOverlay } from './LoadingOverlay';
+
+const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+
+describe('loading overlay', () => {
+  it.each([
+    [{ isLoading: false }, false],
+    [{}, false],
+    [{ isLoading: true }, true],
+    [{ isHeaderMode: false, isLoading: false }, true],
+    [{ isHeaderMode: false, isLoading: true }, true],
+  ])('with %p the spinner shows: %p', (props, shown) => {
+    render(<LoadingOverlay {...props} />);
+    expect(spinner() !== null).toBe(shown);
+  });
+
+  it('hides the window form when isLoading turns false', () => {
+    const { rerender } = render(<LoadingOverlay isLoading />);
+    rerender(<LoadingOverlay isLoading={false} />);
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([true, false])('takes every touch on the area it covers (window form %p)', (isHeaderMode) => {
+    render(<LoadingOverlay isHeaderMode={isHeaderMode} isLoading />);
+    const claimers = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onStartShouldSetResponder === 'function',
+    );
+    expect(claimers.length).toBeGreaterThan(0);
+    expect(claimers.every((node) => node.props.onStartShouldSetResponder() === true)).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+import { screenBottomMarginFor, screenTopMarginFor } from './StyleScale';
+
+type StyleScaleModule = typeof import('./StyleScale');
+
+/** Loads the scale afresh, as program start would, on a window of the given width. */
+function loadOnWindow(width: number, frameMaxWidth = Infinity): StyleScaleModule {
+  let loaded: StyleScaleModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../app/WebFrame', () => ({ WEB_FRAME_MAX_WIDTH: frameMaxWidth }));
+    const { Dimensions } = require('react-native');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+    loaded = require('./StyleScale');
+  });
+  return loaded!;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('scale unit', () => {
+  it.each([
+    [380, Infinity, 16],
+    [760, Infinity, 32],
+    [1280, 430, (16 * 430) / 380],
+    [360, 430, (16 * 360) / 380],
+  ])('on a window %i wide (frame at most %p) 16rem is %p points', (width, frame, expected) => {
+    expect(loadOnWindow(width, frame).rem(16)).toBeCloseTo(expected, 10);
+  });
+
+  it('sizes the shared styles in units of the window measured at load', () => {
+    const scale = loadOnWindow(760);
+    expect(scale.sharedStyles.blueButtonContainer.height).toBe(80);
+    expect(scale.sharedStyles.indicatorBackground.width).toBe(60);
+  });
+});
+
+describe('screen margins', () => {
+  it.each([
+    ['ios', 47, 47],
+    ['ios', undefined, 16],
+    ['ios', 0, 16],
+    ['android', 24, 0],
+    ['web', undefined, 0],
+  ])('on %s with a top inset of %p the top margin is %i', (os, inset, expected) => {
+    expect(screenTopMarginFor(os, inset)).toBe(expected);
+  });
+
+  it.each([
+    ['ios', 34, 34],
+    ['ios', undefined, 16],
+    ['android', 48, 16],
+    ['web', undefined, 16],
+  ])('on %s with a bottom inset of %p the bottom margin is %i', (os, inset, expected) => {
+    expect(screenBottomMarginFor(os, inset)).toBe(expected);
+  });
+});
