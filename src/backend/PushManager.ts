@@ -1,0 +1,162 @@
+import { log } from '../foundation/log';
+import { KEY, Storage } from '../foundation/Storage';
+import { Strings } from '../foundation/Strings';
+import { localNotifications, type LocalNotification } from '../platform/localNotifications';
+import {
+  AuthorizationStatus,
+  pushMessaging,
+  type DeliveredNotification,
+  type NotificationAction,
+  type PushRegistration,
+} from '../platform/pushMessaging';
+import { errorAsJson } from '../stores/storedMap';
+import { BackendAPI } from './BackendAPI';
+
+export const CHANNEL_ID = 'kvb-channel-id';
+
+/** Every local notification has this id, so the newest replaces the one shown before. */
+export const LOCAL_NOTIFICATION_ID = 0;
+
+/**
+ * A push token is a credential of the device: logs carry only its start. Stored and sent values
+ * stay whole.
+ */
+export const maskToken = (token: string | null | undefined): string =>
+  token == null ? String(token) : token.slice(0, 8) + '…';
+
+/** Push handling: notification set-up, the device's messaging token, and its registration. */
+export class PushManager {
+  private static instance: PushManager | undefined;
+  private configured = false;
+
+  static getInstance(): PushManager {
+    PushManager.instance ??= new PushManager();
+    return PushManager.instance;
+  }
+
+  /** Tests start from a new process's state. */
+  static resetForTests(): void {
+    PushManager.instance = undefined;
+  }
+
+  /** Configures the notification library and creates the channel, once per process; returns at once. */
+  init(): void {
+    if (this.configured) return;
+    this.configured = true;
+    this.configNotification();
+    this.createChannel();
+  }
+
+  configNotification(): void {
+    try {
+      pushMessaging.configure({
+        requestPermissions: true,
+        popInitialNotification: true,
+        onRegister: (registration: PushRegistration) =>
+          log.info('TOKEN:', { ...registration, token: maskToken(registration.token) }),
+        onRegistrationError: (error: Error) => log.info(error.message, errorAsJson(error)),
+        onNotification: (notification) => this.onNotification(notification),
+        onAction: (action: NotificationAction) => {
+          log.info('ACTION:', action.action);
+          log.info('onAction:', action);
+        },
+      });
+    } catch (error) {
+      log.error('[FCM] configure notification failed: ' + errorAsJson(error));
+    }
+  }
+
+  /** Re-posts a delivered message as the one local notification. */
+  onNotification(notification: DeliveredNotification): void {
+    log.info('onNotification:', notification);
+    const local: LocalNotification = {
+      channelId: CHANNEL_ID,
+      id: LOCAL_NOTIFICATION_ID,
+      title: notification.title ?? '',
+      message: notification.message ?? '',
+      smallIcon: '@drawable/ic_notification',
+    };
+    localNotifications
+      .present(local)
+      .catch((error: unknown) => log.error('[FCM] local notification failed: ' + errorAsJson(error)));
+    notification.finish('NoData');
+  }
+
+  /** Asks whether notifications are authorised; then the token, or the permission prompt. */
+  async checkPermission(): Promise<void> {
+    let status: number;
+    try {
+      status = await pushMessaging.hasPermission();
+    } catch (error) {
+      log.error('[FCM] notification permission check failed: ' + errorAsJson(error));
+      return;
+    }
+    // Provisional permission counts as not granted.
+    const granted = status === AuthorizationStatus.AUTHORIZED;
+    log.info('[FCM] notification permission:  ' + granted);
+    if (granted) void this.getToken();
+    else void this.requestPermission();
+  }
+
+  /** A permission granted here brings no token: the next start fetches it. */
+  async requestPermission(): Promise<void> {
+    try {
+      const status = await pushMessaging.requestPermission();
+      if (status === AuthorizationStatus.DENIED) log.info('permission rejected');
+    } catch {
+      log.info('permission rejected');
+    }
+  }
+
+  /** Fetches the token and keeps it under `FCM_TOKEN` when it changed. */
+  async getToken(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await pushMessaging.getToken();
+    } catch (error) {
+      log.error('[FCM]Request Token Fail ' + errorAsJson(error));
+      return;
+    }
+    log.info('[FCM token][From Firebase]', maskToken(token));
+    if (!token) {
+      log.info('[FCM]Request Token Fail');
+      return;
+    }
+    log.info('[FCM token][From Firebase]', maskToken(token));
+    log.info('[FCM] Token: ' + maskToken(token));
+    const cached = await Storage.getStrValueForKey(KEY.FCM_TOKEN);
+    log.info('[FCM] cache token: ' + maskToken(cached));
+    if (cached !== token) {
+      log.info('[FCM] save token: ' + maskToken(token));
+      void Storage.setStrValueForKey(KEY.FCM_TOKEN, token);
+    }
+  }
+
+  /** Sends the cached token to the backend when it is not the one the backend confirmed. */
+  async registerFcmToken(): Promise<void> {
+    const token = await Storage.getStrValueForKey(KEY.FCM_TOKEN);
+    const confirmed = await Storage.getStrValueForKey(KEY.BACKEND_FCM_TOKEN);
+    if (token !== confirmed) {
+      log.info('Firebase Token was changed, have to update.');
+      void BackendAPI.modifyParentApp(token);
+    } else {
+      log.info('Firebase Token does not be changed. Skip it');
+    }
+  }
+
+  private createChannel(): void {
+    localNotifications
+      .createChannel({
+        channelId: CHANNEL_ID,
+        channelName: 'KVB Channel',
+        channelDescription: Strings.getStrings().NOTIFICATION_CHANNEL_DESCRIPTION,
+        soundName: 'default',
+        importance: 4,
+        vibrate: true,
+      })
+      .then(
+        (created) => log.info("createChannel kvb-channel-id returned '" + created + "'"),
+        (error: unknown) => log.error('[FCM] createChannel failed: ' + errorAsJson(error)),
+      );
+  }
+}

@@ -1,0 +1,15 @@
+import { devPushToken } from './devPushToken';
+import { AuthorizationStatus, type PushMessagingFacility } from './pushMessaging.types';
+
+export * from './pushMessaging.types';
+
+/**
+ * A browser has no messaging service of its own: the token comes from the development stand-in,
+ * which needs no browser permission, so the page counts as authorised. No messages are delivered.
+ */
+export const pushMessaging: PushMessagingFacility = {
+  configure: () => undefined,
+  hasPermission: async () => AuthorizationStatus.AUTHORIZED,
+  requestPermission: async () => AuthorizationStatus.AUTHORIZED,
+  getToken: devPushToken,
+};
