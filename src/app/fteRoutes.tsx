@@ -1,3 +1,4 @@
+import { firstStartRoutes, sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
 import { FTEStackView } from './FTEStackView';
 import type { FTEStackParamList } from './routes';
 import { hidden, type StackRoute } from './stackScreens';
@@ -5,4 +6,10 @@ import { hidden, type StackRoute } from './stackScreens';
 /** The onboarding stack's routes, in order. */
 export const fteRoutes: Partial<Record<keyof FTEStackParamList, StackRoute>> = {
   FTEStackView: hidden(FTEStackView),
+  EulaView: firstStartRoutes.EulaView,
+  IntroView: firstStartRoutes.IntroView,
+  AddKidView: sharedOnboardingRoutes.AddKidView,
+  AddDeviceView: sharedOnboardingRoutes.AddDeviceView,
+  PairDeviceView: sharedOnboardingRoutes.PairDeviceView,
+  DeviceListView: sharedOnboardingRoutes.DeviceListView,
 };

@@ -1,4 +1,5 @@
 import { MainConsoleView } from '../screens/main/MainConsoleView';
+import { sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
 import { MainStackView } from './MainStackView';
 import type { MainStackParamList } from './routes';
 import { hidden, type StackRoute } from './stackScreens';
@@ -7,4 +8,8 @@ import { hidden, type StackRoute } from './stackScreens';
 export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> = {
   MainStackView: hidden(MainStackView),
   MainConsoleView: hidden(MainConsoleView),
+  AddKidView: sharedOnboardingRoutes.AddKidView,
+  AddDeviceView: sharedOnboardingRoutes.AddDeviceView,
+  PairDeviceView: sharedOnboardingRoutes.PairDeviceView,
+  DeviceListView: sharedOnboardingRoutes.DeviceListView,
 };
