@@ -25,25 +25,46 @@ export function renderWordCloud(words: CloudWord[], width: number, height: numbe
   const h = pixelSize(height);
   const font = ensurePictureFont();
   const max = Math.max(1, ...words.map((word) => word.count));
-  const smallest = Math.max(9, Math.min(w, h) / 12);
-  const largest = Math.max(smallest + 2, Math.min(h / 3.2, w / 7));
-  const random = seededRandom(seed);
+  const shown = words.slice(0, 30);
   type Placed = { text: string; size: number; x: number; y: number; rotate: number };
+  const sizesAt = (scale: number) => {
+    const smallest = Math.max(8, (Math.min(w, h) / 11) * scale);
+    const largest = Math.max(smallest + 2, Math.min(h / 3.5, w / 8) * scale);
+    // A long phrase may not be wider than the picture, or it is dropped whatever its count.
+    return shown.map((word) =>
+      Math.min(smallest + (largest - smallest) * Math.sqrt(word.count / max), (w * 0.9) / (0.6 * word.text.length)),
+    );
+  };
+  const inkArea = (scale: number) =>
+    sizesAt(scale).reduce((sum, size, i) => sum + size * size * 0.6 * shown[i].text.length * 1.3, 0);
+  const layout = (scale: number): Placed[] => {
+    const sizes = sizesAt(scale);
+    const random = seededRandom(seed);
+    let placed: Placed[] = [];
+    cloud<{ text: string; size: number }>()
+      .size([w, h])
+      .canvas(() => createCanvas(1, 1) as unknown as HTMLCanvasElement)
+      .words(shown.map((word, i) => ({ text: word.text, size: sizes[i] })))
+      .padding(2)
+      .rotate(() => 0)
+      .font(font)
+      .fontSize((word) => word.size)
+      .random(random.next)
+      .on('end', (result) => {
+        placed = result as Placed[];
+      })
+      .start();
+    // With the default unlimited time slice the layout finishes inside start().
+    return placed;
+  };
+  // Each layout is costly, so start from a scale at which the words should fit, then shrink if not.
+  let scale = 1;
+  while (scale > 0.3 && inkArea(scale) > 0.5 * w * h) scale *= 0.9;
   let placed: Placed[] = [];
-  cloud<{ text: string; size: number }>()
-    .size([w, h])
-    .canvas(() => createCanvas(1, 1) as unknown as HTMLCanvasElement)
-    .words(words.slice(0, 40).map((word) => ({ text: word.text, size: smallest + (largest - smallest) * Math.sqrt(word.count / max) })))
-    .padding(2)
-    .rotate(() => 0)
-    .font(font)
-    .fontSize((word) => word.size)
-    .random(random.next)
-    .on('end', (result) => {
-      placed = result as Placed[];
-    })
-    .start();
-  // With the default unlimited time slice the layout finishes inside start().
+  for (let attempt = 0; attempt < 3; attempt++, scale *= 0.8) {
+    placed = layout(scale);
+    if (placed.length >= Math.ceil(shown.length * 0.75)) break;
+  }
 
   const canvas = createCanvas(w, h);
   const ctx = canvas.getContext('2d');
