@@ -130,16 +130,18 @@ export const backdrop = (k: Kid): string => tint(k.colour, 0.62);
 
 /** Head, shoulders and face of a child in the 120 box, without backdrop or clipping. */
 export function child(k: Kid, opts: { handsOverEyes?: boolean } = {}): string {
+  const hand = (cx: number, flip: number) =>
+    g(
+      { fill: k.skin, stroke: mix(k.skin, C.ink, 0.3), 'stroke-width': 1.2, 'stroke-linejoin': 'round' },
+      path(`M${cx - 34 * flip} 128L${cx - 9 * flip} 68L${cx + 7 * flip} 70L${cx - 14 * flip} 128Z`, {
+        fill: k.colour,
+        stroke: mix(k.colour, C.ink, 0.25),
+      }),
+      ...[-7.5, -2.5, 2.5, 7.5].map((dx) => el('rect', { x: cx + dx - 2.6, y: 44, width: 5.2, height: 18, rx: 2.6 })),
+      el('rect', { x: cx - 10.5, y: 52, width: 21, height: 19, rx: 8 }),
+    );
   const face = opts.handsOverEyes
-    ? g(
-        {},
-        path('M52.4 70Q60 75.4 67.6 70', line(C.ink, 2.2)),
-        g(
-          { fill: k.skin, stroke: mix(k.skin, C.ink, 0.25), 'stroke-width': 1.4 },
-          el('rect', { x: 37, y: 51, width: 21, height: 14, rx: 7 }),
-          el('rect', { x: 62, y: 51, width: 21, height: 14, rx: 7 }),
-        ),
-      )
+    ? g({}, path('M52.4 71Q60 76.4 67.6 71', line(C.ink, 2.2)), hand(48.5, 1), hand(71.5, -1))
     : g(
         {},
         g({ fill: C.ink }, circle(50.5, 59.5, 3.3), circle(69.5, 59.5, 3.3)),

@@ -9,7 +9,7 @@ export const shieldMark = (shield: string, heart: string): string =>
 
 /** The kids' shield with a star, on the 24 grid. */
 export const juniorMark = (shield: string, star: string): string =>
-  g({}, path(SHIELD, { fill: shield }), place(6.4, 5.8, 24, 11.2, path(STAR, { fill: star })));
+  g({}, path(SHIELD, { fill: shield }), place(5.6, 4.9, 24, 12.8, path(STAR, { fill: star })));
 
 /** An app tile of the given size with the platform's rounded-square corners. */
 export const tile = (size: number, fill: string, mark: string): string =>

@@ -7,9 +7,18 @@ import type { Glyph } from './glyphs';
 import * as I from './illustrations';
 import { browserGlyph, laptopGlyph, phoneLeafGlyph, robotGlyph, windowsGlyph } from './logos';
 import { circle, el, g, place } from './svg';
+import { Palette } from '../../src/ui/Palette';
 import { C, STROKE, line } from './style';
 
-export type Picture = { width: number; height: number; body: () => string };
+export type Picture = {
+  width: number;
+  height: number;
+  body: () => string;
+  /** What the contact sheet shows behind a picture that is meant for a coloured surface. */
+  backdrop?: string;
+};
+
+const onColour = (picture: Picture, backdrop: string): Picture => ({ ...picture, backdrop });
 
 /** A glyph from the 24 grid drawn at `size` points with the house stroke. */
 const icon = (size: number, glyph: Glyph, colour: string): Picture => ({
@@ -81,12 +90,12 @@ const wordmark = (x: number, y: number, size: number, parts: [string, string][])
 
 export const PICTURES: Record<string, Picture> = {
   bg_welcome: sized(SCREEN.w, SCREEN.h, I.welcomeBackground),
-  img_lockup: sized(220, 48, () =>
+  img_lockup: sized(236, 48, () =>
     g(
       {},
       place(0, 0, 24, 48, el('path', { d: G.SHIELD, fill: C.blue })),
       place(13.2, 12.8, 24, 21.6, el('path', { d: G.HEART, fill: C.white })),
-      wordmark(56, 33, 24, [
+      wordmark(56, 32.5, 21, [
         ['Orvane ', C.ink],
         ['Family', C.blue],
       ]),
@@ -146,7 +155,7 @@ export const PICTURES: Record<string, Picture> = {
   ...kidPictures('bg_popup_setup_checked_', (k) => sized(POPUP.w, POPUP.h, () => I.pairingPicture(k, false, true))),
   ...kidPictures('bg_popup_setup_checked_mobile_', (k) => sized(POPUP.w, POPUP.h, () => I.pairingPicture(k, true, true))),
   ico_rule: icon(24, G.toggles, C.blue),
-  btn_next_white: icon(16, G.chevronRight, C.white),
+  btn_next_white: onColour(icon(16, G.chevronRight, C.white), I.headerColour(KIDS[0])),
   btn_next_grey: icon(16, G.chevronRight, C.grey),
   btn_settings: icon(32, G.gear, C.inkSoft),
   bg_profiles_selected: sized(56, 56, () => I.annulus(28, 28, 28, 3, C.blue)),
@@ -195,7 +204,7 @@ export const PICTURES: Record<string, Picture> = {
     g(
       {},
       place(0, 3, 24, 24, el('path', { d: G.SHIELD, fill: C.blue })),
-      wordmark(27, 21.5, 15, [['ORVANE', C.inkSoft]]),
+      wordmark(28, 20.5, 13, [['ORVANE', C.inkSoft]]),
     ),
   ),
   img_curve_96: sized(96, 96, () => I.curve(96)),
@@ -215,18 +224,21 @@ export const PICTURES: Record<string, Picture> = {
   img_default_images: sized(80, 80, () => I.defaultImages(80)),
   img_no_blur_images: sized(112, 84, () => I.photo(112, 84, false)),
   img_blur_images: sized(112, 84, () => I.photo(112, 84, true)),
-  ico_selected: disc(16, C.white, G.check, C.blue, 0.14),
+  ico_selected: onColour(disc(16, C.white, G.check, C.blue, 0.14), Palette.IMAGE_FILTER_POPUP_SELECT),
   img_popup_danger_website: sized(296, 130, I.dangerWebsite),
   img_child_dont_look: sized(160, 160, () => I.childDontLook(160)),
   ico_risk_solid: riskDisc(16, false),
   ico_risk: riskTriangle(16, true),
   ico_risk_big: riskTriangle(32, false),
-  btn_location: sized(40, 40, () =>
-    g(
-      {},
-      circle(20, 20, 20, { fill: C.white, opacity: 0.22 }),
-      place(8, 8, 24, 24, G.pinOutline(C.white, STROKE)),
+  btn_location: onColour(
+    sized(40, 40, () =>
+      g(
+        {},
+        circle(20, 20, 20, { fill: C.white, opacity: 0.22 }),
+        place(8, 8, 24, 24, G.pinOutline(C.white, STROKE)),
+      ),
     ),
+    I.headerColour(KIDS[0]),
   ),
   btn_relocation: sized(40, 40, () =>
     g(
@@ -256,7 +268,7 @@ export const PICTURES: Record<string, Picture> = {
   img_device_pc_48: devicePicture('pc', 48),
   img_device_pc_160: devicePicture('pc', 160),
   ico_time_arrow: icon(16, G.chevronDown, C.inkSoft),
-  ico_risk_solid_bk_16: riskDisc(16, true),
+  ico_risk_solid_bk_16: onColour(riskDisc(16, true), I.headerColour(KIDS[0])),
   ico_ctgy_privacy_24: icon(24, G.shieldLock, C.blue),
   img_block_remove_ios: sized(296, 180, I.blockRemoveIos),
   android_system_icon: sized(36, 36, () => tile(36, C.slate, robotGlyph(C.white, (STROKE * 24) / (36 * 0.68)))),

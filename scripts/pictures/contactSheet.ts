@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { PICTURES } from './catalogue';
 import { IMAGE_DIR, ROOT, readImageFiles, scaledFile } from './imageFiles';
 import { FONT_OPTIONS } from './rasterise';
 import { el, g, text } from './svg';
@@ -49,7 +50,13 @@ function main(): void {
     const small = w1 <= 32 && h1 <= 32;
     return g(
       {},
-      el('rect', { x: x + 2, y: y + 2, width: cell - 4, height: cell - 4, fill: 'url(#checker)' }),
+      el('rect', {
+        x: x + 2,
+        y: y + 2,
+        width: cell - 4,
+        height: cell - 4,
+        fill: PICTURES[key]?.backdrop ?? 'url(#checker)',
+      }),
       el('image', { href, x: x + (cell - w) / 2 - (small ? w1 / 2 + 4 : 0), y: y + (cell - h) / 2, width: w, height: h }),
       small
         ? el('image', { href, x: x + cell - pad - w1 - 4, y: y + cell - pad - h1 - 4, width: w1, height: h1 })

@@ -123,22 +123,22 @@ export function welcomeBackground(): string {
 
 export function noLocationBackground(): string {
   const blocks: string[] = [];
-  const cols = [0, 96, 204, 300];
-  const rows = [0, 120, 250, 360, 490, 610, 730];
-  for (const [ri, y] of rows.entries()) {
-    for (const [ci, x] of cols.entries()) {
+  const cols = [0, 96, 204, 300, 400];
+  const rows = [0, 120, 250, 360, 490, 610, 730, 860];
+  for (let ri = 0; ri + 1 < rows.length; ri++) {
+    for (let ci = 0; ci + 1 < cols.length; ci++) {
       const park = (ri * 3 + ci) % 7 === 2;
-      blocks.push(rect(x + 14, y + 14, 70 + (ci === 3 ? 20 : 0), rows[ri + 1] ? rows[ri + 1] - y - 28 : 70, { fill: park ? tint(C.green, 0.78) : C.white }));
+      const [x, y] = [cols[ci] + 8, rows[ri] + 8];
+      blocks.push(rect(x, y, cols[ci + 1] - cols[ci] - 16, rows[ri + 1] - rows[ri] - 16, { fill: park ? tint(C.green, 0.75) : C.greyTrack }));
     }
   }
   return g(
     {},
-    el('rect', { x: 0, y: 0, width: SCREEN_W, height: SCREEN_H, fill: C.greyTrack }),
+    el('rect', { x: 0, y: 0, width: SCREEN_W, height: SCREEN_H, fill: C.white }),
     ...blocks,
-    path('M-20 540C80 500 140 600 220 560C300 520 330 420 400 440V500C340 480 320 580 230 620C140 660 90 560 -20 600Z', { fill: tint(C.blueBright, 0.7) }),
-    path('M0 300L375 200', { ...line(C.white), 'stroke-width': 14 }),
-    path('M0 300L375 200', line(tint(C.amber, 0.5), 4)),
-    g({}, ...[140, 420, 680].map((y) => circle(60 + (y % 200), y, 5, { fill: C.grey, opacity: 0.5 }))),
+    path('M-20 540C80 500 140 600 220 560C300 520 330 420 400 440V500C340 480 320 580 230 620C140 660 90 560 -20 600Z', { fill: tint(C.blueBright, 0.65) }),
+    path('M-10 372H385', line(tint(C.amber, 0.45), 6)),
+    path('M200 -10V822', line(tint(C.amber, 0.45), 6)),
   );
 }
 
@@ -297,30 +297,41 @@ export function childDontLook(size: number): string {
   return g(
     {},
     circle(size / 2, size / 2, size / 2, { fill: C.bluePale }),
-    clipped(circle(size / 2, size / 2, size / 2), place(size * 0.1, size * 0.12, AVATAR_BOX, size * 0.8, child(k, { handsOverEyes: true }))),
-    g({}, rect(size * 0.04, size * 0.12, 34, 28, { fill: C.white, stroke: C.greyLight, 'stroke-width': STROKE }), place(size * 0.04 + 5, size * 0.12 + 2, 24, 24, eyeSlash(C.grey, 2))),
-    sparkle(size * 0.88, size * 0.2, 7, C.amber),
+    clipped(circle(size / 2, size / 2, size / 2), place(size * 0.1, size * 0.14, AVATAR_BOX, size * 0.8, child(k, { handsOverEyes: true }))),
+    sparkle(size * 0.86, size * 0.2, 7, C.amber),
+    sparkle(size * 0.14, size * 0.3, 5, C.blueBright, 0.7),
   );
 }
+
+const trash = (c: string, sw: number): string =>
+  g(
+    {},
+    path('M4.5 7H19.5M9.5 7V4.8Q9.5 4 10.3 4H13.7Q14.5 4 14.5 4.8V7', line(c, sw)),
+    path('M6.5 7L7.5 19.4Q7.6 20.5 8.7 20.5H15.3Q16.4 20.5 16.5 19.4L17.5 7', line(c, sw)),
+    path('M10.2 10.5V17M13.8 10.5V17', line(c, sw)),
+  );
 
 export function blockRemoveIos(): string {
   const w = 296;
   const h = 180;
-  const phone = 116;
-  const content = g({}, juniorTile(24));
+  const phone = 120;
+  const cx = w / 2;
+  const lock = g(
+    {},
+    path(SHIELD, { fill: C.green }),
+    path('M10.2 11V9.6A1.8 1.8 0 0 1 13.8 9.6V11', line(C.white, 1.6)),
+    el('rect', { x: 8.8, y: 11, width: 6.4, height: 5.2, rx: 1.2, fill: C.white }),
+  );
   return g(
     {},
     el('rect', { x: 0, y: 0, width: w, height: h, fill: C.bluePale }),
     circle(40, 30, 60, { fill: C.white, opacity: 0.5 }),
     circle(270, 150, 50, { fill: C.white, opacity: 0.5 }),
-    place(w / 2 - phone / 2, 8, 48, phone, device('iphone', (STROKE * 48) / phone, content)),
-    g(
-      {},
-      circle(w / 2 + 17, 46, 9, { fill: C.red }),
-      path(`M${w / 2 + 13} 46H${w / 2 + 21}`, line(C.white)),
-      path(`M${w / 2 + 9} 54L${w / 2 + 25} 38`, { ...line(C.ink), 'stroke-width': STROKE }),
-    ),
-    g({}, circle(w / 2 + 52, 104, 22, { fill: C.white }), place(w / 2 + 36, 88, 24, 32, path(SHIELD, { fill: C.green })), place(w / 2 + 43, 95, 24, 18, path('M10.2 10.5V9.2A1.8 1.8 0 0 1 13.8 9.2V10.5', line(C.white, 3)) + el('rect', { x: 8, y: 10.5, width: 8, height: 7, rx: 1.5, fill: C.white }))),
+    place(cx - phone / 2, 6, 48, phone, device('iphone', (STROKE * 48) / phone, juniorTile(24))),
+    g({}, circle(cx - 74, 72, 24, { fill: C.white }), place(cx - 88, 58, 24, 28, trash(C.grey, (STROKE * 24) / 28)), path(`M${cx - 91} 55L${cx - 57} 89`, line(C.red, 3))),
+    g({}, circle(cx + 74, 72, 24, { fill: C.white }), place(cx + 56, 54, 24, 36, lock)),
+    sparkle(cx + 108, 30, 6, C.amber),
+    sparkle(cx - 110, 118, 5, C.blueBright, 0.7),
   );
 }
 

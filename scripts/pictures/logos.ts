@@ -48,14 +48,18 @@ export const robotGlyph: Glyph = (c, sw) =>
     }),
   );
 
-/** A round browser mark: a ring, a hub and three spokes. */
+/** A round browser mark: a ring, a hub and three lines running off the hub's edge. */
 export const browserGlyph: Glyph = (c, sw) => {
-  const spokes = [-90, 30, 150]
+  const outer = 9;
+  const hub = 3.8;
+  const reach = Math.sqrt(outer * outer - hub * hub);
+  const lines = [-30, 90, 210]
     .map((deg) => {
       const a = (deg * Math.PI) / 180;
-      const p = (rad: number) => `${(12 + rad * Math.cos(a)).toFixed(2)} ${(12 + rad * Math.sin(a)).toFixed(2)}`;
-      return `M${p(3.6)}L${p(9)}`;
+      const [px, py] = [12 + hub * Math.cos(a), 12 + hub * Math.sin(a)];
+      const [qx, qy] = [px - reach * Math.sin(a), py + reach * Math.cos(a)];
+      return `M${px.toFixed(2)} ${py.toFixed(2)}L${qx.toFixed(2)} ${qy.toFixed(2)}`;
     })
     .join('');
-  return g({}, circle(12, 12, 9, line(c, sw)), circle(12, 12, 3.6, line(c, sw)), path(spokes, line(c, sw)));
+  return g({}, circle(12, 12, outer, line(c, sw)), circle(12, 12, hub, line(c, sw)), path(lines, line(c, sw)));
 };

@@ -84,10 +84,34 @@ export const contrast = (a: string, b: string): number => {
   return (l1 + 0.05) / (l2 + 0.05);
 };
 
-/** The colour darkened towards ink just enough that white text on it reads well. */
+function toHsl(c: string): [number, number, number] {
+  const [r, g, b] = hex(c).map((v) => v / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [h * 60, s, l];
+}
+
+function fromHsl(h: number, s: number, l: number): string {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return toHex([f(0), f(8), f(4)].map((v) => v * 255));
+}
+
+/**
+ * The colour made darker, keeping its hue, just enough that white text on it reads well.
+ * Yellows lean towards orange on the way, because a darkened yellow turns muddy.
+ */
 export function deepen(c: string, minContrast = 4.5): string {
-  for (let t = 0; t <= 1; t += 0.01) {
-    const d = mix(c, C.ink, t);
+  const [h0, s, l0] = toHsl(c);
+  for (let l = l0; l > 0; l -= 0.005) {
+    const h = h0 > 30 && h0 < 70 ? h0 - (l0 - l) * 60 : h0;
+    const d = fromHsl(h, s, l);
     if (contrast(d, C.white) >= minContrast) return d;
   }
   return C.ink;
