@@ -3,6 +3,8 @@ import * as React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { LoadingOverlay } from './LoadingOverlay';
 
+type TestNode = { props: { onStartShouldSetResponder?: unknown } };
+
 const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
 
 describe('loading overlay', () => {
@@ -26,9 +28,11 @@ describe('loading overlay', () => {
   it.each([true, false])('takes every touch on the area it covers (window form %p)', (isHeaderMode) => {
     render(<LoadingOverlay isHeaderMode={isHeaderMode} isLoading />);
     const claimers = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.onStartShouldSetResponder === 'function',
+      (node: TestNode) => typeof node.props.onStartShouldSetResponder === 'function',
     );
     expect(claimers.length).toBeGreaterThan(0);
-    expect(claimers.every((node) => node.props.onStartShouldSetResponder() === true)).toBe(true);
+    expect(
+      claimers.map((node: TestNode) => (node.props.onStartShouldSetResponder as () => boolean)()),
+    ).not.toContain(false);
   });
 });

@@ -3,9 +3,7 @@ import * as React from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
 import { PopupView, type PopupViewProps } from './PopupView';
 
-jest.mock('./ImageTable', () => ({ ImageTable: require('./testing/fakeImageTable').fakeImageTable }), {
-  virtual: true,
-});
+jest.mock('./ImageTable', () => ({ ImageTable: require('./testing/fakeImageTable').fakeImageTable }));
 
 const originalOS = Platform.OS;
 afterEach(() => {

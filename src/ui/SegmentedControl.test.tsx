@@ -3,9 +3,7 @@ import * as React from 'react';
 import { Animated, Image, Platform } from 'react-native';
 import { SegmentedControl, segmentGeometry } from './SegmentedControl';
 
-jest.mock('./ImageTable', () => ({ ImageTable: require('./testing/fakeImageTable').fakeImageTable }), {
-  virtual: true,
-});
+jest.mock('./ImageTable', () => ({ ImageTable: require('./testing/fakeImageTable').fakeImageTable }));
 
 const TABS = ['Keywords', 'Channels'];
 
@@ -14,7 +12,11 @@ function recordSprings() {
   const springs: { from: number; to: number; config: object }[] = [];
   const real = Animated.spring;
   jest.spyOn(Animated, 'spring').mockImplementation((value, config) => {
-    springs.push({ from: (value as Animated.Value).__getValue(), to: config.toValue as number, config });
+    springs.push({
+      from: (value as unknown as Animated.Value & { __getValue(): number }).__getValue(),
+      to: config.toValue as number,
+      config,
+    });
     return real(value, config);
   });
   return springs;

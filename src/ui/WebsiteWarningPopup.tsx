@@ -32,7 +32,7 @@ export function WebsiteWarningPopup({
   onLeftBtnClick = doNothing,
   onRightBtnClick = doNothing,
 }: WebsiteWarningPopupProps) {
-  const [aspect, onLoad] = usePictureAspect(2);
+  const [aspect, onLoad] = usePictureAspect(296 / 130);
   return (
     <PopupWindow>
       <View style={styles.box}>

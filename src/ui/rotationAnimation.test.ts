@@ -14,7 +14,8 @@ describe('rotation animation', () => {
   });
 
   it('turns linearly from 0 to 360 degrees in one second', () => {
-    const [animation, angle] = rotationAnimation();
+    const [animation, angleValue] = rotationAnimation();
+    const angle = angleValue as unknown as { __getValue(): string };
     const done = jest.fn();
     expect(angle.__getValue()).toBe('0deg');
     animation.start(done);

@@ -62,7 +62,7 @@ interface ChoiceCardProps {
 }
 
 function ChoiceCard({ picture, caption, chosen, onPress }: ChoiceCardProps) {
-  const [aspect, onLoad] = usePictureAspect(1);
+  const [aspect, onLoad] = usePictureAspect(4 / 3);
   return (
     <Pressable
       accessibilityRole="radio"

@@ -22,7 +22,7 @@ const OVERLAP = rem(35);
 
 /** A picture on top of a message box that overlaps it, with the Action button row below. */
 export function ImagePopup(props: ImagePopupProps) {
-  const [aspect, onLoad] = usePictureAspect(16 / 9);
+  const [aspect, onLoad] = usePictureAspect(296 / 180);
   return (
     <PopupWindow>
       <View style={styles.column}>
