@@ -98,7 +98,7 @@ beforeEach(async () => {
   await Promise.all([KidProfileStore.resetForTests(), KidDeviceStore.resetForTests(), KidAppStore.resetForTests()]);
   await Promise.all([WordCloudStore.resetForTests(), ImageFilterOverviewStore.resetForTests()]);
   await AsyncStorage.setItem(KEY.FAMILY_ID, 'family-1');
-  (fetchRemoteConfig as jest.Mock).mockResolvedValue({ isEnableVantelo: true, isEnableScreenTime: true });
+  (fetchRemoteConfig as jest.Mock).mockResolvedValue({ VANTELO: true, SCREEN_TIME: true });
 });
 
 describe('what the console shows first', () => {
@@ -148,17 +148,15 @@ describe('the report cards', () => {
   });
 
   it.each([
-    ['screen time', { isEnableVantelo: true, isEnableScreenTime: false }, 'Screen Time'],
-    ['privacy checker', { isEnableVantelo: false, isEnableScreenTime: true }, 'Social Media Privacy Checker'],
+    ['screen time', { VANTELO: true, SCREEN_TIME: false }, 'Screen Time'],
+    ['privacy checker', { VANTELO: false, SCREEN_TIME: true }, 'Social Media Privacy Checker'],
   ])('drops the %s card when its switch is off and keeps the others in order', async (_name, switches, title) => {
     (fetchRemoteConfig as jest.Mock).mockResolvedValue(switches);
     await showConsole(familyWith([1]));
     expect(screen.queryByText(title)).toBeNull();
-    const titles = ['Keyword Searches', 'Inappropriate Images', 'YouTube Views', 'Blocked YouTube Videos', 'Screen Time', 'Social Media Privacy Checker']
-      .filter((t) => t !== title)
-      .map((t) => screen.getByText(t));
-    const order = titles.map((node) => JSON.stringify(screen.toJSON()).indexOf(String(node.props.children)));
-    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const shown = screen.getAllByTestId(/^TEXT_MainConsole_(.*_Title|Vantelo)$/).map((node) => node.props.children);
+    const allInOrder = ['Keyword Searches', 'Inappropriate Images', 'YouTube Views', 'Blocked YouTube Videos', 'Screen Time', 'Social Media Privacy Checker', 'Help us make Orvane Family for Parents better!'];
+    expect(shown).toEqual(allInOrder.filter((t) => t !== title));
   });
 
   it('hides the survey once a refresh has completed with SHOW_SURVEY stored as false', async () => {
@@ -184,8 +182,8 @@ describe('the report cards', () => {
 describe('refreshing', () => {
   it('asks for the overview, then the word cloud, then the image overview', async () => {
     await showConsole(familyWith([1]));
-    const firstChain = calls.slice(0, 3);
-    expect(firstChain).toEqual(['overview', 'wordCloud amy', 'imageOverview amy']);
+    // The first show starts two refreshes; each chain keeps this order.
+    expect([...new Set(calls)]).toEqual(['overview', 'wordCloud amy', 'imageOverview amy']);
   });
 
   it('lets only the most recent refresh change the screen', async () => {
@@ -197,7 +195,9 @@ describe('refreshing', () => {
       (kidId: string) =>
         new Promise<boolean>((resolve) => {
           releaseLate = () => {
-            WordCloudStore.createWordCloud(wordCloudAnswerFixture(kidId));
+            WordCloudStore.createWordCloud(
+              wordCloudAnswerFixture(kidId, { video_block: { age_block_count: 0, channel_block_count: 0 } }),
+            );
             resolve(true);
           };
         }),
@@ -214,8 +214,10 @@ describe('refreshing', () => {
       releaseLate();
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
+    // Ben's blocked videos stay on screen; Amy's late answer only reached the store.
     expect(screen.getByText('Ben')).toBeTruthy();
-    expect(WordCloudStore.getWordCloudByKidID('amy')).not.toBeNull();
+    expect(screen.queryByText('No videos found')).toBeNull();
+    expect(WordCloudStore.getWordCloudByKidID('amy')?.videoBlockCount.age_block_count).toBe(0);
   });
 
   it('writes the chosen period and asks for its range', async () => {

@@ -145,7 +145,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     const isLatest = () => this.mounted && refresh === this.latestRefresh;
     checkInternet((connected: boolean) => this.update({ isNetworkConnected: connected }));
     const switches = await fetchRemoteConfig();
-    this.update({ isEnableVantelo: switches.isEnableVantelo, isEnableScreenTime: switches.isEnableScreenTime });
+    this.update({ isEnableVantelo: switches.VANTELO, isEnableScreenTime: switches.SCREEN_TIME });
     const showSurvey = (await Storage.getObjValueForKey(KEY.SHOW_SURVEY)) !== false;
     const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
     const periodText = await Storage.getStrValueForKey(KEY.TIME_INTERVAL_ID);
