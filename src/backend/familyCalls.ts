@@ -76,7 +76,7 @@ export function generatePairCode(parentAppId = '', kidId = ''): Promise<boolean>
  * Refreshes children, kid apps and devices. Children and devices the answer leaves out stay as they
  * were; the kid app lists are rebuilt. True on any 200 answer.
  */
-export function getFamilyOverview(familyId = ''): Promise<boolean> {
+export function getFamilyOverview(familyId: string | null = ''): Promise<boolean> {
   return requestBackend({
     tag: '[GetFamilyOverview]',
     failure: false,
@@ -131,7 +131,7 @@ export function modifyKidProfile(profile: KidProfile): Promise<boolean> {
 }
 
 /** The answer is the removed child with its active flag cleared, so it leaves the active map. */
-export function deleteKidProfile(kidId: string): Promise<boolean> {
+export function deleteKidProfile(kidId: string | null): Promise<boolean> {
   return requestBackend({
     tag: '[DeleteKidProfile]',
     failure: false,
@@ -178,7 +178,7 @@ export function modifyDeviceName(deviceId = '', name = ''): Promise<boolean> {
 }
 
 /** The answer is the removed device, inactive, so it leaves the active map. */
-export function deleteDevice(deviceId: string): Promise<boolean> {
+export function deleteDevice(deviceId: string | null): Promise<boolean> {
   return requestBackend({
     tag: '[deleteDevice]',
     failure: false,

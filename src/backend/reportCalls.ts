@@ -242,7 +242,7 @@ export function getKidLocation(kidId: string): Promise<boolean> {
 }
 
 /** The pre-signed address the log archive is put to, or "". */
-export function getUploadLogURL(familyId: string): Promise<string> {
+export function getUploadLogURL(familyId: string | null): Promise<string> {
   return requestBackend({
     tag: '[GetUploadLogURL]',
     failure: '',
