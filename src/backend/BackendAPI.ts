@@ -8,6 +8,7 @@ import {
   modifyDeviceName,
   modifyKidProfile,
 } from './familyCalls';
+import { sendTCdata, setInstallParam } from './installEventCalls';
 import { activateParent, modifyParentApp } from './registrationCalls';
 import {
   getChannelsOverview,
@@ -58,6 +59,9 @@ class BackendAPIClient {
   createVanteloScan = createVanteloScan;
   getVanteloReportList = getVanteloReportList;
   getVanteloReportDetail = getVanteloReportDetail;
+
+  setInstallParam = setInstallParam;
+  sendTCdata = sendTCdata;
 }
 
 export const BackendAPI = new BackendAPIClient();
