@@ -20,9 +20,21 @@ export const ENDPOINTS = {
   MODIFY_DEVICE_NAME: { method: 'PATCH', path: '/facade_api/kid_devices.name', param: false },
   DELETE_DEVICE: { method: 'DELETE', path: '/facade_api/kid_devices', param: true },
   MODIFY_PARENT_APP: { method: 'PATCH', path: '/facade_api/parent_apps', param: true },
-  GET_WORD_CLOUD_OVERVIEW: { method: 'POST', path: '/facade_api/parent_apps.kid_word_cloud_overview', param: false },
-  GET_KEYWORDS_OVERVIEW: { method: 'POST', path: '/facade_api/parent_apps.kid_keywords_overview', param: false },
-  GET_CHANNELS_OVERVIEW: { method: 'POST', path: '/facade_api/parent_apps.kid_channels_overview', param: false },
+  GET_WORD_CLOUD_OVERVIEW: {
+    method: 'POST',
+    path: '/facade_api/parent_apps.kid_word_cloud_overview',
+    param: false,
+  },
+  GET_KEYWORDS_OVERVIEW: {
+    method: 'POST',
+    path: '/facade_api/parent_apps.kid_keywords_overview',
+    param: false,
+  },
+  GET_CHANNELS_OVERVIEW: {
+    method: 'POST',
+    path: '/facade_api/parent_apps.kid_channels_overview',
+    param: false,
+  },
   GET_VIDEO_BLOCKED_OVERVIEW: {
     method: 'POST',
     path: '/facade_api/parent_apps.kid_video_block_overview',
@@ -48,7 +60,11 @@ export const ENDPOINTS = {
   CREATE_VANTELO_SCAN: { method: 'POST', path: '/facade_api/parent_apps.vantelo_scan', param: false },
   GET_VANTELO_REPORT_LIST: { method: 'POST', path: '/facade_api/parent_apps.vantelo_reports', param: false },
   GET_VANTELO_DETAIL: { method: 'POST', path: '/facade_api/parent_apps.vantelo_detail', param: false },
-  GET_SCREEN_TIME_DATA: { method: 'POST', path: '/facade_api/parent_apps.kid_screen_time_detail', param: false },
+  GET_SCREEN_TIME_DATA: {
+    method: 'POST',
+    path: '/facade_api/parent_apps.kid_screen_time_detail',
+    param: false,
+  },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type EndpointKey = keyof typeof ENDPOINTS;
@@ -67,7 +83,9 @@ export const SERVICE_PATHS = {
 export type ServiceKey = keyof typeof SERVICE_PATHS;
 
 export function isBackendPath(path: string): boolean {
-  return path.startsWith('/facade_api/') || path === '/uploadLogUrl/parentApp' || path.startsWith('/uploadLogUrl/');
+  return (
+    path.startsWith('/facade_api/') || path === '/uploadLogUrl/parentApp' || path.startsWith('/uploadLogUrl/')
+  );
 }
 
 /** The methods answered at a path, for the 405 answer; empty when the path is not an endpoint. */

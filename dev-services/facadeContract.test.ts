@@ -17,9 +17,14 @@ interface EndpointCase {
 
 const range = { start_date: START - 30 * DAY, end_date: START };
 const cloud = { word_cloud_height: 129, word_cloud_width: 281 };
-const registration = { push_register_id: 'tok', push_platform: 'fcm', push_app_package_name: 'com.orvane.family.parents' };
+const registration = {
+  push_register_id: 'tok',
+  push_platform: 'fcm',
+  push_app_package_name: 'com.orvane.family.parents',
+};
 const NO_SUCH = '00000000-0000-0000-0000-000000000000';
-const path = (key: EndpointKey, param?: string) => ENDPOINTS[key].path + (param === undefined ? '' : '/' + param);
+const path = (key: EndpointKey, param?: string) =>
+  ENDPOINTS[key].path + (param === undefined ? '' : '/' + param);
 
 const CASES: EndpointCase[] = [
   {
@@ -35,16 +40,45 @@ const CASES: EndpointCase[] = [
   },
   {
     key: 'ADD_KID_TO_FAMILY',
-    ok: async (_h, f) => ({ url: path('ADD_KID_TO_FAMILY'), body: { family_id: f.familyId, kid_avatar_name: '2', kid_name: 'Leo' } }),
-    members: ['kid_id', 'kid_name', 'kid_avatar_name', 'family_id', 'kid_setting', 'kid_active', 'kid_apps', 'kid_birth_year'],
-    unknownId: () => ({ url: path('ADD_KID_TO_FAMILY'), body: { family_id: NO_SUCH, kid_avatar_name: '2', kid_name: 'Leo' } }),
+    ok: async (_h, f) => ({
+      url: path('ADD_KID_TO_FAMILY'),
+      body: { family_id: f.familyId, kid_avatar_name: '2', kid_name: 'Leo' },
+    }),
+    members: [
+      'kid_id',
+      'kid_name',
+      'kid_avatar_name',
+      'family_id',
+      'kid_setting',
+      'kid_active',
+      'kid_apps',
+      'kid_birth_year',
+    ],
+    unknownId: () => ({
+      url: path('ADD_KID_TO_FAMILY'),
+      body: { family_id: NO_SUCH, kid_avatar_name: '2', kid_name: 'Leo' },
+    }),
     badBody: (f) => ({ family_id: f.familyId, kid_avatar_name: '2', kid_name: 7 }),
   },
   {
     key: 'GENERATE_PAIR_CODE',
-    ok: async (_h, f) => ({ url: path('GENERATE_PAIR_CODE'), body: { parent_app_id: f.parentAppId, kid_id: f.kidId } }),
-    members: ['kid_id', 'expiry_date', 'delete_date', 'parent_app_id', 'event_id', 'pairing_code', 'download_app_url'],
-    unknownId: (f) => ({ url: path('GENERATE_PAIR_CODE'), body: { parent_app_id: f.parentAppId, kid_id: NO_SUCH } }),
+    ok: async (_h, f) => ({
+      url: path('GENERATE_PAIR_CODE'),
+      body: { parent_app_id: f.parentAppId, kid_id: f.kidId },
+    }),
+    members: [
+      'kid_id',
+      'expiry_date',
+      'delete_date',
+      'parent_app_id',
+      'event_id',
+      'pairing_code',
+      'download_app_url',
+    ],
+    unknownId: (f) => ({
+      url: path('GENERATE_PAIR_CODE'),
+      body: { parent_app_id: f.parentAppId, kid_id: NO_SUCH },
+    }),
     badBody: (f) => ({ parent_app_id: f.parentAppId }),
   },
   {
@@ -74,9 +108,23 @@ const CASES: EndpointCase[] = [
   },
   {
     key: 'MODIFY_DEVICE_NAME',
-    ok: async (_h, f) => ({ url: path('MODIFY_DEVICE_NAME'), body: { kid_device_id: f.deviceIds[0], kid_device_name: "Mia's Phone" } }),
-    members: ['kid_device_id', 'kid_device_name', 'kid_device_active', 'kid_device_os', 'family_id', 'create_date', 'modify_date'],
-    unknownId: () => ({ url: path('MODIFY_DEVICE_NAME'), body: { kid_device_id: NO_SUCH, kid_device_name: 'x' } }),
+    ok: async (_h, f) => ({
+      url: path('MODIFY_DEVICE_NAME'),
+      body: { kid_device_id: f.deviceIds[0], kid_device_name: "Mia's Phone" },
+    }),
+    members: [
+      'kid_device_id',
+      'kid_device_name',
+      'kid_device_active',
+      'kid_device_os',
+      'family_id',
+      'create_date',
+      'modify_date',
+    ],
+    unknownId: () => ({
+      url: path('MODIFY_DEVICE_NAME'),
+      body: { kid_device_id: NO_SUCH, kid_device_name: 'x' },
+    }),
     badBody: (f) => ({ kid_device_id: f.deviceIds[0], kid_device_name: 3 }),
   },
   {
@@ -87,14 +135,20 @@ const CASES: EndpointCase[] = [
   },
   {
     key: 'MODIFY_PARENT_APP',
-    ok: async (_h, f) => ({ url: path('MODIFY_PARENT_APP', f.parentAppId), body: { ...registration, push_register_id: 'tok-2' } }),
+    ok: async (_h, f) => ({
+      url: path('MODIFY_PARENT_APP', f.parentAppId),
+      body: { ...registration, push_register_id: 'tok-2' },
+    }),
     members: ['parent_app_id', 'push_register_id'],
     unknownId: () => ({ url: path('MODIFY_PARENT_APP', NO_SUCH), body: registration }),
     badBody: () => ({ push_register_id: 'tok-2', push_app_package_name: 'x' }),
   },
   {
     key: 'GET_WORD_CLOUD_OVERVIEW',
-    ok: async (_h, f) => ({ url: path('GET_WORD_CLOUD_OVERVIEW'), body: { kid_id: f.kidId, ...cloud, ...range } }),
+    ok: async (_h, f) => ({
+      url: path('GET_WORD_CLOUD_OVERVIEW'),
+      body: { kid_id: f.kidId, ...cloud, ...range },
+    }),
     members: [
       'kid_id',
       'word_cloud_height',
@@ -108,20 +162,49 @@ const CASES: EndpointCase[] = [
       'video_block.age_block_count',
       'update_time_stamp',
     ],
-    unknownId: () => ({ url: path('GET_WORD_CLOUD_OVERVIEW'), body: { kid_id: NO_SUCH, ...cloud, ...range } }),
+    unknownId: () => ({
+      url: path('GET_WORD_CLOUD_OVERVIEW'),
+      body: { kid_id: NO_SUCH, ...cloud, ...range },
+    }),
     badBody: (f) => ({ kid_id: f.kidId, ...cloud, ...range, start_date: 'yesterday' }),
   },
   {
     key: 'GET_KEYWORDS_OVERVIEW',
-    ok: async (_h, f) => ({ url: path('GET_KEYWORDS_OVERVIEW'), body: { kid_id: f.kidId, ...cloud, source: 'search', ...range } }),
-    members: ['kid_id', 'word_cloud_height', 'word_cloud_width', 'start_date', 'end_date', 'source', 'report_word_cloud', 'keywords'],
-    unknownId: () => ({ url: path('GET_KEYWORDS_OVERVIEW'), body: { kid_id: NO_SUCH, ...cloud, source: 'search', ...range } }),
+    ok: async (_h, f) => ({
+      url: path('GET_KEYWORDS_OVERVIEW'),
+      body: { kid_id: f.kidId, ...cloud, source: 'search', ...range },
+    }),
+    members: [
+      'kid_id',
+      'word_cloud_height',
+      'word_cloud_width',
+      'start_date',
+      'end_date',
+      'source',
+      'report_word_cloud',
+      'keywords',
+    ],
+    unknownId: () => ({
+      url: path('GET_KEYWORDS_OVERVIEW'),
+      body: { kid_id: NO_SUCH, ...cloud, source: 'search', ...range },
+    }),
     badBody: (f) => ({ kid_id: f.kidId, ...cloud, source: 'music', ...range }),
   },
   {
     key: 'GET_CHANNELS_OVERVIEW',
-    ok: async (_h, f) => ({ url: path('GET_CHANNELS_OVERVIEW'), body: { kid_id: f.kidId, ...cloud, ...range } }),
-    members: ['kid_id', 'report_word_cloud', 'word_cloud_height', 'word_cloud_width', 'start_date', 'end_date', 'channels'],
+    ok: async (_h, f) => ({
+      url: path('GET_CHANNELS_OVERVIEW'),
+      body: { kid_id: f.kidId, ...cloud, ...range },
+    }),
+    members: [
+      'kid_id',
+      'report_word_cloud',
+      'word_cloud_height',
+      'word_cloud_width',
+      'start_date',
+      'end_date',
+      'channels',
+    ],
     unknownId: () => ({ url: path('GET_CHANNELS_OVERVIEW'), body: { kid_id: NO_SUCH, ...cloud, ...range } }),
     badBody: (f) => ({ kid_id: f.kidId, ...range }),
   },
@@ -139,7 +222,10 @@ const CASES: EndpointCase[] = [
       body: { kid_id: f.kidId, block_rule: 'video.youtube.age', ...range },
     }),
     members: ['kid_id', 'start_date', 'end_date', 'block_rule', 'video_block_list'],
-    unknownId: () => ({ url: path('GET_WATCH_VIDEO_BLOCKED_LIST'), body: { kid_id: NO_SUCH, block_rule: 'video.youtube.age', ...range } }),
+    unknownId: () => ({
+      url: path('GET_WATCH_VIDEO_BLOCKED_LIST'),
+      body: { kid_id: NO_SUCH, block_rule: 'video.youtube.age', ...range },
+    }),
     badBody: (f) => ({ kid_id: f.kidId, block_rule: 'video.youtube.everything', ...range }),
   },
   {
@@ -170,9 +256,15 @@ const CASES: EndpointCase[] = [
   },
   {
     key: 'CREATE_VANTELO_SCAN',
-    ok: async (_h, f) => ({ url: path('CREATE_VANTELO_SCAN'), body: { kid_id: f.kidId, application: 'instagram' } }),
+    ok: async (_h, f) => ({
+      url: path('CREATE_VANTELO_SCAN'),
+      body: { kid_id: f.kidId, application: 'instagram' },
+    }),
     members: ['website_url', 'ticket_id', 'task_status'],
-    unknownId: () => ({ url: path('CREATE_VANTELO_SCAN'), body: { kid_id: NO_SUCH, application: 'instagram' } }),
+    unknownId: () => ({
+      url: path('CREATE_VANTELO_SCAN'),
+      body: { kid_id: NO_SUCH, application: 'instagram' },
+    }),
     badBody: (f) => ({ kid_id: f.kidId }),
   },
   {
@@ -185,7 +277,12 @@ const CASES: EndpointCase[] = [
   {
     key: 'GET_VANTELO_DETAIL',
     ok: async (h, f) => {
-      const scan = await h.call('POST', path('CREATE_VANTELO_SCAN'), { kid_id: f.kidId, application: 'instagram' }, f.parentAppId);
+      const scan = await h.call(
+        'POST',
+        path('CREATE_VANTELO_SCAN'),
+        { kid_id: f.kidId, application: 'instagram' },
+        f.parentAppId,
+      );
       return { url: path('GET_VANTELO_DETAIL'), body: { kid_id: f.kidId, ticket_id: scan.json.ticket_id } };
     },
     members: ['website_url', 'ticket_id', 'task_status'],
@@ -194,9 +291,15 @@ const CASES: EndpointCase[] = [
   },
   {
     key: 'GET_SCREEN_TIME_DATA',
-    ok: async (_h, f) => ({ url: path('GET_SCREEN_TIME_DATA'), body: { kid_id: f.kidId, kid_app_id: f.kidAppIds[0], ...range } }),
+    ok: async (_h, f) => ({
+      url: path('GET_SCREEN_TIME_DATA'),
+      body: { kid_id: f.kidId, kid_app_id: f.kidAppIds[0], ...range },
+    }),
     members: ['data'],
-    unknownId: (f) => ({ url: path('GET_SCREEN_TIME_DATA'), body: { kid_id: f.kidId, kid_app_id: NO_SUCH, ...range } }),
+    unknownId: (f) => ({
+      url: path('GET_SCREEN_TIME_DATA'),
+      body: { kid_id: f.kidId, kid_app_id: NO_SUCH, ...range },
+    }),
     badBody: (f) => ({ kid_id: f.kidId, kid_app_id: 42, ...range }),
   },
 ];
@@ -219,25 +322,30 @@ describe('the endpoint table', () => {
 });
 
 describe('a well-formed call', () => {
-  it.each(CASES.map((c) => [c.key, c] as const))('%s answers 200 with every member the app reads', async (_key, c) => {
-    const call = await c.ok(h, f);
-    const reply = await h.call(methodOf(c.key), call.url, call.body, f.parentAppId);
-    expect(reply.status).toBe(200);
-    for (const member of c.members) expect(reply.json).toHaveProperty(member.split('.'));
-  });
+  it.each(CASES.map((c) => [c.key, c] as const))(
+    '%s answers 200 with every member the app reads',
+    async (_key, c) => {
+      const call = await c.ok(h, f);
+      const reply = await h.call(methodOf(c.key), call.url, call.body, f.parentAppId);
+      expect(reply.status).toBe(200);
+      for (const member of c.members) expect(reply.json).toHaveProperty(member.split('.'));
+    },
+  );
 });
 
 describe('a call without a known parent app id', () => {
   const guarded = CASES.filter((c) => c.key !== 'ACTIVATE_PARENT_API');
-  it.each(guarded.flatMap((c) => [[c.key, 'no header', null, c] as const, [c.key, 'an unknown id', 'not-registered', c] as const]))(
-    '%s with %s answers 401',
-    async (_key, _label, id, c) => {
-      const call = await c.ok(h, f);
-      const reply = await h.call(methodOf(c.key), call.url, call.body, id);
-      expect(reply.status).toBe(401);
-      expect(reply.json.error).toBe('unauthorized');
-    },
-  );
+  it.each(
+    guarded.flatMap((c) => [
+      [c.key, 'no header', null, c] as const,
+      [c.key, 'an unknown id', 'not-registered', c] as const,
+    ]),
+  )('%s with %s answers 401', async (_key, _label, id, c) => {
+    const call = await c.ok(h, f);
+    const reply = await h.call(methodOf(c.key), call.url, call.body, id);
+    expect(reply.status).toBe(401);
+    expect(reply.json.error).toBe('unauthorized');
+  });
 });
 
 describe('a call naming an unknown record', () => {
@@ -258,12 +366,15 @@ describe('a call naming an unknown record', () => {
 
 describe('a call with a missing or mistyped member', () => {
   const withBodies = CASES.filter((c) => c.badBody);
-  it.each(withBodies.map((c) => [c.key, c] as const))('%s answers 422 naming the problem', async (_key, c) => {
-    const call = await c.ok(h, f);
-    const reply = await h.call(methodOf(c.key), call.url, c.badBody!(f), f.parentAppId);
-    expect(reply.status).toBe(422);
-    expect(reply.json).toEqual({ error: 'invalid_format', message: expect.any(String) });
-  });
+  it.each(withBodies.map((c) => [c.key, c] as const))(
+    '%s answers 422 naming the problem',
+    async (_key, c) => {
+      const call = await c.ok(h, f);
+      const reply = await h.call(methodOf(c.key), call.url, c.badBody!(f), f.parentAppId);
+      expect(reply.status).toBe(422);
+      expect(reply.json).toEqual({ error: 'invalid_format', message: expect.any(String) });
+    },
+  );
 
   it('answers 422 to a body that is not JSON', async () => {
     const reply = await h.call('POST', path('ADD_KID_TO_FAMILY'), '{"family_id": ', f.parentAppId);

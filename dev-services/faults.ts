@@ -23,7 +23,8 @@ function targetOf(endpoint: string): { method: string | null; path: string } | n
   if (spec) return { method: spec.method, path: spec.path };
   const servicePath = (SERVICE_PATHS as Record<string, string>)[endpoint];
   if (servicePath) return { method: null, path: servicePath };
-  if (endpoint.startsWith('/') && !endpoint.startsWith('/sim')) return { method: null, path: endpoint.split('?')[0] };
+  if (endpoint.startsWith('/') && !endpoint.startsWith('/sim'))
+    return { method: null, path: endpoint.split('?')[0] };
   return null;
 }
 
@@ -39,14 +40,21 @@ export function parseFault(body: unknown): FaultSpec | string {
   if (problem) return problem;
   const spec = body as FaultSpec;
   if (!targetOf(spec.endpoint)) return `endpoint ${spec.endpoint} is neither an endpoint key nor a path`;
-  if (spec.body !== undefined && spec.body !== null && spec.body !== 'malformed' && spec.body !== 'truncated') {
+  if (
+    spec.body !== undefined &&
+    spec.body !== null &&
+    spec.body !== 'malformed' &&
+    spec.body !== 'truncated'
+  ) {
     return 'body must be "malformed" or "truncated"';
   }
   if (spec.status != null && !(Number.isInteger(spec.status) && spec.status >= 200 && spec.status <= 599)) {
     return 'status must be a whole number from 200 to 599';
   }
-  if (spec.delayMs != null && !(spec.delayMs >= 0 && spec.delayMs <= 600000)) return 'delayMs must be 0 to 600000';
-  if (spec.times != null && !(Number.isInteger(spec.times) && spec.times > 0)) return 'times must be a whole number above 0';
+  if (spec.delayMs != null && !(spec.delayMs >= 0 && spec.delayMs <= 600000))
+    return 'delayMs must be 0 to 600000';
+  if (spec.times != null && !(Number.isInteger(spec.times) && spec.times > 0))
+    return 'times must be a whole number above 0';
   if (spec.delayMs == null && spec.status == null && spec.body == null && !spec.close) {
     return 'a fault needs delayMs, status, body or close';
   }

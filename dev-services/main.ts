@@ -15,9 +15,11 @@ function parseArguments(argv: string[]): DevServicesOptions & { port: number } {
     else if (flag === '--data') options.dataDir = value();
     else if (flag === '--web') options.webRoot = value();
     else if (flag === '--log') options.log = true;
-    else throw new Error(`unknown option ${flag} (known: --port N --memory --tls --data DIR --web DIR --log)`);
+    else
+      throw new Error(`unknown option ${flag} (known: --port N --memory --tls --data DIR --web DIR --log)`);
   }
-  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) throw new Error('--port needs a port number');
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)
+    throw new Error('--port needs a port number');
   return options;
 }
 

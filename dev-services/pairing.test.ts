@@ -30,7 +30,12 @@ describe('pairing codes', () => {
   it('refuses a parent_app_id other than the caller’s', async () => {
     const { parentAppId, kidId } = await familyWithKid();
     const other = await h.register();
-    const reply = await h.call('POST', '/facade_api/kid_pairing_codes', { parent_app_id: other, kid_id: kidId }, parentAppId);
+    const reply = await h.call(
+      'POST',
+      '/facade_api/kid_pairing_codes',
+      { parent_app_id: other, kid_id: kidId },
+      parentAppId,
+    );
     expect(reply.status).toBe(403);
   });
 });
@@ -44,7 +49,12 @@ describe('pairing a device from the simulator', () => {
 
     const family = (await overview(parentAppId, familyId)).json;
     expect(family.kid_devices).toEqual([
-      expect.objectContaining({ kid_device_name: 'Pixel', kid_device_os: 'android', kid_device_active: 1, family_id: familyId }),
+      expect.objectContaining({
+        kid_device_name: 'Pixel',
+        kid_device_os: 'android',
+        kid_device_active: 1,
+        family_id: familyId,
+      }),
     ]);
     expect(family.kids[0].kid_apps).toEqual([
       expect.objectContaining({
@@ -136,7 +146,11 @@ describe('the simulated kid app', () => {
     h.clock.now += DAY;
     expect((await h.call('POST', `/sim/kid_apps/${kidAppIds[0]}/uninstall`)).status).toBe(200);
     h.clock.now += DAY;
-    expect(await appOf()).toMatchObject({ kid_app_active: 0, inactive_date: START + DAY, inactive_reason: 'uninstalled' });
+    expect(await appOf()).toMatchObject({
+      kid_app_active: 0,
+      inactive_date: START + DAY,
+      inactive_reason: 'uninstalled',
+    });
   });
 
   it('once offline keeps its last report in the past, by default 8 days back', async () => {
@@ -157,10 +171,13 @@ describe('the simulated kid app', () => {
     expect(location.json).toEqual({ kid_id: kidId, location: { [kidAppIds[0]]: move } });
   });
 
-  it.each(['uninstall', 'offline', 'online', 'move'])('answers 404 to %s of an unknown kid app', async (action) => {
-    const body = action === 'move' ? { latitude: 1, longitude: 1 } : undefined;
-    expect((await h.call('POST', `/sim/kid_apps/nope/${action}`, body)).status).toBe(404);
-  });
+  it.each(['uninstall', 'offline', 'online', 'move'])(
+    'answers 404 to %s of an unknown kid app',
+    async (action) => {
+      const body = action === 'move' ? { latitude: 1, longitude: 1 } : undefined;
+      expect((await h.call('POST', `/sim/kid_apps/nope/${action}`, body)).status).toBe(404);
+    },
+  );
 });
 
 describe('removing', () => {
@@ -169,7 +186,12 @@ describe('removing', () => {
     const removed = await h.call('DELETE', `/facade_api/kids/${f.kidId}`, '', f.parentAppId);
     expect(removed.json).toMatchObject({ kid_id: f.kidId, kid_active: 0 });
     expect((await overview(f.parentAppId, f.familyId)).json.kids[0].kid_active).toBe(0);
-    const code = await h.call('POST', '/facade_api/kid_pairing_codes', { parent_app_id: f.parentAppId, kid_id: f.kidId }, f.parentAppId);
+    const code = await h.call(
+      'POST',
+      '/facade_api/kid_pairing_codes',
+      { parent_app_id: f.parentAppId, kid_id: f.kidId },
+      f.parentAppId,
+    );
     expect(code.status).toBe(404);
   });
 
@@ -192,7 +214,12 @@ describe('changing a child', () => {
       video_channel_block_list: [{ channel_id: 'UC1', channel_title: 'One', channel_thumbnail_url: 'x' }],
       future_rule: { on: true },
     };
-    const changed = await h.call('PATCH', '/facade_api/kids', { ...kid, kid_name: 'Mia R.', kid_birth_year: 2015, kid_setting }, f.parentAppId);
+    const changed = await h.call(
+      'PATCH',
+      '/facade_api/kids',
+      { ...kid, kid_name: 'Mia R.', kid_birth_year: 2015, kid_setting },
+      f.parentAppId,
+    );
     expect(changed.json).toMatchObject({ kid_name: 'Mia R.', kid_birth_year: 2015, kid_setting });
     expect(changed.json.kid_apps).toHaveLength(1);
   });
@@ -202,7 +229,9 @@ describe('changing a child', () => {
     const kid = (await overview(f.parentAppId, f.familyId)).json.kids[0];
     await h.call('PATCH', '/facade_api/kids', { ...kid, kid_birth_year: 2014 }, f.parentAppId);
     const { kid_birth_year: _dropped, ...withoutYear } = kid;
-    expect((await h.call('PATCH', '/facade_api/kids', withoutYear, f.parentAppId)).json.kid_birth_year).toBe(2014);
+    expect((await h.call('PATCH', '/facade_api/kids', withoutYear, f.parentAppId)).json.kid_birth_year).toBe(
+      2014,
+    );
   });
 
   it.each([
@@ -212,14 +241,23 @@ describe('changing a child', () => {
   ])('answers 422 to the mistyped rules %j', async (rules) => {
     const f = await h.pairedFamily();
     const kid = (await overview(f.parentAppId, f.familyId)).json.kids[0];
-    const reply = await h.call('PATCH', '/facade_api/kids', { ...kid, kid_setting: { ...kid.kid_setting, ...rules } }, f.parentAppId);
+    const reply = await h.call(
+      'PATCH',
+      '/facade_api/kids',
+      { ...kid, kid_setting: { ...kid.kid_setting, ...rules } },
+      f.parentAppId,
+    );
     expect(reply.status).toBe(422);
   });
 });
 
 describe('registration', () => {
   it('issues a new parent app id each time and echoes the push token', async () => {
-    const body = { push_register_id: '12345678', push_platform: 'fcm', push_app_package_name: 'com.orvane.family.parents' };
+    const body = {
+      push_register_id: '12345678',
+      push_platform: 'fcm',
+      push_app_package_name: 'com.orvane.family.parents',
+    };
     const first = await h.call('POST', '/facade_api/parent_apps', body);
     const second = await h.call('POST', '/facade_api/parent_apps', body);
     expect(first.json.push_register_id).toBe('12345678');
@@ -236,6 +274,8 @@ describe('registration', () => {
     const theirs = await h.register();
     const body = { push_register_id: 'x', push_platform: 'fcm', push_app_package_name: 'p' };
     expect((await h.call('PATCH', `/facade_api/parent_apps/${theirs}`, body, mine)).status).toBe(403);
-    expect((await h.call('PATCH', `/facade_api/parent_apps/${mine}`, body, mine)).json.push_register_id).toBe('x');
+    expect((await h.call('PATCH', `/facade_api/parent_apps/${mine}`, body, mine)).json.push_register_id).toBe(
+      'x',
+    );
   });
 });

@@ -7,7 +7,8 @@ export const PAIRING_CODE_LIFETIME_SECONDS = 600;
 
 export function newPairingCode(): string {
   let code = '';
-  for (let i = 0; i < PAIRING_CODE_LENGTH; i++) code += PAIRING_CODE_ALPHABET[crypto.randomInt(PAIRING_CODE_ALPHABET.length)];
+  for (let i = 0; i < PAIRING_CODE_LENGTH; i++)
+    code += PAIRING_CODE_ALPHABET[crypto.randomInt(PAIRING_CODE_ALPHABET.length)];
   return code;
 }
 

@@ -26,12 +26,19 @@ export function registerPlaceholderPages(app: FastifyInstance) {
     app.get<{ Params: { '*': string } }>(`/${section}/*`, async (request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .send(page(titleOf(request.params['*']) || titleOf(section), `<p>The ${escapeHtml(section)} page "${escapeHtml(request.params['*'])}" of the local stand-in.</p>`)),
+        .send(
+          page(
+            titleOf(request.params['*']) || titleOf(section),
+            `<p>The ${escapeHtml(section)} page "${escapeHtml(request.params['*'])}" of the local stand-in.</p>`,
+          ),
+        ),
     );
   }
 
   app.get('/survey', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('Share your experience', '<p>The survey page of the local stand-in.</p>')),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('Share your experience', '<p>The survey page of the local stand-in.</p>')),
   );
 
   app.get<{ Params: { kind: string; ticket: string } }>('/vantelo/:kind/:ticket', async (request, reply) => {

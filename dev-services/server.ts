@@ -49,7 +49,8 @@ declare module 'fastify' {
 
 const SERVICE_PATH_SET = new Set<string>(Object.values(SERVICE_PATHS));
 
-const isLoggedPath = (p: string) => isBackendPath(p) || SERVICE_PATH_SET.has(p) || p.startsWith('/upload-target/');
+const isLoggedPath = (p: string) =>
+  isBackendPath(p) || SERVICE_PATH_SET.has(p) || p.startsWith('/upload-target/');
 const isFaultablePath = (p: string) => !p.startsWith('/sim') && !p.startsWith('/media/');
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
@@ -66,11 +67,9 @@ function loggedBody(body: unknown): unknown {
 export function createDevServices(options: DevServicesOptions = {}): FastifyInstance {
   const dataDir = path.resolve(options.dataDir ?? '.data');
   const tls = options.tls ? loadOrCreateTls(path.join(dataDir, 'tls')) : null;
-  const app = (
-    tls
-      ? Fastify({ https: { key: tls.key, cert: tls.cert }, logger: options.log ?? false })
-      : Fastify({ logger: options.log ?? false })
-  ) as unknown as FastifyInstance;
+  const app = (tls
+    ? Fastify({ https: { key: tls.key, cert: tls.cert }, logger: options.log ?? false })
+    : Fastify({ logger: options.log ?? false })) as unknown as FastifyInstance;
 
   const ctx: ServiceContext = {
     db: openDatabase({ memory: options.memory, dataDir }),
@@ -107,7 +106,8 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
     if (error.statusCode === 422) return sendError(reply, 422, 'invalid_format', error.message);
     if (error.statusCode === 413) return sendError(reply, 413, 'too_large', error.message);
-    if (error.statusCode && error.statusCode < 500) return sendError(reply, error.statusCode, 'invalid_format', error.message);
+    if (error.statusCode && error.statusCode < 500)
+      return sendError(reply, error.statusCode, 'invalid_format', error.message);
     app.log.error(error);
     return sendError(reply, 500, 'server_error', 'the stand-in failed: ' + error.message);
   });
@@ -116,7 +116,12 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     const allowed = methodsAt(pathOf(request));
     if (allowed.length > 0) {
       reply.header('allow', allowed.join(', '));
-      return sendError(reply, 405, 'method_not_allowed', `${request.method} is not answered here; use ${allowed.join(' or ')}`);
+      return sendError(
+        reply,
+        405,
+        'method_not_allowed',
+        `${request.method} is not answered here; use ${allowed.join(' or ')}`,
+      );
     }
     return sendError(reply, 404, 'not_found', `nothing at ${request.method} ${pathOf(request)}`);
   });
@@ -158,7 +163,8 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     if (!fault) return payload;
     if (fault.status) reply.code(fault.status);
     if (!fault.body) return payload;
-    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+    const text =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
     if (fault.body === 'truncated') return text.slice(0, Math.floor(text.length / 2));
     return '{"error": malformed, <<' + text.slice(0, 16);
   });
@@ -173,8 +179,10 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
   app.register(async (uploads) => {
     // The pre-signed target takes the archive's bytes whatever type, if any, they are sent with.
     uploads.removeAllContentTypeParsers();
-    uploads.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES }, (_request, body, done) =>
-      done(null, body),
+    uploads.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
+      (_request, body, done) => done(null, body),
     );
     registerUploadRoutes(uploads, ctx);
   });

@@ -20,7 +20,12 @@ export interface Harness {
   app: FastifyInstance;
   clock: { now: number };
   dataDir: string;
-  call(method: InjectOptions['method'], url: string, body?: unknown, parentAppId?: string | null): Promise<Reply>;
+  call(
+    method: InjectOptions['method'],
+    url: string,
+    body?: unknown,
+    parentAppId?: string | null,
+  ): Promise<Reply>;
   register(): Promise<string>;
   family(parentAppId: string): Promise<string>;
   kid(parentAppId: string, familyId: string, name?: string): Promise<Record<string, unknown>>;
@@ -97,14 +102,31 @@ export function createHarness(options: DevServicesOptions = {}): Harness {
       return (await call('POST', '/facade_api/families', '', parentAppId)).json.family_id;
     },
     async kid(parentAppId, familyId, name = 'Mia') {
-      return (await call('POST', '/facade_api/kids', { family_id: familyId, kid_avatar_name: '3', kid_name: name }, parentAppId))
-        .json;
+      return (
+        await call(
+          'POST',
+          '/facade_api/kids',
+          { family_id: familyId, kid_avatar_name: '3', kid_name: name },
+          parentAppId,
+        )
+      ).json;
     },
     async pairCode(parentAppId, kidId) {
-      return (await call('POST', '/facade_api/kid_pairing_codes', { parent_app_id: parentAppId, kid_id: kidId }, parentAppId)).json;
+      return (
+        await call(
+          'POST',
+          '/facade_api/kid_pairing_codes',
+          { parent_app_id: parentAppId, kid_id: kidId },
+          parentAppId,
+        )
+      ).json;
     },
     pair(code, platform, name) {
-      return call('POST', '/sim/pair', { pairing_code: code, os: platform, ...(name ? { device_name: name } : {}) });
+      return call('POST', '/sim/pair', {
+        pairing_code: code,
+        os: platform,
+        ...(name ? { device_name: name } : {}),
+      });
     },
     async pairedFamily(...platforms) {
       const parentAppId = await harness.register();
@@ -131,6 +153,11 @@ export function createHarness(options: DevServicesOptions = {}): Harness {
 /** Width and height from a PNG's header, or null when the bytes are not a PNG. */
 export function pngSize(bytes: Buffer): { width: number; height: number } | null {
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(signature) || bytes.toString('ascii', 12, 16) !== 'IHDR') return null;
+  if (
+    bytes.length < 24 ||
+    !bytes.subarray(0, 8).equals(signature) ||
+    bytes.toString('ascii', 12, 16) !== 'IHDR'
+  )
+    return null;
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }

@@ -19,7 +19,11 @@ function newKeyPair() {
     publicKeyEncoding: { type: 'spki', format: 'pem' },
     privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
   });
-  return { privatePem: privateKey, privateKey: forge.pki.privateKeyFromPem(privateKey), publicKey: forge.pki.publicKeyFromPem(publicKey) };
+  return {
+    privatePem: privateKey,
+    privateKey: forge.pki.privateKeyFromPem(privateKey),
+    publicKey: forge.pki.publicKeyFromPem(publicKey),
+  };
 }
 
 function serial(): string {
@@ -78,7 +82,9 @@ function makeLeaf(rootCertPem: string, rootKeyPem: string) {
 
 function stillValid(certPem: string, minimumDays: number): boolean {
   try {
-    return forge.pki.certificateFromPem(certPem).validity.notAfter.getTime() > Date.now() + minimumDays * DAY_MS;
+    return (
+      forge.pki.certificateFromPem(certPem).validity.notAfter.getTime() > Date.now() + minimumDays * DAY_MS
+    );
   } catch {
     return false;
   }

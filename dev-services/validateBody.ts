@@ -22,7 +22,8 @@ function typeOf(value: unknown): string {
 
 /** The first problem with the body as a readable text, or null when it has the shape. */
 export function checkBody(body: unknown, shape: BodyShape): string | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'the body must be a JSON object';
   const record = body as Record<string, unknown>;
   for (const [name, type] of Object.entries(shape)) {
     const optional = type.endsWith('?');

@@ -77,9 +77,16 @@ export function activityDays(now: number): DayWindow[] {
   return days;
 }
 
-const at = (random: SeededRandom, day: DayWindow) => Math.floor(day.start + random.next() * (day.end - day.start));
+const at = (random: SeededRandom, day: DayWindow) =>
+  Math.floor(day.start + random.next() * (day.end - day.start));
 
 const isToday = (day: DayWindow, now: number) => day.end === now;
+
+/** Local midnight at the start of yesterday. */
+function recentStart(now: number): number {
+  const today = new Date(now);
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1).getTime();
+}
 
 function videoId(random: SeededRandom): string {
   const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
@@ -97,8 +104,8 @@ function pickWeighted<T extends { category: string }>(random: SeededRandom, item
 
 function dayActivity(kidId: string, day: DayWindow, now: number): Activity {
   const random = seededRandom(`${kidId}|${day.key}`);
-  // Some days are quiet, but today never is, so that each period has its own answer.
-  const quiet = !isToday(day, now) && random.chance(0.12);
+  // Some days are quiet, but never today or yesterday, so that each period has its own answer.
+  const quiet = day.start < recentStart(now) && random.chance(0.12);
   const count = (min: number, max: number) => (quiet ? 0 : random.int(min, max));
   const searches = Array.from({ length: count(2, 9) }, () => ({
     keyword: pickWeighted(random, SEARCH_KEYWORDS),
@@ -108,10 +115,16 @@ function dayActivity(kidId: string, day: DayWindow, now: number): Activity {
     keyword: pickWeighted(random, VIDEO_KEYWORDS),
     time: at(random, day),
   }));
-  const watches = Array.from({ length: count(3, 12) }, () => ({ channel: pickWeighted(random, CHANNELS), time: at(random, day) }));
-  const blocked = Array.from({ length: count(1, 4) }, (): BlockedVideo => {
-    const byAge = random.chance(0.55);
-    const channel = byAge ? random.pick(CHANNELS) : random.pick(CHANNELS.filter((c) => c.category === 'attention'));
+  const watches = Array.from({ length: count(3, 12) }, () => ({
+    channel: pickWeighted(random, CHANNELS),
+    time: at(random, day),
+  }));
+  // A busy day blocks videos for both reasons; today, still under way, has fewer than any full day.
+  const blocked = Array.from({ length: isToday(day, now) ? 2 : count(3, 6) }, (_, n): BlockedVideo => {
+    const byAge = n === 0 ? true : n === 1 ? false : random.chance(0.55);
+    const channel = byAge
+      ? random.pick(CHANNELS)
+      : random.pick(CHANNELS.filter((c) => c.category === 'attention'));
     const topic = random.pick(VIDEO_KEYWORDS).text;
     return {
       rule: byAge ? 'video.youtube.age' : 'video.youtube.channel_id',
@@ -122,11 +135,16 @@ function dayActivity(kidId: string, day: DayWindow, now: number): Activity {
       time: at(random, day),
     };
   });
-  const images = Array.from({ length: count(0, 8) }, (_, n): ImageEvent => {
+  const images = Array.from({ length: count(1, 8) }, (_, n): ImageEvent => {
     const website = random.pick(WEBSITES);
     const category: ImageCategory = random.chance(0.2) ? 'neutral' : random.pick(INAPPROPRIATE_CATEGORIES);
     const scheme = website.secure ? 'https' : 'http';
-    return { website, category, url: `${scheme}://${website.domain}/images/${day.key}-${n}.jpg`, time: at(random, day) };
+    return {
+      website,
+      category,
+      url: `${scheme}://${website.domain}/images/${day.key}-${n}.jpg`,
+      time: at(random, day),
+    };
   });
   return { searches, videoKeywords, watches, blocked, images, cleanImages: count(10, 60) };
 }
@@ -137,7 +155,14 @@ function overlaps(day: DayWindow, start: number, end: number) {
 
 /** Everything the child's devices reported between start and end (milliseconds, both included). */
 export function activityInRange(kidId: string, start: number, end: number, now: number): Activity {
-  const total: Activity = { searches: [], videoKeywords: [], watches: [], blocked: [], images: [], cleanImages: 0 };
+  const total: Activity = {
+    searches: [],
+    videoKeywords: [],
+    watches: [],
+    blocked: [],
+    images: [],
+    cleanImages: 0,
+  };
   const within = (event: { time: number }) => event.time >= start && event.time <= end;
   for (const day of activityDays(now)) {
     if (!overlaps(day, start, end)) continue;
@@ -180,7 +205,10 @@ export function screenTimeInRange(kidAppId: string, start: number, end: number, 
 }
 
 /** Counts per text, most frequent first. */
-export function countBy<T>(events: T[], textOf: (event: T) => string): { text: string; count: number; sample: T }[] {
+export function countBy<T>(
+  events: T[],
+  textOf: (event: T) => string,
+): { text: string; count: number; sample: T }[] {
   const counts = new Map<string, { text: string; count: number; sample: T }>();
   for (const event of events) {
     const text = textOf(event);

@@ -88,9 +88,9 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
     async (request, reply) => {
       const problem = checkBody(request.body, REGISTRATION_SHAPE);
       if (problem) return sendError(reply, 422, 'invalid_format', problem);
-      const row = db.prepare('SELECT * FROM parent_apps WHERE parent_app_id = ?').get(request.params.parentAppId) as
-        | ParentAppRow
-        | undefined;
+      const row = db
+        .prepare('SELECT * FROM parent_apps WHERE parent_app_id = ?')
+        .get(request.params.parentAppId) as ParentAppRow | undefined;
       if (!row) return sendError(reply, 404, 'not_found', 'no such parent app');
       if (row.parent_app_id !== request.parentAppId) {
         return sendError(reply, 403, 'forbidden', 'a parent app may only change its own registration');
@@ -110,18 +110,24 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
     const existing = db.prepare('SELECT * FROM families WHERE parent_app_id = ?').get(request.parentAppId);
     if (existing) return existing;
     const now = ctx.now();
-    const family = { family_id: crypto.randomUUID(), parent_app_id: request.parentAppId, create_date: now, modify_date: now };
-    db.prepare('INSERT INTO families (family_id, parent_app_id, create_date, modify_date) VALUES (?, ?, ?, ?)').run(
-      family.family_id,
-      family.parent_app_id,
-      now,
-      now,
-    );
+    const family = {
+      family_id: crypto.randomUUID(),
+      parent_app_id: request.parentAppId,
+      create_date: now,
+      modify_date: now,
+    };
+    db.prepare(
+      'INSERT INTO families (family_id, parent_app_id, create_date, modify_date) VALUES (?, ?, ?, ?)',
+    ).run(family.family_id, family.parent_app_id, now, now);
     return family;
   });
 
   app.post(ENDPOINTS.ADD_KID_TO_FAMILY.path, { preHandler: auth }, async (request, reply) => {
-    const problem = checkBody(request.body, { family_id: 'string', kid_avatar_name: 'string', kid_name: 'string' });
+    const problem = checkBody(request.body, {
+      family_id: 'string',
+      kid_avatar_name: 'string',
+      kid_name: 'string',
+    });
     if (problem) return sendError(reply, 422, 'invalid_format', problem);
     const body = request.body as { family_id: string; kid_avatar_name: string; kid_name: string };
     if (!findOwnFamily(db, body.family_id, request.parentAppId)) {
@@ -132,7 +138,16 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
     db.prepare(
       `INSERT INTO kids (kid_id, family_id, kid_name, kid_avatar_name, event_id, kid_setting, kid_active,
        kid_birth_year, create_date, modify_date) VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
-    ).run(kidId, body.family_id, body.kid_name, body.kid_avatar_name, crypto.randomUUID(), JSON.stringify(DEFAULT_KID_SETTING), now, now);
+    ).run(
+      kidId,
+      body.family_id,
+      body.kid_name,
+      body.kid_avatar_name,
+      crypto.randomUUID(),
+      JSON.stringify(DEFAULT_KID_SETTING),
+      now,
+      now,
+    );
     return kidProfileRecord(db, db.prepare('SELECT * FROM kids WHERE kid_id = ?').get(kidId) as KidRow, now);
   });
 
@@ -161,7 +176,11 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
       `UPDATE kids SET kid_name = ?, kid_avatar_name = ?, kid_setting = ?, kid_birth_year = ?, modify_date = ?
        WHERE kid_id = ?`,
     ).run(body.kid_name, body.kid_avatar_name, JSON.stringify(body.kid_setting), birthYear, now, kid.kid_id);
-    return kidProfileRecord(db, db.prepare('SELECT * FROM kids WHERE kid_id = ?').get(kid.kid_id) as KidRow, now);
+    return kidProfileRecord(
+      db,
+      db.prepare('SELECT * FROM kids WHERE kid_id = ?').get(kid.kid_id) as KidRow,
+      now,
+    );
   });
 
   app.delete<{ Params: { kidId: string } }>(
@@ -174,7 +193,11 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
       if (kid.kid_active === 1) {
         db.prepare('UPDATE kids SET kid_active = 0, modify_date = ? WHERE kid_id = ?').run(now, kid.kid_id);
       }
-      return kidProfileRecord(db, db.prepare('SELECT * FROM kids WHERE kid_id = ?').get(kid.kid_id) as KidRow, now);
+      return kidProfileRecord(
+        db,
+        db.prepare('SELECT * FROM kids WHERE kid_id = ?').get(kid.kid_id) as KidRow,
+        now,
+      );
     },
   );
 
@@ -194,7 +217,10 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
        create_date) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     let code = newPairingCode();
-    while (insert.run(code, kid.kid_id, request.parentAppId, crypto.randomUUID(), expiry, expiry, now).changes === 0) {
+    while (
+      insert.run(code, kid.kid_id, request.parentAppId, crypto.randomUUID(), expiry, expiry, now).changes ===
+      0
+    ) {
       code = newPairingCode();
     }
     const row = db.prepare('SELECT * FROM pairing_codes WHERE pairing_code = ?').get(code) as PairingCodeRow;
@@ -245,10 +271,9 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
       if (!device) return sendError(reply, 404, 'not_found', 'no such device');
       const now = ctx.now();
       if (device.kid_device_active === 1) {
-        db.prepare('UPDATE kid_devices SET kid_device_active = 0, modify_date = ? WHERE kid_device_id = ?').run(
-          now,
-          device.kid_device_id,
-        );
+        db.prepare(
+          'UPDATE kid_devices SET kid_device_active = 0, modify_date = ? WHERE kid_device_id = ?',
+        ).run(now, device.kid_device_id);
         return kidDeviceRecord({ ...device, kid_device_active: 0, modify_date: now });
       }
       return kidDeviceRecord(device);

@@ -15,7 +15,8 @@ export function requireParentApp(ctx: ServiceContext) {
     const id = Array.isArray(header) ? header[0] : header;
     if (!id) return sendError(reply, 401, 'unauthorized', 'X-KVBParentAppId is missing');
     const known = ctx.db.prepare('SELECT 1 FROM parent_apps WHERE parent_app_id = ?').get(id);
-    if (!known) return sendError(reply, 401, 'unauthorized', 'X-KVBParentAppId names no registered parent app');
+    if (!known)
+      return sendError(reply, 401, 'unauthorized', 'X-KVBParentAppId names no registered parent app');
     request.parentAppId = id;
   };
 }

@@ -103,7 +103,9 @@ export function kidAppRecord(row: KidAppRow, now: number) {
 }
 
 export function kidAppsOfKid(db: Db, kidId: string): KidAppRow[] {
-  return db.prepare('SELECT * FROM kid_apps WHERE kid_id = ? ORDER BY create_date, rowid').all(kidId) as KidAppRow[];
+  return db
+    .prepare('SELECT * FROM kid_apps WHERE kid_id = ? ORDER BY create_date, rowid')
+    .all(kidId) as KidAppRow[];
 }
 
 export function kidProfileRecord(db: Db, row: KidRow, now: number) {
@@ -166,7 +168,8 @@ export function findOwnDevice(db: Db, deviceId: string, parentAppId: string): Ki
 }
 
 export function findOwnFamily(db: Db, familyId: string, parentAppId: string) {
-  return db.prepare('SELECT * FROM families WHERE family_id = ? AND parent_app_id = ?').get(familyId, parentAppId) as
-    | { family_id: string; parent_app_id: string; create_date: number; modify_date: number }
-    | undefined;
+  return db
+    .prepare('SELECT * FROM families WHERE family_id = ? AND parent_app_id = ?')
+    .get(familyId, parentAppId) as
+    { family_id: string; parent_app_id: string; create_date: number; modify_date: number } | undefined;
 }

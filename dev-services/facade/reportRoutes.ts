@@ -72,11 +72,16 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
   /** Only a child with a paired device has anything to report. */
   function activityOf(kid: KidRow, body: RangeBody): Activity {
     const paired = kidAppsOfKid(db, kid.kid_id).length > 0;
-    if (!paired) return { searches: [], videoKeywords: [], watches: [], blocked: [], images: [], cleanImages: 0 };
+    if (!paired)
+      return { searches: [], videoKeywords: [], watches: [], blocked: [], images: [], cleanImages: 0 };
     return activityInRange(kid.kid_id, body.start_date, body.end_date, ctx.now());
   }
 
-  const echo = (body: RangeBody) => ({ kid_id: body.kid_id, start_date: body.start_date, end_date: body.end_date });
+  const echo = (body: RangeBody) => ({
+    kid_id: body.kid_id,
+    start_date: body.start_date,
+    end_date: body.end_date,
+  });
   const cloudEcho = (body: RangeBody) => ({
     kid_id: body.kid_id,
     word_cloud_height: body.word_cloud_height,
@@ -86,7 +91,9 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
   });
 
   function channelItems(kid: KidRow, activity: Activity, origin: string) {
-    const blocked = new Set((kidSettingOf(kid).video_channel_block_list ?? []).map((entry) => entry.channel_id));
+    const blocked = new Set(
+      (kidSettingOf(kid).video_channel_block_list ?? []).map((entry) => entry.channel_id),
+    );
     return countBy(activity.watches, (watch) => watch.channel.channel_id).map(({ count, sample }) => ({
       channel_id: sample.channel.channel_id,
       channel_title: sample.channel.channel_title,
@@ -100,7 +107,10 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
   const keywordWords = (events: Activity['searches']) =>
     countBy(events, (event) => event.keyword.text).map(({ text, count }) => ({ text, count }));
   const channelWords = (activity: Activity) =>
-    countBy(activity.watches, (watch) => watch.channel.channel_title).map(({ text, count }) => ({ text, count }));
+    countBy(activity.watches, (watch) => watch.channel.channel_title).map(({ text, count }) => ({
+      text,
+      count,
+    }));
   const blockCounts = (activity: Activity) => ({
     channel_block_count: activity.blocked.filter((video) => video.rule === 'video.youtube.channel_id').length,
     age_block_count: activity.blocked.filter((video) => video.rule === 'video.youtube.age').length,
@@ -116,7 +126,12 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
     return {
       ...cloudEcho(body),
       search_text_word_cloud: cloudPicture(keywordWords(activity.searches), w, h, `${kid.kid_id}|search`),
-      video_keyword_word_cloud: cloudPicture(keywordWords(activity.videoKeywords), w, h, `${kid.kid_id}|video`),
+      video_keyword_word_cloud: cloudPicture(
+        keywordWords(activity.videoKeywords),
+        w,
+        h,
+        `${kid.kid_id}|video`,
+      ),
       video_channel_word_cloud: cloudPicture(channelWords(activity), w, h, `${kid.kid_id}|channel`),
       video_block: blockCounts(activity),
       update_time_stamp: ctx.now(),
@@ -206,7 +221,10 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
     const read = readRange(request, reply, RANGE);
     if (!read) return reply;
     const activity = activityOf(read.kid, read.body);
-    const overview = Object.fromEntries(IMAGE_CATEGORIES.map((category) => [category, 0])) as Record<string, number>;
+    const overview = Object.fromEntries(IMAGE_CATEGORIES.map((category) => [category, 0])) as Record<
+      string,
+      number
+    >;
     for (const image of activity.images) overview[image.category] += 1;
     const inappropriate = INAPPROPRIATE_CATEGORIES.reduce((sum, category) => sum + overview[category], 0);
     return {
@@ -246,10 +264,12 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
     const kidAppId = (body.kid_app_id as string | undefined) ?? '';
     const apps = kidAppsOfKid(db, kid.kid_id);
     const osOf = (deviceId: string) =>
-      (db.prepare('SELECT kid_device_os FROM kid_devices WHERE kid_device_id = ?').get(deviceId) as Pick<
-        KidDeviceRow,
-        'kid_device_os'
-      >).kid_device_os;
+      (
+        db.prepare('SELECT kid_device_os FROM kid_devices WHERE kid_device_id = ?').get(deviceId) as Pick<
+          KidDeviceRow,
+          'kid_device_os'
+        >
+      ).kid_device_os;
     let androidApps = apps.filter((kidApp) => osOf(kidApp.kid_device_id) === 'android');
     if (kidAppId) {
       if (!apps.some((kidApp) => kidApp.kid_app_id === kidAppId)) {
@@ -277,7 +297,9 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
       if (!kid) return sendError(reply, 404, 'not_found', 'no such child');
       const location: Record<string, Position> = {};
       for (const kidApp of kidAppsOfKid(db, kid.kid_id)) {
-        const device = db.prepare('SELECT * FROM kid_devices WHERE kid_device_id = ?').get(kidApp.kid_device_id) as KidDeviceRow;
+        const device = db
+          .prepare('SELECT * FROM kid_devices WHERE kid_device_id = ?')
+          .get(kidApp.kid_device_id) as KidDeviceRow;
         if (device.kid_device_active !== 1 || !PHONE_OS.includes(device.kid_device_os)) continue;
         location[kidApp.kid_app_id] = positionOf(kidApp, ctx.now());
       }

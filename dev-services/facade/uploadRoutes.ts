@@ -22,7 +22,11 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext) 
       if (!family) return sendError(reply, 404, 'not_found', 'no such family');
       const token = crypto.randomBytes(16).toString('hex');
       const expires = ctx.now() + UPLOAD_URL_LIFETIME_MS;
-      db.prepare('INSERT INTO upload_targets (token, family_id, expires) VALUES (?, ?, ?)').run(token, family.family_id, expires);
+      db.prepare('INSERT INTO upload_targets (token, family_id, expires) VALUES (?, ?, ?)').run(
+        token,
+        family.family_id,
+        expires,
+      );
       const file = encodeURIComponent(`${family.family_id}.zip`);
       return {
         presignedUrl: `${requestOrigin(request)}/upload-target/${token}/${file}?X-Amz-Expires=${UPLOAD_URL_LIFETIME_MS / 1000}`,
@@ -35,17 +39,25 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext) 
     { bodyLimit: UPLOAD_LIMIT_BYTES },
     async (request, reply) => {
       const target = db.prepare('SELECT * FROM upload_targets WHERE token = ?').get(request.params.token) as
-        | { token: string; family_id: string; expires: number }
-        | undefined;
+        { token: string; family_id: string; expires: number } | undefined;
       if (!target || target.expires < ctx.now()) {
         return sendError(reply, 403, 'forbidden', 'the upload address is unknown, used or expired');
       }
       const raw = request.body;
-      const data = Buffer.isBuffer(raw) ? raw : Buffer.from(typeof raw === 'string' ? raw : JSON.stringify(raw ?? ''));
+      const data = Buffer.isBuffer(raw)
+        ? raw
+        : Buffer.from(typeof raw === 'string' ? raw : JSON.stringify(raw ?? ''));
       db.prepare('DELETE FROM upload_targets WHERE token = ?').run(target.token);
       db.prepare(
         'INSERT INTO uploads (family_id, file_name, content_type, size, data, received_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(target.family_id, request.params.file, request.headers['content-type'] ?? null, data.length, data, ctx.now());
+      ).run(
+        target.family_id,
+        request.params.file,
+        request.headers['content-type'] ?? null,
+        data.length,
+        data,
+        ctx.now(),
+      );
       return reply.code(200).send();
     },
   );

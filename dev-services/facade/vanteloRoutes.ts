@@ -26,7 +26,8 @@ function statusOf(task: Task, now: number): { task_status: string; changed: numb
   if (task.outcome) return { task_status: task.outcome, changed: task.create_date + VANTELO_REPORT_AFTER_MS };
   const age = now - task.create_date;
   if (age < VANTELO_STARTS_AFTER_MS) return { task_status: 'new', changed: task.create_date };
-  if (age < VANTELO_REPORT_AFTER_MS) return { task_status: 'running', changed: task.create_date + VANTELO_STARTS_AFTER_MS };
+  if (age < VANTELO_REPORT_AFTER_MS)
+    return { task_status: 'running', changed: task.create_date + VANTELO_STARTS_AFTER_MS };
   return { task_status: 'report', changed: task.create_date + VANTELO_REPORT_AFTER_MS };
 }
 
@@ -62,7 +63,9 @@ export function registerVanteloRoutes(app: FastifyInstance, ctx: ServiceContext)
   const auth = requireParentApp(ctx);
 
   const tasksOf = (kidId: string): Task[] => {
-    const stored = db.prepare('SELECT * FROM vantelo_tasks WHERE kid_id = ? ORDER BY create_date').all(kidId) as Task[];
+    const stored = db
+      .prepare('SELECT * FROM vantelo_tasks WHERE kid_id = ? ORDER BY create_date')
+      .all(kidId) as Task[];
     const paired = kidAppsOfKid(db, kidId).length > 0;
     return [...(paired ? earlierTasks(kidId, ctx.now()) : []), ...stored];
   };
@@ -73,13 +76,15 @@ export function registerVanteloRoutes(app: FastifyInstance, ctx: ServiceContext)
     const body = request.body as { kid_id: string; application: string };
     const kid = findOwnKid(db, body.kid_id, request.parentAppId);
     if (!kid) return sendError(reply, 404, 'not_found', 'no such child');
-    const task: Task = { ticket_id: crypto.randomUUID(), kid_id: kid.kid_id, application: body.application, create_date: ctx.now() };
-    db.prepare('INSERT INTO vantelo_tasks (ticket_id, kid_id, application, create_date) VALUES (?, ?, ?, ?)').run(
-      task.ticket_id,
-      task.kid_id,
-      task.application,
-      task.create_date,
-    );
+    const task: Task = {
+      ticket_id: crypto.randomUUID(),
+      kid_id: kid.kid_id,
+      application: body.application,
+      create_date: ctx.now(),
+    };
+    db.prepare(
+      'INSERT INTO vantelo_tasks (ticket_id, kid_id, application, create_date) VALUES (?, ?, ?, ?)',
+    ).run(task.ticket_id, task.kid_id, task.application, task.create_date);
     return {
       kid_id: kid.kid_id,
       ...taskRecord(task, ctx.now()),
@@ -94,8 +99,15 @@ export function registerVanteloRoutes(app: FastifyInstance, ctx: ServiceContext)
     const kid = findOwnKid(db, body.kid_id, request.parentAppId);
     if (!kid) return sendError(reply, 404, 'not_found', 'no such child');
     const now = ctx.now();
-    const tasks = tasksOf(kid.kid_id).filter((task) => task.create_date >= body.start_date && task.create_date <= body.end_date);
-    return { kid_id: kid.kid_id, start_date: body.start_date, end_date: body.end_date, task_list: tasks.map((t) => taskRecord(t, now)) };
+    const tasks = tasksOf(kid.kid_id).filter(
+      (task) => task.create_date >= body.start_date && task.create_date <= body.end_date,
+    );
+    return {
+      kid_id: kid.kid_id,
+      start_date: body.start_date,
+      end_date: body.end_date,
+      task_list: tasks.map((t) => taskRecord(t, now)),
+    };
   });
 
   app.post(ENDPOINTS.GET_VANTELO_DETAIL.path, { preHandler: auth }, async (request, reply) => {

@@ -12,7 +12,8 @@ export const REMOTE_CONFIG_DEFAULTS: Record<string, boolean> = {
 };
 
 export function readRemoteConfig(ctx: ServiceContext): Record<string, boolean> {
-  const row = ctx.db.prepare("SELECT value FROM settings WHERE key = 'remote_config'").get() as { value: string } | undefined;
+  const row = ctx.db.prepare("SELECT value FROM settings WHERE key = 'remote_config'").get() as
+    { value: string } | undefined;
   return { ...REMOTE_CONFIG_DEFAULTS, ...(row ? (JSON.parse(row.value) as Record<string, boolean>) : {}) };
 }
 
@@ -28,7 +29,12 @@ export function registerOutsideRoutes(app: FastifyInstance, ctx: ServiceContext)
     const body = request.body as { uuid: string; platform: string; event_id?: unknown };
     // The same installation always gets the same custom id.
     const customId = digest('sha1', `custom|${body.uuid}`).slice(0, 24);
-    const source = typeof body.event_id === 'string' && body.event_id ? 'campaign' : body.platform === 'Android' ? 'google_play' : 'app_store';
+    const source =
+      typeof body.event_id === 'string' && body.event_id
+        ? 'campaign'
+        : body.platform === 'Android'
+          ? 'google_play'
+          : 'app_store';
     db.prepare('INSERT INTO attributions (body, custom_id, source, received_at) VALUES (?, ?, ?, ?)').run(
       JSON.stringify(body),
       customId,

@@ -16,6 +16,8 @@ export function registerStorePageRoute(app: FastifyInstance) {
       : `<div class="error-section"><p>We're sorry, the requested URL was not found on this server.</p></div>`;
     return reply
       .type('text/html; charset=utf-8')
-      .send(`<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(listed ? listed.app_name : 'Not Found')} - Apps</title></head><body>${body}</body></html>`);
+      .send(
+        `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(listed ? listed.app_name : 'Not Found')} - Apps</title></head><body>${body}</body></html>`,
+      );
   });
 }

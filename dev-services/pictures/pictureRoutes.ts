@@ -6,7 +6,8 @@ import { drawAppIcon, drawBadge, drawThumbnail } from './drawPictures';
 const SAFE_NAME = /^[A-Za-z0-9_.-]{1,80}$/;
 
 export const thumbnailUrl = (origin: string, videoId: string) => `${origin}/media/thumbnails/${videoId}.png`;
-export const channelPictureUrl = (origin: string, channelId: string) => `${origin}/media/channels/${channelId}.png`;
+export const channelPictureUrl = (origin: string, channelId: string) =>
+  `${origin}/media/channels/${channelId}.png`;
 export const appIconUrl = (origin: string, appId: string) => `${origin}/media/icons/${appId}.png`;
 
 /** Pictures are drawn once per name and kept. */

@@ -32,7 +32,10 @@ export function renderWordCloud(words: CloudWord[], width: number, height: numbe
     const largest = Math.max(smallest + 2, Math.min(h / 3.5, w / 8) * scale);
     // A long phrase may not be wider than the picture, or it is dropped whatever its count.
     return shown.map((word) =>
-      Math.min(smallest + (largest - smallest) * Math.sqrt(word.count / max), (w * 0.9) / (0.6 * word.text.length)),
+      Math.min(
+        smallest + (largest - smallest) * Math.sqrt(word.count / max),
+        (w * 0.9) / (0.6 * word.text.length),
+      ),
     );
   };
   const inkArea = (scale: number) =>

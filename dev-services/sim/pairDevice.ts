@@ -1,6 +1,13 @@
 import crypto from 'node:crypto';
 import type { ServiceContext } from '../context';
-import { kidAppRecord, kidDeviceRecord, type KidAppRow, type KidDeviceRow, type KidRow, type PairingCodeRow } from '../facade/records';
+import {
+  kidAppRecord,
+  kidDeviceRecord,
+  type KidAppRow,
+  type KidDeviceRow,
+  type KidRow,
+  type PairingCodeRow,
+} from '../facade/records';
 import { normalisePairingCode } from '../pairingCodes';
 import { checkBody } from '../validateBody';
 
@@ -17,28 +24,44 @@ const KID_APP_PACKAGES: Record<DeviceOs, { name: string; version: string }> = {
 
 export type PairResult =
   | { ok: true; answer: Record<string, unknown> }
-  | { ok: false; status: number; error: 'invalid_format' | 'not_found' | 'gone' | 'conflict'; message: string };
+  | {
+      ok: false;
+      status: number;
+      error: 'invalid_format' | 'not_found' | 'gone' | 'conflict';
+      message: string;
+    };
 
 /** What the child's app does with a typed code: it adds its device and itself to the code's child. */
 export function pairDevice(ctx: ServiceContext, body: unknown): PairResult {
   const problem = checkBody(body, { pairing_code: 'string', os: 'string', device_name: 'string?' });
   if (problem) return { ok: false, status: 422, error: 'invalid_format', message: problem };
-  const { pairing_code, os, device_name } = body as { pairing_code: string; os: string; device_name?: string };
+  const { pairing_code, os, device_name } = body as {
+    pairing_code: string;
+    os: string;
+    device_name?: string;
+  };
   if (!(DEVICE_OS as readonly string[]).includes(os)) {
-    return { ok: false, status: 422, error: 'invalid_format', message: `os must be one of ${DEVICE_OS.join(', ')}` };
+    return {
+      ok: false,
+      status: 422,
+      error: 'invalid_format',
+      message: `os must be one of ${DEVICE_OS.join(', ')}`,
+    };
   }
   const { db } = ctx;
-  const code = db.prepare('SELECT * FROM pairing_codes WHERE pairing_code = ?').get(normalisePairingCode(pairing_code)) as
-    | PairingCodeRow
-    | undefined;
+  const code = db
+    .prepare('SELECT * FROM pairing_codes WHERE pairing_code = ?')
+    .get(normalisePairingCode(pairing_code)) as PairingCodeRow | undefined;
   if (!code) return { ok: false, status: 404, error: 'not_found', message: 'unknown pairing code' };
   const now = ctx.now();
   if (code.expiry_date < Math.floor(now / 1000)) {
     return { ok: false, status: 410, error: 'gone', message: 'the pairing code has expired' };
   }
-  if (code.used_date !== null) return { ok: false, status: 409, error: 'conflict', message: 'the pairing code was already used' };
+  if (code.used_date !== null)
+    return { ok: false, status: 409, error: 'conflict', message: 'the pairing code was already used' };
   const kid = db.prepare('SELECT * FROM kids WHERE kid_id = ?').get(code.kid_id) as KidRow;
-  if (kid.kid_active !== 1) return { ok: false, status: 410, error: 'gone', message: 'the child was removed' };
+  if (kid.kid_active !== 1)
+    return { ok: false, status: 410, error: 'gone', message: 'the child was removed' };
 
   const device: KidDeviceRow = {
     kid_device_id: crypto.randomUUID(),
@@ -88,6 +111,11 @@ export function pairDevice(ctx: ServiceContext, body: unknown): PairResult {
   })();
   return {
     ok: true,
-    answer: { kid_id: kid.kid_id, family_id: kid.family_id, kid_device: kidDeviceRecord(device), kid_app: kidAppRecord(kidApp, now) },
+    answer: {
+      kid_id: kid.kid_id,
+      family_id: kid.family_id,
+      kid_device: kidDeviceRecord(device),
+      kid_app: kidAppRecord(kidApp, now),
+    },
   };
 }

@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ALL_TABLES } from '../db';
-import { kidAppRecord, kidDeviceRecord, kidProfileRecord, type KidAppRow, type KidDeviceRow, type KidRow } from '../facade/records';
+import {
+  kidAppRecord,
+  kidDeviceRecord,
+  kidProfileRecord,
+  type KidAppRow,
+  type KidDeviceRow,
+  type KidRow,
+} from '../facade/records';
 import { parseFault } from '../faults';
 import { sendError } from '../httpErrors';
 import { readRemoteConfig } from '../outside/outsideRoutes';
@@ -31,7 +38,9 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
       kids: (db.prepare('SELECT * FROM kids ORDER BY create_date, rowid').all() as KidRow[]).map((kid) =>
         kidProfileRecord(db, kid, now),
       ),
-      kid_devices: (db.prepare('SELECT * FROM kid_devices ORDER BY create_date, rowid').all() as KidDeviceRow[]).map(kidDeviceRecord),
+      kid_devices: (
+        db.prepare('SELECT * FROM kid_devices ORDER BY create_date, rowid').all() as KidDeviceRow[]
+      ).map(kidDeviceRecord),
       pairing_codes: db.prepare('SELECT * FROM pairing_codes ORDER BY create_date, rowid').all(),
     };
   });
@@ -51,7 +60,8 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
     reply: FastifyReply,
     change: (app: KidAppRow, now: number) => Partial<KidAppRow>,
   ) {
-    const row = db.prepare('SELECT * FROM kid_apps WHERE kid_app_id = ?').get(kidAppId) as KidAppRow | undefined;
+    const row = db.prepare('SELECT * FROM kid_apps WHERE kid_app_id = ?').get(kidAppId) as
+      KidAppRow | undefined;
     if (!row) return sendError(reply, 404, 'not_found', 'no such kid app');
     const now = ctx.now();
     const updated = { ...row, ...change(row, now), modify_date: now };
@@ -96,7 +106,11 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
   );
 
   app.post<KidAppParams>('/sim/kid_apps/:kidAppId/move', async (request, reply) => {
-    const problem = checkBody(request.body, { latitude: 'number', longitude: 'number', last_update_time: 'number?' });
+    const problem = checkBody(request.body, {
+      latitude: 'number',
+      longitude: 'number',
+      last_update_time: 'number?',
+    });
     if (problem) return sendError(reply, 422, 'invalid_format', problem);
     const body = request.body as { latitude: number; longitude: number; last_update_time?: number };
     if (Math.abs(body.latitude) > 90 || Math.abs(body.longitude) > 180) {
@@ -108,7 +122,12 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
       location_time: body.last_update_time ?? now,
     }));
     if (answer === reply) return reply;
-    return { ...answer, latitude: body.latitude, longitude: body.longitude, last_update_time: body.last_update_time ?? ctx.now() };
+    return {
+      ...answer,
+      latitude: body.latitude,
+      longitude: body.longitude,
+      last_update_time: body.last_update_time ?? ctx.now(),
+    };
   });
 
   app.get('/sim/faults', async () => ({ faults: ctx.faults.list() }));
@@ -133,7 +152,9 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   const listing = (path: string, table: string, shape: (row: Record<string, unknown>) => unknown) => {
     app.get(path, async () => ({
-      [path.split('/').pop()!]: (db.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as Record<string, unknown>[]).map(shape),
+      [path.split('/').pop()!]: (
+        db.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as Record<string, unknown>[]
+      ).map(shape),
     }));
     app.delete(path, async () => {
       db.prepare(`DELETE FROM ${table}`).run();
@@ -161,14 +182,19 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.get('/sim/uploads', async () => ({
     uploads: db
-      .prepare('SELECT upload_id, family_id, file_name, content_type, size, received_at FROM uploads ORDER BY upload_id')
+      .prepare(
+        'SELECT upload_id, family_id, file_name, content_type, size, received_at FROM uploads ORDER BY upload_id',
+      )
       .all()
-      .map((row) => ({ ...(row as object), download_path: `/sim/uploads/${(row as { upload_id: number }).upload_id}` })),
+      .map((row) => ({
+        ...(row as object),
+        download_path: `/sim/uploads/${(row as { upload_id: number }).upload_id}`,
+      })),
   }));
   app.get<{ Params: { uploadId: string } }>('/sim/uploads/:uploadId', async (request, reply) => {
-    const row = db.prepare('SELECT data FROM uploads WHERE upload_id = ?').get(Number(request.params.uploadId)) as
-      | { data: Buffer }
-      | undefined;
+    const row = db
+      .prepare('SELECT data FROM uploads WHERE upload_id = ?')
+      .get(Number(request.params.uploadId)) as { data: Buffer } | undefined;
     if (!row) return sendError(reply, 404, 'not_found', 'no such upload');
     return reply.type('application/zip').send(row.data);
   });
@@ -180,17 +206,20 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.get('/sim/remote-config', async () => ({ values: readRemoteConfig(ctx) }));
   app.post('/sim/remote-config', async (request, reply) => {
     const body = request.body as Record<string, unknown> | null;
-    const values = (body && typeof body.values === 'object' && body.values !== null ? body.values : body) as Record<string, unknown> | null;
+    const values = (
+      body && typeof body.values === 'object' && body.values !== null ? body.values : body
+    ) as Record<string, unknown> | null;
     if (!values || typeof values !== 'object' || Array.isArray(values)) {
       return sendError(reply, 422, 'invalid_format', 'send { "values": { "<key>": true | false } }');
     }
     for (const [key, value] of Object.entries(values)) {
-      if (typeof value !== 'boolean') return sendError(reply, 422, 'invalid_format', `${key} must be a boolean`);
+      if (typeof value !== 'boolean')
+        return sendError(reply, 422, 'invalid_format', `${key} must be a boolean`);
     }
     const merged = { ...readRemoteConfig(ctx), ...(values as Record<string, boolean>) };
-    db.prepare("INSERT INTO settings (key, value) VALUES ('remote_config', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(
-      JSON.stringify(merged),
-    );
+    db.prepare(
+      "INSERT INTO settings (key, value) VALUES ('remote_config', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+    ).run(JSON.stringify(merged));
     return { values: merged };
   });
   app.delete('/sim/remote-config', async () => {
