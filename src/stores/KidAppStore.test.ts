@@ -32,6 +32,19 @@ describe('kid app lists', () => {
     expect(KidAppStore.getSpecificKidAppByKidID('kid-1')).toBeNull();
   });
 
+  it('keeps lists rebuilt while the read was under way', async () => {
+    await AsyncStorage.setItem(
+      KEY.KID_APP,
+      JSON.stringify({ 'kid-1': [aKidApp()], 'kid-2': [aKidApp({ kid_id: 'kid-2' })] }),
+    );
+    const loading = KidAppStore.resetForTests();
+    KidAppStore.resetKidApp();
+    KidAppStore.createKidApp(aKidApp({ kid_app_id: 'app-9' }));
+    await loading;
+    expect(KidAppStore.getSpecificKidAppByKidID('kid-1')?.map((app) => app.kid_app_id)).toEqual(['app-9']);
+    expect(KidAppStore.getSpecificKidAppByKidID('kid-2')).toBeNull();
+  });
+
   it('reads a stored value of the wrong shape as empty', async () => {
     await AsyncStorage.setItem(
       KEY.KID_APP,

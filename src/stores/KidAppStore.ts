@@ -1,6 +1,14 @@
 import { KEY, Storage } from '../foundation/Storage';
 import { log } from '../foundation/log';
-import { errorAsJson, isPlainObject, mapToObject, readStoredObject, sameId } from './storedMap';
+import {
+  ChangeClock,
+  errorAsJson,
+  isPlainObject,
+  mapToObject,
+  mergeNewer,
+  readStoredObject,
+  sameId,
+} from './storedMap';
 
 /** One installation of the protection app or extension on a child's device. */
 export interface KidApp {
@@ -47,6 +55,9 @@ function buildKidApp(source: unknown): KidApp {
 
 export class KidAppStoreImpl {
   private apps = new Map<string, KidApp[]>();
+  private changes = new ChangeClock();
+  /** When the lists were last rebuilt in memory; storage is older from then on. */
+  private resetAt = 0;
   private loaded: Promise<void>;
 
   constructor() {
@@ -58,12 +69,14 @@ export class KidAppStoreImpl {
   }
 
   async readLocalKidApp(): Promise<void> {
+    const startedAt = this.changes.now();
     const stored = await readStoredObject(KEY.KID_APP);
+    if (this.resetAt > startedAt) return;
     const apps = new Map<string, KidApp[]>();
     for (const [kidId, list] of Object.entries(stored)) {
       if (Array.isArray(list)) apps.set(kidId, list.filter(isPlainObject) as unknown as KidApp[]);
     }
-    this.apps = apps;
+    this.apps = mergeNewer(apps, this.apps, this.changes, startedAt);
   }
 
   async writeLocalKidApp(): Promise<void> {
@@ -73,6 +86,7 @@ export class KidAppStoreImpl {
   /** Empties the map in memory; storage follows at the next write. */
   resetKidApp(): void {
     this.apps = new Map();
+    this.resetAt = this.changes.advance();
   }
 
   createKidApp(source: unknown): void {
@@ -82,6 +96,7 @@ export class KidAppStoreImpl {
       const list = this.apps.get(kidId);
       if (list) list.push(app);
       else this.apps.set(kidId, [app]);
+      this.changes.mark(kidId);
     } catch (error) {
       log.error('[Kid Apps] Create Item Failed = ' + errorAsJson(error));
     }
@@ -111,6 +126,8 @@ export class KidAppStoreImpl {
   /** Tests only: forget everything and read storage again, as a restart would. */
   resetForTests(): Promise<void> {
     this.apps = new Map();
+    this.changes = new ChangeClock();
+    this.resetAt = 0;
     this.loaded = this.readLocalKidApp();
     return this.loaded;
   }

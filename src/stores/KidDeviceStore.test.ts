@@ -39,6 +39,16 @@ describe('the device maps', () => {
     expect(KidDeviceStore.getAllActiveKidDeviceByKid([aKidApp()])).toEqual([aKidDevice()]);
   });
 
+  it('keeps a device changed while the read was under way', async () => {
+    await Storage.setObjValueForKey(KEY.KID_DEVICE, {
+      'device-1': aKidDevice({ kid_device_name: 'Stored' }),
+    });
+    const loading = KidDeviceStore.resetForTests();
+    KidDeviceStore.createKidDevice(aKidDevice({ kid_device_name: 'Fresh' }));
+    await loading;
+    expect(KidDeviceStore.getSpecificKidDeviceByDeviceID('device-1')?.kid_device_name).toBe('Fresh');
+  });
+
   it('logs a malformed device and keeps the maps', () => {
     const error = jest.spyOn(log, 'error');
     KidDeviceStore.createKidDevice(null);

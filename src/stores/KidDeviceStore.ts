@@ -1,7 +1,7 @@
 import { KEY, Storage } from '../foundation/Storage';
 import { log } from '../foundation/log';
 import type { KidApp } from './KidAppStore';
-import { isPlainObject, mapToObject, readStoredObject, sameId } from './storedMap';
+import { ChangeClock, isPlainObject, mapToObject, mergeNewer, readStoredObject, sameId } from './storedMap';
 
 export interface KidDevice {
   create_date: number;
@@ -43,6 +43,7 @@ function devicesCarrying(devices: ReadonlyMap<string, KidDevice>, kidApps: KidAp
 export class KidDeviceStoreImpl {
   private all = new Map<string, KidDevice>();
   private active = new Map<string, KidDevice>();
+  private changes = new ChangeClock();
   private loaded: Promise<void>;
 
   constructor() {
@@ -54,12 +55,13 @@ export class KidDeviceStoreImpl {
   }
 
   async readLocalKidDevice(): Promise<void> {
+    const startedAt = this.changes.now();
     const stored = await readStoredObject(KEY.KID_DEVICE);
     const all = new Map<string, KidDevice>();
     for (const [deviceId, device] of Object.entries(stored)) {
       if (isPlainObject(device)) all.set(deviceId, device as unknown as KidDevice);
     }
-    this.all = all;
+    this.all = mergeNewer(all, this.all, this.changes, startedAt);
     for (const [deviceId, device] of all)
       if (device.kid_device_active === 1) this.active.set(deviceId, device);
   }
@@ -73,6 +75,7 @@ export class KidDeviceStoreImpl {
       const device = buildKidDevice(source);
       const deviceId = String(device.kid_device_id);
       this.all.set(deviceId, device);
+      this.changes.mark(deviceId);
       if (device.kid_device_active === 1) this.active.set(deviceId, device);
       else this.active.delete(deviceId);
     } catch {
@@ -102,6 +105,7 @@ export class KidDeviceStoreImpl {
   resetForTests(): Promise<void> {
     this.all = new Map();
     this.active = new Map();
+    this.changes = new ChangeClock();
     this.loaded = this.readLocalKidDevice();
     return this.loaded;
   }

@@ -22,6 +22,18 @@ describe('loading the stored profiles', () => {
     expect(KidProfileStore.getKidProfilesCount()).toBe(1);
   });
 
+  it('keeps a change made while the read was under way', async () => {
+    await Storage.setObjValueForKey(KEY.KID_PROFILE, {
+      'kid-1': aKidProfile({ kid_name: 'Stored' }),
+      'kid-2': aKidProfile({ kid_id: 'kid-2' }),
+    });
+    const loading = KidProfileStore.resetForTests();
+    KidProfileStore.createKidProfile(aKidProfile({ kid_name: 'Fresh', kid_active: 0 }));
+    await loading;
+    expect(KidProfileStore.getSpecificKidProfileByKidID('kid-1')?.kid_name).toBe('Fresh');
+    expect([...KidProfileStore.getActiveKidProfiles().keys()]).toEqual(['kid-2']);
+  });
+
   it.each([
     ['text that is not JSON', '{"kid-1": '],
     ['a list', '[1,2]'],

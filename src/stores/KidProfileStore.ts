@@ -1,7 +1,15 @@
 import { KEY, Storage } from '../foundation/Storage';
 import { log } from '../foundation/log';
 import type { KidApp } from './KidAppStore';
-import { errorAsJson, isPlainObject, mapToObject, readStoredObject, sameId } from './storedMap';
+import {
+  ChangeClock,
+  errorAsJson,
+  isPlainObject,
+  mapToObject,
+  mergeNewer,
+  readStoredObject,
+  sameId,
+} from './storedMap';
 
 export interface BlockedChannel {
   channel_title: string;
@@ -60,6 +68,7 @@ function buildKidProfile(source: unknown): KidProfile {
 export class KidProfileStoreImpl {
   private all = new Map<string, KidProfile>();
   private active = new Map<string, KidProfile>();
+  private changes = new ChangeClock();
   private loaded: Promise<void>;
 
   constructor() {
@@ -72,12 +81,13 @@ export class KidProfileStoreImpl {
   }
 
   async readLocalKidProfile(): Promise<void> {
+    const startedAt = this.changes.now();
     const stored = await readStoredObject(KEY.KID_PROFILE);
     const all = new Map<string, KidProfile>();
     for (const [kidId, profile] of Object.entries(stored)) {
       if (isPlainObject(profile)) all.set(kidId, profile as unknown as KidProfile);
     }
-    this.all = all;
+    this.all = mergeNewer(all, this.all, this.changes, startedAt);
     // Adds only: a child leaves the active map through createKidProfile, never through a read.
     for (const [kidId, profile] of all) if (profile.kid_active === 1) this.active.set(kidId, profile);
   }
@@ -96,6 +106,7 @@ export class KidProfileStoreImpl {
       const profile = buildKidProfile(source);
       const kidId = String(profile.kid_id);
       this.all.set(kidId, profile);
+      this.changes.mark(kidId);
       if (profile.kid_active === 1) this.active.set(kidId, profile);
       else this.active.delete(kidId);
     } catch (error) {
@@ -106,7 +117,9 @@ export class KidProfileStoreImpl {
   modifyKidProfile(source: unknown): void {
     try {
       if (!isPlainObject(source) || source.kid_id == null) throw new TypeError('Not a kid profile');
-      const held = this.all.get(String(source.kid_id));
+      const kidId = String(source.kid_id);
+      const held = this.all.get(kidId);
+      this.changes.mark(kidId);
       if (held) {
         held.kid_name = source.kid_name as string;
         held.kid_birth_year = source.kid_birth_year as number;
@@ -115,7 +128,7 @@ export class KidProfileStoreImpl {
         held.kid_active = source.kid_active as number;
         held.modify_date = source.modify_date as number;
       } else {
-        this.all.set(String(source.kid_id), source as unknown as KidProfile);
+        this.all.set(kidId, source as unknown as KidProfile);
       }
     } catch (error) {
       log.error('[Kid Profile] Create item failed = ' + errorAsJson(error));
@@ -159,6 +172,7 @@ export class KidProfileStoreImpl {
   resetForTests(): Promise<void> {
     this.all = new Map();
     this.active = new Map();
+    this.changes = new ChangeClock();
     this.loaded = this.readLocalKidProfile();
     return this.loaded;
   }

@@ -1,6 +1,13 @@
 import { KEY, Storage } from '../foundation/Storage';
 import { log } from '../foundation/log';
-import { errorAsJson, isPlainObject, mapToObject, readStoredObject } from './storedMap';
+import {
+  ChangeClock,
+  errorAsJson,
+  isPlainObject,
+  mapToObject,
+  mergeNewer,
+  readStoredObject,
+} from './storedMap';
 
 export interface PairCode {
   kid_id: string;
@@ -28,6 +35,7 @@ function buildPairCode(source: unknown): PairCode {
 
 export class PairCodeStoreImpl {
   private codes = new Map<string, PairCode>();
+  private changes = new ChangeClock();
   private loaded: Promise<void>;
   private writing: Promise<void> = Promise.resolve();
 
@@ -40,12 +48,13 @@ export class PairCodeStoreImpl {
   }
 
   async readLocalPairCode(): Promise<void> {
+    const startedAt = this.changes.now();
     const stored = await readStoredObject(KEY.KID_PAIRCODE);
     const codes = new Map<string, PairCode>();
     for (const [kidId, code] of Object.entries(stored)) {
       if (isPlainObject(code)) codes.set(kidId, code as unknown as PairCode);
     }
-    this.codes = codes;
+    this.codes = mergeNewer(codes, this.codes, this.changes, startedAt);
   }
 
   async writeLocalPairCode(): Promise<void> {
@@ -57,6 +66,7 @@ export class PairCodeStoreImpl {
     try {
       const code = buildPairCode(source);
       this.codes.set(String(code.kid_id), code);
+      this.changes.mark(String(code.kid_id));
       this.writing = this.writeLocalPairCode();
     } catch (error) {
       log.error('[Pair Code] Create Item Failed = ' + errorAsJson(error));
@@ -76,6 +86,7 @@ export class PairCodeStoreImpl {
   /** Tests only: forget everything and read storage again, as a restart would. */
   resetForTests(): Promise<void> {
     this.codes = new Map();
+    this.changes = new ChangeClock();
     this.loaded = this.readLocalPairCode();
     return this.loaded;
   }

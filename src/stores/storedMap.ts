@@ -34,3 +34,40 @@ export async function readStoredObject(key: string): Promise<PlainObject> {
 
 /** A map as the JSON object it is stored as, keys in map order. */
 export const mapToObject = <T>(map: ReadonlyMap<string, T>): Record<string, T> => Object.fromEntries(map);
+
+/**
+ * Counts changes made in memory, so that a read from storage that was already under way when a
+ * change came in does not bring back the older stored record.
+ */
+export class ChangeClock {
+  private tick = 0;
+  private changedAt = new Map<string, number>();
+
+  now(): number {
+    return this.tick;
+  }
+
+  /** A change that concerns every key; returns its time. */
+  advance(): number {
+    return ++this.tick;
+  }
+
+  mark(key: string): void {
+    this.changedAt.set(key, this.advance());
+  }
+
+  changedSince(start: number, key: string): boolean {
+    return (this.changedAt.get(key) ?? 0) > start;
+  }
+}
+
+/** The stored map, with the records changed in memory since `start` kept as they are in memory. */
+export function mergeNewer<T>(
+  stored: Map<string, T>,
+  held: ReadonlyMap<string, T>,
+  clock: ChangeClock,
+  start: number,
+) {
+  for (const [key, record] of held) if (clock.changedSince(start, key)) stored.set(key, record);
+  return stored;
+}
