@@ -21,7 +21,7 @@ export function CardFrame({ icon, title, titleLabel, detailsLabel, onDetails, ch
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <Image source={ImageTable[icon]} style={styles.icon} />
-        <Text style={styles.title} numberOfLines={1} {...automationLabel(titleLabel)}>
+        <Text style={styles.title} numberOfLines={2} {...automationLabel(titleLabel)}>
           {title}
         </Text>
         {onDetails && detailsLabel ? (
