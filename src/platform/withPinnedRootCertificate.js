@@ -12,7 +12,10 @@ function withAndroidCertificate(config, name) {
     async (modConfig) => {
       const assets = path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets');
       fs.mkdirSync(assets, { recursive: true });
-      fs.copyFileSync(certificateFile(modConfig.modRequest.projectRoot, name), path.join(assets, name + '.cer'));
+      fs.copyFileSync(
+        certificateFile(modConfig.modRequest.projectRoot, name),
+        path.join(assets, name + '.cer'),
+      );
       return modConfig;
     },
   ]);
@@ -23,7 +26,11 @@ function withIosCertificate(config, name) {
     'ios',
     async (modConfig) => {
       const { projectRoot, platformProjectRoot } = modConfig.modRequest;
-      const target = path.join(platformProjectRoot, IOSConfig.XcodeUtils.getProjectName(projectRoot), name + '.cer');
+      const target = path.join(
+        platformProjectRoot,
+        IOSConfig.XcodeUtils.getProjectName(projectRoot),
+        name + '.cer',
+      );
       fs.copyFileSync(certificateFile(projectRoot, name), target);
       return modConfig;
     },
