@@ -8,7 +8,7 @@ import { installReferrer } from '../platform/installReferrer';
 import { locale } from '../platform/locale';
 import { secureStore } from '../platform/secureStore';
 import { errorAsJson } from '../stores/storedMap';
-import { sendTCdata, setInstallParam } from './installEventCalls';
+import { BackendAPI } from './BackendAPI';
 import { referrerValue } from './referrerValue';
 
 const TAG = '[EventHelper]';
@@ -40,7 +40,14 @@ class EventHelperService {
       const timezone = locale.getTimeZone();
       const osVersion = deviceInfo.getOsVersion();
       const uuid = await deviceInfo.getUniqueId();
-      const customId = await setInstallParam(screenResolution, timezone, osVersion, uuid, platform, eventId);
+      const customId = await BackendAPI.setInstallParam(
+        screenResolution,
+        timezone,
+        osVersion,
+        uuid,
+        platform,
+        eventId,
+      );
       await Storage.setBoolValueForKey(KEY.HAS_SEND_INSTALL_PARAM, true);
       await Storage.setStrValueForKey(KEY.ONELINE_FP, customId);
       log.debug('osVersion: ' + osVersion);
@@ -64,7 +71,7 @@ class EventHelperService {
       const moduleUuid =
         Platform.OS === 'ios' ? await this.iosModuleUuid() : sha1Hex(await deviceInfo.getUniqueId());
       await Storage.setStrValueForKey(KEY.MODULE_UUID, moduleUuid);
-      await sendTCdata(Platform.OS === 'ios' ? 'ios' : 'android', eventId, moduleUuid, onelineFp);
+      await BackendAPI.sendTCdata(Platform.OS === 'ios' ? 'ios' : 'android', eventId, moduleUuid, onelineFp);
     } catch (error) {
       log.error(TAG, 'Keychain could not be accessed!', errorAsJson(error));
     }
