@@ -10,7 +10,10 @@ export const visibleText = (page: Page, text: string | RegExp) =>
 /** Saves a picture of the page when ONBOARDING_SHOTS names a folder (for looking at the screens). */
 export async function snapshot(page: Page, name: string): Promise<void> {
   const folder = process.env.ONBOARDING_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+  if (!folder) return;
+  // Popups and overlays fade in and out; the picture is of the settled screen.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
 /**
