@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 import { Strings } from '../../foundation/Strings';
 import { Palette } from '../Palette';
@@ -43,6 +43,11 @@ export function blockedVideoShares(data: readonly ChartEntry[]): {
 }
 
 const CENTRE_X = 100;
+// Vector text has no platform font of its own; browsers would fall back to a serif face.
+const SYSTEM_FONT = Platform.select({
+  web: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  default: undefined,
+});
 
 /** Blocked videos by reason: a donut with the total in its hole and, in the full form, the shares. */
 export function BlockedVideoPie({
@@ -67,6 +72,7 @@ export function BlockedVideoPie({
       shiftRight={onlyChart ? 0 : 20}
     >
       <SvgText
+        fontFamily={SYSTEM_FONT}
         x={CENTRE_X}
         y={70}
         textAnchor="middle"
@@ -77,6 +83,7 @@ export function BlockedVideoPie({
         {String(total)}
       </SvgText>
       <SvgText
+        fontFamily={SYSTEM_FONT}
         x={CENTRE_X}
         y={100}
         textAnchor="middle"
@@ -86,6 +93,7 @@ export function BlockedVideoPie({
         {strings.CHART_VIDEO_BLOCKED_NAME}
       </SvgText>
       <SvgText
+        fontFamily={SYSTEM_FONT}
         x={CENTRE_X}
         y={120}
         textAnchor="middle"

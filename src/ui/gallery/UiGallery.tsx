@@ -107,7 +107,7 @@ export function UiGallery({ initialPopup }: Props) {
         </Card>
 
         <Heading>SegmentedControl</Heading>
-        <Card caption="console card">
+        <Card caption="console card" fullWidth>
           <SegmentedControl
             tabs={[strings.COMMON_KEYWORDS, strings.COMMON_CHANNELS]}
             currentIndex={tabs.card}
@@ -120,7 +120,7 @@ export function UiGallery({ initialPopup }: Props) {
             marginVertical={0}
           />
         </Card>
-        <Card caption="video report">
+        <Card caption="video report" fullWidth>
           <SegmentedControl
             tabs={[strings.COMMON_KEYWORDS, strings.COMMON_CHANNELS]}
             currentIndex={tabs.report}
@@ -132,7 +132,7 @@ export function UiGallery({ initialPopup }: Props) {
             marginVertical={0}
           />
         </Card>
-        <Card caption="manage kid, with risk">
+        <Card caption="manage kid, with risk" fullWidth>
           <SegmentedControl
             tabs={[strings.COMMON_RULES, strings.COMMON_DEVICES]}
             currentIndex={tabs.manage}
@@ -234,10 +234,19 @@ function Heading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
 }
 
-function Card({ caption, children }: { caption: string; children: React.ReactNode }) {
+/** A framed example; `fullWidth` lets a component that spans the screen's margins draw as on a screen. */
+function Card({
+  caption,
+  children,
+  fullWidth,
+}: {
+  caption: string;
+  children: React.ReactNode;
+  fullWidth?: boolean;
+}) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.caption}>{caption}</Text>
+    <View style={[styles.card, fullWidth && styles.fullWidthCard]}>
+      <Text style={[styles.caption, fullWidth && styles.fullWidthCaption]}>{caption}</Text>
       {children}
     </View>
   );
@@ -269,6 +278,14 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
   },
+  fullWidthCard: {
+    marginHorizontal: -rem(16),
+    paddingHorizontal: 0,
+    borderRadius: 0,
+    borderLeftWidth: 0,
+    borderRightWidth: 0,
+  },
+  fullWidthCaption: { paddingHorizontal: rem(16) },
   caption: { marginBottom: rem(8), fontSize: rem(12), color: Palette.THIRD_TEXT_COLOR },
   chartOnly: { width: '70%', alignSelf: 'center' },
   overlayFrame: {

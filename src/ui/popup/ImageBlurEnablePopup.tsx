@@ -26,20 +26,22 @@ export function ImageBlurEnablePopup(props: ImageBlurEnablePopupProps) {
     <PopupWindow>
       <View style={[styles.box, { minHeight: props.popupHeight }]}>
         <Text style={styles.content}>{props.content}</Text>
-        <View style={styles.cards}>
-          <ChoiceCard
-            picture={ImageTable.img_no_blur_images}
-            caption={props.leftChooseContent}
-            chosen={choice === 0}
-            onPress={() => setChoice(0)}
-          />
-          <View style={styles.cardGap} />
-          <ChoiceCard
-            picture={ImageTable.img_blur_images}
-            caption={props.rightChooseContent}
-            chosen={choice === 1}
-            onPress={() => setChoice(1)}
-          />
+        <View style={styles.cardsArea}>
+          <View style={styles.cards}>
+            <ChoiceCard
+              picture={ImageTable.img_no_blur_images}
+              caption={props.leftChooseContent}
+              chosen={choice === 0}
+              onPress={() => setChoice(0)}
+            />
+            <View style={styles.cardGap} />
+            <ChoiceCard
+              picture={ImageTable.img_blur_images}
+              caption={props.rightChooseContent}
+              chosen={choice === 1}
+              onPress={() => setChoice(1)}
+            />
+          </View>
         </View>
         {props.rightBtnTitle !== '' && (
           <PopupButton
@@ -96,7 +98,8 @@ const styles = StyleSheet.create({
     color: Palette.SECONDARY_TEXT_COLOR,
     textAlign: 'center',
   },
-  cards: { flexDirection: 'row', marginTop: rem(20), marginBottom: rem(20) },
+  cardsArea: { flex: 1, justifyContent: 'center', marginTop: rem(20), marginBottom: rem(20) },
+  cards: { flexDirection: 'row' },
   cardGap: { width: rem(12) },
   card: { flex: 1, borderRadius: 10, padding: rem(6), borderWidth: 1 },
   cardChosen: {
