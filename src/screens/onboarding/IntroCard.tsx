@@ -9,6 +9,7 @@ const CARD_COUNT = 3;
 
 interface Props {
   width: number;
+  height?: number;
   position: number;
   background: ImageSourcePropType;
   picture: ImageSourcePropType;
@@ -16,9 +17,9 @@ interface Props {
 }
 
 /** One page of the introduction: background, picture, title and the three position dots. */
-export function IntroCard({ width, position, background, picture, title }: Props) {
+export function IntroCard({ width, height, position, background, picture, title }: Props) {
   return (
-    <ImageBackground source={background} style={[styles.card, { width }]} resizeMode="stretch">
+    <ImageBackground source={background} style={[styles.card, { width, height }]} resizeMode="stretch">
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.dots}>
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(32),
     paddingBottom: rem(32),
   },
-  picture: { width: rem(280), height: rem(280) },
+  picture: { width: rem(260), height: rem(260) },
   title: {
     marginTop: rem(20),
     minHeight: rem(64),

@@ -25,8 +25,8 @@ const CARDS: ReadonlyArray<{
 ];
 
 /** The introduction: three swipeable cards and the start of the add-child flow. */
-export class IntroView extends ScreenBase<Props, { pageWidth: number }> {
-  state = { pageWidth: StyleScale.screenWidth };
+export class IntroView extends ScreenBase<Props, { pageWidth: number; pageHeight: number | undefined }> {
+  state = { pageWidth: StyleScale.screenWidth, pageHeight: undefined as number | undefined };
 
   constructor(props: Props) {
     super(props);
@@ -34,8 +34,12 @@ export class IntroView extends ScreenBase<Props, { pageWidth: number }> {
   }
 
   private onPagerLayout = (event: LayoutChangeEvent) => {
+    // Each card is exactly one page of the pager, its background stretched over the whole page.
     const width = Math.round(event.nativeEvent.layout.width);
-    if (width > 0 && width !== this.state.pageWidth) this.setState({ pageWidth: width });
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (width > 0 && (width !== this.state.pageWidth || height !== this.state.pageHeight)) {
+      this.setState({ pageWidth: width, pageHeight: height });
+    }
   };
 
   private addChild = () => {
@@ -47,7 +51,7 @@ export class IntroView extends ScreenBase<Props, { pageWidth: number }> {
 
   render() {
     const strings = Strings.getStrings();
-    const { pageWidth } = this.state;
+    const { pageWidth, pageHeight } = this.state;
     return (
       <View style={styles.screen}>
         <View style={styles.pager} onLayout={this.onPagerLayout}>
@@ -56,6 +60,7 @@ export class IntroView extends ScreenBase<Props, { pageWidth: number }> {
               <IntroCard
                 key={card.titleKey}
                 width={pageWidth}
+                height={pageHeight}
                 position={position}
                 background={ImageTable[card.background]}
                 picture={ImageTable[card.picture]}
