@@ -3,7 +3,7 @@
  * path parameter follows), and the paths of the other outside services. Fault injection and the
  * wrong-method answers both read it.
  */
-export interface EndpointSpec {
+export interface EndpointEntry {
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   path: string;
   param: boolean;
@@ -65,7 +65,7 @@ export const ENDPOINTS = {
     path: '/facade_api/parent_apps.kid_screen_time_detail',
     param: false,
   },
-} as const satisfies Record<string, EndpointSpec>;
+} as const satisfies Record<string, EndpointEntry>;
 
 export type EndpointKey = keyof typeof ENDPOINTS;
 
@@ -91,10 +91,10 @@ export function isBackendPath(path: string): boolean {
 /** The methods answered at a path, for the 405 answer; empty when the path is not an endpoint. */
 export function methodsAt(path: string): string[] {
   const methods = new Set<string>();
-  for (const spec of Object.values(ENDPOINTS) as EndpointSpec[]) {
-    if (path === spec.path && !spec.param) methods.add(spec.method);
-    if (spec.param && path.startsWith(spec.path + '/') && path.length > spec.path.length + 1) {
-      if (!path.slice(spec.path.length + 1).includes('/')) methods.add(spec.method);
+  for (const entry of Object.values(ENDPOINTS) as EndpointEntry[]) {
+    if (path === entry.path && !entry.param) methods.add(entry.method);
+    if (entry.param && path.startsWith(entry.path + '/') && path.length > entry.path.length + 1) {
+      if (!path.slice(entry.path.length + 1).includes('/')) methods.add(entry.method);
     }
   }
   return [...methods];

@@ -1,4 +1,4 @@
-import { ENDPOINTS, SERVICE_PATHS, type EndpointSpec } from './endpoints';
+import { ENDPOINTS, SERVICE_PATHS, type EndpointEntry } from './endpoints';
 import { checkBody } from './validateBody';
 
 /** What a fault does to the requests it matches. */
@@ -19,8 +19,8 @@ interface Fault extends FaultSpec {
 
 /** Resolves an endpoint given as a key of the app's endpoint table, a service key or a path. */
 function targetOf(endpoint: string): { method: string | null; path: string } | null {
-  const spec = (ENDPOINTS as Record<string, EndpointSpec>)[endpoint];
-  if (spec) return { method: spec.method, path: spec.path };
+  const entry = (ENDPOINTS as Record<string, EndpointEntry>)[endpoint];
+  if (entry) return { method: entry.method, path: entry.path };
   const servicePath = (SERVICE_PATHS as Record<string, string>)[endpoint];
   if (servicePath) return { method: null, path: servicePath };
   if (endpoint.startsWith('/') && !endpoint.startsWith('/sim'))
@@ -38,43 +38,47 @@ export function parseFault(body: unknown): FaultSpec | string {
     times: 'number?',
   });
   if (problem) return problem;
-  const spec = body as FaultSpec;
-  if (!targetOf(spec.endpoint)) return `endpoint ${spec.endpoint} is neither an endpoint key nor a path`;
+  const settings = body as FaultSpec;
+  if (!targetOf(settings.endpoint))
+    return `endpoint ${settings.endpoint} is neither an endpoint key nor a path`;
   if (
-    spec.body !== undefined &&
-    spec.body !== null &&
-    spec.body !== 'malformed' &&
-    spec.body !== 'truncated'
+    settings.body !== undefined &&
+    settings.body !== null &&
+    settings.body !== 'malformed' &&
+    settings.body !== 'truncated'
   ) {
     return 'body must be "malformed" or "truncated"';
   }
-  if (spec.status != null && !(Number.isInteger(spec.status) && spec.status >= 200 && spec.status <= 599)) {
+  if (
+    settings.status != null &&
+    !(Number.isInteger(settings.status) && settings.status >= 200 && settings.status <= 599)
+  ) {
     return 'status must be a whole number from 200 to 599';
   }
-  if (spec.delayMs != null && !(spec.delayMs >= 0 && spec.delayMs <= 600000))
+  if (settings.delayMs != null && !(settings.delayMs >= 0 && settings.delayMs <= 600000))
     return 'delayMs must be 0 to 600000';
-  if (spec.times != null && !(Number.isInteger(spec.times) && spec.times > 0))
+  if (settings.times != null && !(Number.isInteger(settings.times) && settings.times > 0))
     return 'times must be a whole number above 0';
-  if (spec.delayMs == null && spec.status == null && spec.body == null && !spec.close) {
+  if (settings.delayMs == null && settings.status == null && settings.body == null && !settings.close) {
     return 'a fault needs delayMs, status, body or close';
   }
-  return spec;
+  return settings;
 }
 
 export class FaultRegistry {
   private faults = new Map<string, Fault>();
 
-  set(spec: FaultSpec): void {
-    const target = targetOf(spec.endpoint)!;
-    const fault: Fault = { ...target, endpoint: spec.endpoint };
-    for (const [name, value] of Object.entries(spec)) {
+  set(settings: FaultSpec): void {
+    const target = targetOf(settings.endpoint)!;
+    const fault: Fault = { ...target, endpoint: settings.endpoint };
+    for (const [name, value] of Object.entries(settings)) {
       if (value !== undefined && value !== null) (fault as unknown as Record<string, unknown>)[name] = value;
     }
-    this.faults.set(spec.endpoint, fault);
+    this.faults.set(settings.endpoint, fault);
   }
 
   list(): FaultSpec[] {
-    return [...this.faults.values()].map(({ method: _method, path: _path, ...spec }) => spec);
+    return [...this.faults.values()].map(({ method: _method, path: _path, ...settings }) => settings);
   }
 
   clear(endpoint?: string): void {
@@ -91,8 +95,8 @@ export class FaultRegistry {
         fault.times -= 1;
         if (fault.times <= 0) this.faults.delete(key);
       }
-      const { method: _method, path: _path, ...spec } = fault;
-      return spec;
+      const { method: _method, path: _path, ...settings } = fault;
+      return settings;
     }
     return null;
   }
