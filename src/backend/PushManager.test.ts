@@ -1,6 +1,7 @@
 import '../testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startPushHandling } from '../app/pushStartup';
+import { SERVICE_PATHS } from '../foundation/config';
 import { log } from '../foundation/log';
 import { KEY, Storage } from '../foundation/Storage';
 import { localNotifications, type LocalNotification } from '../platform/localNotifications';
@@ -121,11 +122,15 @@ describe('the push token at start-up', () => {
   });
 
   it.each([
-    ['no token', async () => null],
-    ['an unreachable service', async () => Promise.reject(new Error('connect ECONNREFUSED'))],
-  ])('leaves FCM_TOKEN as it was with %s', async (_name, getToken) => {
+    ['no token', () => messaging.getToken.mockResolvedValue(null)],
+    ['a failing token service', () => services.faults({ endpoint: SERVICE_PATHS.PUSH_TOKEN, status: 503 })],
+    [
+      'an unreachable token service',
+      () => services.faults({ endpoint: SERVICE_PATHS.PUSH_TOKEN, close: true }),
+    ],
+  ])('leaves FCM_TOKEN as it was with %s', async (_name, prepare) => {
     await Storage.setStrValueForKey(KEY.FCM_TOKEN, 'fcm:kept-from-last-time');
-    messaging.getToken.mockImplementation(getToken);
+    await prepare();
     await start();
     expect(await Storage.getStrValueForKey(KEY.FCM_TOKEN)).toBe('fcm:kept-from-last-time');
   });

@@ -86,4 +86,16 @@ describe('fetchRemoteConfig', () => {
     expect(await fetchRemoteConfig()).toEqual({ VANTELO: true, SCREEN_TIME: true });
     expect(await fetchRemoteConfig()).toEqual({ VANTELO: false, SCREEN_TIME: true });
   });
+
+  it.each([
+    ['a fetch time in the future (the clock was set back)', () => (now = START - 24 * HOUR)],
+    ['damaged stored state', () => AsyncStorage.setItem('orvane.remote-config.fetched', '{not json')],
+  ])('fetches again after %s', async (_name, disturb) => {
+    await fetchRemoteConfig();
+    await disturb();
+    newProcess();
+    await setRemote({ remote_enable_vantelo: false });
+    expect(await fetchRemoteConfig()).toEqual({ VANTELO: false, SCREEN_TIME: true });
+    expect(await configRequests()).toHaveLength(2);
+  });
 });
