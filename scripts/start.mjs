@@ -10,9 +10,13 @@ const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', '
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const services = spawn('npx', ['tsx', 'dev-services/main.ts', '--port', port, '--web', 'dist/web', ...extraArgs], {
-  stdio: 'inherit',
-});
+const services = spawn(
+  'npx',
+  ['tsx', 'dev-services/main.ts', '--port', port, '--web', 'dist/web', ...extraArgs],
+  {
+    stdio: 'inherit',
+  },
+);
 const stop = () => services.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -9,5 +9,10 @@ type Props = NativeStackScreenProps<FTEStackParamList, 'FTEStackView'>;
 export function FTEStackView({ navigation, route }: Props) {
   // Read once, when the screen is created.
   const [isAcceptedEULA] = React.useState(() => route.params?.isAcceptedEULA === true);
-  return <ForwardingScreen navigation={navigation} forward={() => navigation.navigate(isAcceptedEULA ? 'IntroView' : 'EulaView')} />;
+  return (
+    <ForwardingScreen
+      navigation={navigation}
+      forward={() => navigation.navigate(isAcceptedEULA ? 'IntroView' : 'EulaView')}
+    />
+  );
 }

@@ -23,7 +23,10 @@ export class RootScreen extends React.Component<Props> {
     const decision = await decideStartRoute();
     const { navigation } = this.props;
     if (decision.route === 'FTE') {
-      navigation.navigate('FTE', { screen: 'FTEStackView', params: { isAcceptedEULA: decision.isAcceptedEULA } });
+      navigation.navigate('FTE', {
+        screen: 'FTEStackView',
+        params: { isAcceptedEULA: decision.isAcceptedEULA },
+      });
     } else {
       navigation.navigate('MAIN', { screen: 'MainConsoleView' });
     }

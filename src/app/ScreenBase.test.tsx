@@ -14,7 +14,8 @@ jest.mock('../platform/appState', () => ({
 }));
 jest.mock('../platform/analytics', () => ({ analytics: { logScreenView: jest.fn(), logEvent: jest.fn() } }));
 
-const changeAppState = (state: AppStateName) => [...mockAppStateHandlers].forEach((handler) => handler(state));
+const changeAppState = (state: AppStateName) =>
+  [...mockAppStateHandlers].forEach((handler) => handler(state));
 
 /** A navigation handle whose focus the test moves by hand. */
 function fakeNavigation(initiallyFocused = true) {
@@ -72,7 +73,10 @@ describe('focus hooks', () => {
     expect(hooks.resume).toHaveBeenCalledTimes(2);
     expect(hooks.pause).toHaveBeenCalledTimes(1);
     expect(analytics.logScreenView).toHaveBeenCalledTimes(2);
-    expect(analytics.logScreenView).toHaveBeenLastCalledWith({ screen_class: 'ProbeView', screen_name: 'ProbePage' });
+    expect(analytics.logScreenView).toHaveBeenLastCalledWith({
+      screen_class: 'ProbeView',
+      screen_name: 'ProbePage',
+    });
     expect(log.info).toHaveBeenLastCalledWith('[Fireabse] Send Screen Event: ProbeView , ProbePage');
   });
 

@@ -17,7 +17,10 @@ export interface ScreenBaseProps {
  * The base of full-page screens: focus, blur and the app's return to the foreground become the
  * resume, pause and foreground hooks, and every focus reports the screen's analytics name.
  */
-export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object> extends React.Component<P, S> {
+export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object> extends React.Component<
+  P,
+  S
+> {
   private screenName: string | undefined;
   private lastAppState: AppStateName | undefined;
   private unsubscribers: Array<() => void> = [];

@@ -29,7 +29,9 @@ function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-type HeaderOptionsFor = (props: { navigation: { canGoBack(): boolean; goBack(): void } }) => NativeStackNavigationOptions;
+type HeaderOptionsFor = (props: {
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) => NativeStackNavigationOptions;
 
 /** A route's header: an optional title text with its automation label, and the back control. */
 export function headerWith(options: {
@@ -50,7 +52,9 @@ export function headerWith(options: {
         )
       : () => null,
     headerLeft:
-      backButton === 'empty' ? () => null : () => (navigation.canGoBack() ? <BackButton onPress={() => navigation.goBack()} /> : null),
+      backButton === 'empty'
+        ? () => null
+        : () => (navigation.canGoBack() ? <BackButton onPress={() => navigation.goBack()} /> : null),
   });
 }
 

@@ -10,8 +10,14 @@ export interface StackRoute {
   options: NativeStackNavigationOptions | ReturnType<typeof headerWith>;
 }
 
-export const hidden = (component: StackRoute['component']): StackRoute => ({ component, options: hiddenHeader });
-export const withHeader = (component: StackRoute['component'], header: Parameters<typeof headerWith>[0] = {}): StackRoute => ({
+export const hidden = (component: StackRoute['component']): StackRoute => ({
+  component,
+  options: hiddenHeader,
+});
+export const withHeader = (
+  component: StackRoute['component'],
+  header: Parameters<typeof headerWith>[0] = {},
+): StackRoute => ({
   component,
   options: headerWith(header),
 });

@@ -83,11 +83,14 @@ describe('failures', () => {
     ['GetObject', () => Storage.getObjValueForKey(KEY.APP_ID), null, 'getItem'],
     ['setString', () => Storage.setStrValueForKey(KEY.APP_ID, 'x'), undefined, 'setItem'],
     ['setObject', () => Storage.setObjValueForKey(KEY.APP_ID, { a: 1 }), undefined, 'setItem'],
-  ] as const)('a store failure in %s is logged once and never thrown', async (tag, operation, result, method) => {
-    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce({ code: 'E_DISK' });
-    await expect(operation()).resolves.toBe(result);
-    expect(errorLines()).toEqual([`[Storage] ${tag} Failed with {"code":"E_DISK"}`]);
-  });
+  ] as const)(
+    'a store failure in %s is logged once and never thrown',
+    async (tag, operation, result, method) => {
+      jest.spyOn(AsyncStorage, method).mockRejectedValueOnce({ code: 'E_DISK' });
+      await expect(operation()).resolves.toBe(result);
+      expect(errorLines()).toEqual([`[Storage] ${tag} Failed with {"code":"E_DISK"}`]);
+    },
+  );
 
   it('passes a write error to the callback', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce({ code: 'E_FULL' });

@@ -48,7 +48,11 @@ const asJson = (error: unknown) => {
 
 /** The app's only access to persistent data. No operation fails towards its caller. */
 class StorageFacade {
-  async setStrValueForKey(key: string, value?: string | null, callback?: StorageCallback<string | null | undefined>) {
+  async setStrValueForKey(
+    key: string,
+    value?: string | null,
+    callback?: StorageCallback<string | null | undefined>,
+  ) {
     let failure: unknown = null;
     if (key && value != null) {
       try {
@@ -104,7 +108,11 @@ class StorageFacade {
     return result;
   }
 
-  async setBoolValueForKey(key: string, value: boolean, callback?: StorageCallback<string | null | undefined>) {
+  async setBoolValueForKey(
+    key: string,
+    value: boolean,
+    callback?: StorageCallback<string | null | undefined>,
+  ) {
     await this.setStrValueForKey(key, value ? 'true' : 'false', callback);
   }
 

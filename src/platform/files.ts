@@ -56,6 +56,8 @@ export const files: FileSystemFacility = {
   listDirectory: async (path) => {
     const keys = (await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys())) as string[];
     const prefix = path.replace(/\/+$/, '') + '/';
-    return keys.filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/')).map((k) => k.slice(prefix.length));
+    return keys
+      .filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/'))
+      .map((k) => k.slice(prefix.length));
   },
 };

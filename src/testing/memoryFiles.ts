@@ -22,7 +22,9 @@ export function createMemoryFiles(root = '/documents') {
       return body;
     },
     listDirectory: async (path) =>
-      [...fileBodies.keys(), ...directories].filter((p) => parentOf(p) === path).map((p) => p.slice(path.length + 1)),
+      [...fileBodies.keys(), ...directories]
+        .filter((p) => parentOf(p) === path)
+        .map((p) => p.slice(path.length + 1)),
   };
   return {
     files: facility,

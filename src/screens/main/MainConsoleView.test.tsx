@@ -17,11 +17,15 @@ import { MainConsoleView } from './MainConsoleView';
 
 jest.mock('../../backend/remoteSwitches', () => ({ fetchRemoteConfig: jest.fn() }));
 jest.mock('../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
-jest.mock('../../backend/EventHelper', () => ({ EventHelper: { sendTCEvent: jest.fn(async () => undefined) } }));
+jest.mock('../../backend/EventHelper', () => ({
+  EventHelper: { sendTCEvent: jest.fn(async () => undefined) },
+}));
 jest.mock('../../backend/PushManager', () => ({
   PushManager: { getInstance: () => ({ registerFcmToken: jest.fn(async () => undefined) }) },
 }));
-jest.mock('../../platform/analytics', () => ({ analytics: { logScreenView: jest.fn(), logEvent: jest.fn() } }));
+jest.mock('../../platform/analytics', () => ({
+  analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
+}));
 
 type Kid = ReturnType<typeof aKidProfile>;
 
@@ -69,12 +73,18 @@ function familyWith(deviceCounts: number[]): Service {
   const devices: Service['devices'] = [];
   const kids = deviceCounts.map((count, index) => {
     const kidId = ['amy', 'ben', 'cleo'][index];
-    const own = Array.from({ length: count }, (_, n) => aKidDevice({ kid_device_id: `${kidId}-device-${n}` }));
+    const own = Array.from({ length: count }, (_, n) =>
+      aKidDevice({ kid_device_id: `${kidId}-device-${n}` }),
+    );
     devices.push(...own);
     const kidApps = own.map((device, n) =>
       aKidApp({ kid_id: kidId, kid_app_id: `${kidId}-app-${n}`, kid_device_id: device.kid_device_id }),
     );
-    return aKidProfile({ kid_id: kidId, kid_name: kidId[0].toUpperCase() + kidId.slice(1), kid_apps: kidApps });
+    return aKidProfile({
+      kid_id: kidId,
+      kid_name: kidId[0].toUpperCase() + kidId.slice(1),
+      kid_apps: kidApps,
+    });
   });
   return { kids, devices };
 }
@@ -85,7 +95,12 @@ async function showConsole(service: Service, options: { online?: boolean } = {})
     setTimeout(() => callback(options.online ?? true), 0),
   );
   const navigation = fakeNavigation();
-  render(<MainConsoleView navigation={navigation as never} route={{ key: 'c', name: 'MainConsoleView' } as never} />);
+  render(
+    <MainConsoleView
+      navigation={navigation as never}
+      route={{ key: 'c', name: 'MainConsoleView' } as never}
+    />,
+  );
   await waitFor(() => expect(calls.some((call) => call.startsWith('imageOverview'))).toBe(true));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
   return navigation;
@@ -95,7 +110,11 @@ beforeEach(async () => {
   calls.length = 0;
   jest.restoreAllMocks();
   await AsyncStorage.clear();
-  await Promise.all([KidProfileStore.resetForTests(), KidDeviceStore.resetForTests(), KidAppStore.resetForTests()]);
+  await Promise.all([
+    KidProfileStore.resetForTests(),
+    KidDeviceStore.resetForTests(),
+    KidAppStore.resetForTests(),
+  ]);
   await Promise.all([WordCloudStore.resetForTests(), ImageFilterOverviewStore.resetForTests()]);
   await AsyncStorage.setItem(KEY.FAMILY_ID, 'family-1');
   (fetchRemoteConfig as jest.Mock).mockResolvedValue({ VANTELO: true, SCREEN_TIME: true });
@@ -137,27 +156,44 @@ describe('the report cards', () => {
   it('shows "No videos found" when age and channel counts are both 0', async () => {
     await showConsole({
       ...familyWith([1]),
-      wordCloud: (kidId) => wordCloudAnswerFixture(kidId, { video_block: { age_block_count: 0, channel_block_count: 0 } }),
+      wordCloud: (kidId) =>
+        wordCloudAnswerFixture(kidId, { video_block: { age_block_count: 0, channel_block_count: 0 } }),
     });
     expect(screen.getByText('No videos found')).toBeTruthy();
   });
 
   it('shows "No images found" when inappropriate_count is 0, whatever the categories say', async () => {
-    await showConsole({ ...familyWith([1]), imageOverview: (kidId) => imageOverviewAnswerFixture(kidId, { inappropriate_count: 0 }) });
+    await showConsole({
+      ...familyWith([1]),
+      imageOverview: (kidId) => imageOverviewAnswerFixture(kidId, { inappropriate_count: 0 }),
+    });
     expect(screen.getByText('No images found')).toBeTruthy();
   });
 
   it.each([
     ['screen time', { VANTELO: true, SCREEN_TIME: false }, 'Screen Time'],
     ['privacy checker', { VANTELO: false, SCREEN_TIME: true }, 'Social Media Privacy Checker'],
-  ])('drops the %s card when its switch is off and keeps the others in order', async (_name, switches, title) => {
-    (fetchRemoteConfig as jest.Mock).mockResolvedValue(switches);
-    await showConsole(familyWith([1]));
-    expect(screen.queryByText(title)).toBeNull();
-    const shown = screen.getAllByTestId(/^TEXT_MainConsole_(.*_Title|Vantelo)$/).map((node) => node.props.children);
-    const allInOrder = ['Keyword Searches', 'Inappropriate Images', 'YouTube Views', 'Blocked YouTube Videos', 'Screen Time', 'Social Media Privacy Checker', 'Help us make Orvane Family for Parents better!'];
-    expect(shown).toEqual(allInOrder.filter((t) => t !== title));
-  });
+  ])(
+    'drops the %s card when its switch is off and keeps the others in order',
+    async (_name, switches, title) => {
+      (fetchRemoteConfig as jest.Mock).mockResolvedValue(switches);
+      await showConsole(familyWith([1]));
+      expect(screen.queryByText(title)).toBeNull();
+      const shown = screen
+        .getAllByTestId(/^TEXT_MainConsole_(.*_Title|Vantelo)$/)
+        .map((node) => node.props.children);
+      const allInOrder = [
+        'Keyword Searches',
+        'Inappropriate Images',
+        'YouTube Views',
+        'Blocked YouTube Videos',
+        'Screen Time',
+        'Social Media Privacy Checker',
+        'Help us make Orvane Family for Parents better!',
+      ];
+      expect(shown).toEqual(allInOrder.filter((t) => t !== title));
+    },
+  );
 
   it('hides the survey once a refresh has completed with SHOW_SURVEY stored as false', async () => {
     await AsyncStorage.setItem(KEY.SHOW_SURVEY, 'false');

@@ -17,7 +17,10 @@ import { Strings } from '../../foundation/Strings';
 import { analytics } from '../../platform/analytics';
 import { exitApp, subscribeBackButton } from '../../platform/appState';
 import { openExternalUrl } from '../../platform/urlOpener';
-import { ImageFilterOverviewStore, type ImageFilterOverviewRecord } from '../../stores/ImageFilterOverviewStore';
+import {
+  ImageFilterOverviewStore,
+  type ImageFilterOverviewRecord,
+} from '../../stores/ImageFilterOverviewStore';
 import type { KidDevice } from '../../stores/KidDeviceStore';
 import { KidDeviceStore } from '../../stores/KidDeviceStore';
 import { KidProfileStore, type KidProfile } from '../../stores/KidProfileStore';
@@ -166,7 +169,8 @@ export class MainConsoleView extends ScreenBase<Props, State> {
 
     const profiles = KidProfileStore.getActiveKidProfiles();
     // A stored child that is no longer active gives way to the first active one.
-    const kidId = storedKidId && profiles.has(storedKidId) ? storedKidId : (profiles.keys().next().value ?? null);
+    const kidId =
+      storedKidId && profiles.has(storedKidId) ? storedKidId : (profiles.keys().next().value ?? null);
     const profile = kidId ? (profiles.get(kidId) ?? null) : null;
     const kidApps = profile?.kid_apps ?? [];
     const periodId = periodText == null ? 0 : parseInt(periodText, 10) || 0;
@@ -181,7 +185,13 @@ export class MainConsoleView extends ScreenBase<Props, State> {
       periodId,
     };
     if (!kidId) {
-      this.update({ ...held, isWordCloudLoading: false, isLoading: false, isProfileChanging: false, isShowSurveyCard: showSurvey });
+      this.update({
+        ...held,
+        isWordCloudLoading: false,
+        isLoading: false,
+        isProfileChanging: false,
+        isShowSurveyCard: showSurvey,
+      });
       return;
     }
 
@@ -232,7 +242,9 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     const [route, reportType] = REPORT_ROUTES[kind];
     const params = { reportType, kid_id: kidId, curTimeIntervalID: periodId };
     if (kind === CardKind.ImageFiltered) {
-      const imageFilterChartData = imageOverview ? ImageFilterOverviewStore.getComposeDataForRender(imageOverview) : [];
+      const imageFilterChartData = imageOverview
+        ? ImageFilterOverviewStore.getComposeDataForRender(imageOverview)
+        : [];
       this.props.navigation.navigate(route, { ...params, imageFilterChartData });
     } else {
       this.props.navigation.navigate(route, params);
@@ -243,7 +255,11 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     const { kidId, profile, devices } = this.state;
     if (!kidId) return;
     if (devices.length === 0) this.update({ isShowAddDeviceView: true });
-    else this.props.navigation.navigate('LocationView', { kid_id: kidId, kid_avatar_name: profile?.kid_avatar_name ?? '' });
+    else
+      this.props.navigation.navigate('LocationView', {
+        kid_id: kidId,
+        kid_avatar_name: profile?.kid_avatar_name ?? '',
+      });
   };
 
   private choosePlatform = (platform: DevicePlatform) => {
@@ -267,8 +283,11 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   private renderCard(card: ConsoleCard) {
     const strings = Strings.getStrings();
     const title =
-      card.kind === CardKind.TakeSurvey ? strings.formatString(strings[card.titleKey], strings.APP_NAME) : strings[card.titleKey];
-    const onDetails = card.kind in REPORT_ROUTES ? () => this.openReport(card.kind as keyof typeof REPORT_ROUTES) : undefined;
+      card.kind === CardKind.TakeSurvey
+        ? strings.formatString(strings[card.titleKey], strings.APP_NAME)
+        : strings[card.titleKey];
+    const onDetails =
+      card.kind in REPORT_ROUTES ? () => this.openReport(card.kind as keyof typeof REPORT_ROUTES) : undefined;
     return (
       <CardFrame
         key={card.id}
@@ -295,7 +314,11 @@ export class MainConsoleView extends ScreenBase<Props, State> {
             marginVertical={0}
           />
         ) : null}
-        {isDataCard(card.kind) ? <DataCardContent kind={card.kind} inputs={this.state} /> : this.renderTextCard(card.kind)}
+        {isDataCard(card.kind) ? (
+          <DataCardContent kind={card.kind} inputs={this.state} />
+        ) : (
+          this.renderTextCard(card.kind)
+        )}
       </CardFrame>
     );
   }
@@ -304,7 +327,11 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     const strings = Strings.getStrings();
     const { kidId, periodId } = this.state;
     if (kind === CardKind.ScreenTime) {
-      return <Text style={[cardTextStyles.description, styles.lastLine]}>{strings.MAIN_CONSOLE_SCREEN_TIME_DESC}</Text>;
+      return (
+        <Text style={[cardTextStyles.description, styles.lastLine]}>
+          {strings.MAIN_CONSOLE_SCREEN_TIME_DESC}
+        </Text>
+      );
     }
     const [description, button, label, onPress] =
       kind === CardKind.Vantelo
@@ -312,7 +339,12 @@ export class MainConsoleView extends ScreenBase<Props, State> {
             strings.MAIN_CONSOLE_VANTELO_DESC,
             strings.MAIN_CONSOLE_TAKE_SCAN,
             'BUTTON_MainConsole_Take_VO',
-            () => kidId && this.props.navigation.navigate('VanteloReportListView', { kid_id: kidId, curTimeIntervalID: periodId }),
+            () =>
+              kidId &&
+              this.props.navigation.navigate('VanteloReportListView', {
+                kid_id: kidId,
+                curTimeIntervalID: periodId,
+              }),
           ]
         : [
             strings.MAIN_CONSOLE_SURVEY_DESC,
@@ -332,7 +364,11 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     const s = this.state;
     if (s.isLoading) return <LoadingOverlay isLoading isHeaderMode />;
     return (
-      <ImageBackground source={getBackgroundImg(s.profile?.kid_avatar_name)} style={styles.screen} resizeMode="cover">
+      <ImageBackground
+        source={getBackgroundImg(s.profile?.kid_avatar_name)}
+        style={styles.screen}
+        resizeMode="cover"
+      >
         <View style={styles.header}>
           <KidHeaderCard
             profile={s.profile}
@@ -344,7 +380,10 @@ export class MainConsoleView extends ScreenBase<Props, State> {
         </View>
         <View style={styles.content}>
           {s.devices.length === 0 ? (
-            <NoDeviceView kidName={s.profile?.kid_name ?? ''} onAddDevice={() => this.update({ isShowAddDeviceView: true })} />
+            <NoDeviceView
+              kidName={s.profile?.kid_name ?? ''}
+              onAddDevice={() => this.update({ isShowAddDeviceView: true })}
+            />
           ) : (
             <ScrollView
               style={styles.list}
@@ -352,7 +391,10 @@ export class MainConsoleView extends ScreenBase<Props, State> {
               refreshControl={<RefreshControl refreshing={s.isRefreshing} onRefresh={this.pullToRefresh} />}
             >
               {s.isNetworkConnected ? null : <NoInternetBanner />}
-              <PeriodButton periodId={s.periodId} onPress={() => this.update({ isSelectTimeInterval: !s.isSelectTimeInterval })} />
+              <PeriodButton
+                periodId={s.periodId}
+                onPress={() => this.update({ isSelectTimeInterval: !s.isSelectTimeInterval })}
+              />
               {shownCards(s).map((card) => this.renderCard(card))}
             </ScrollView>
           )}
@@ -365,7 +407,11 @@ export class MainConsoleView extends ScreenBase<Props, State> {
           onSettings={() => this.props.navigation.navigate('SettingsView')}
         />
         {s.isSelectTimeInterval ? (
-          <PeriodSheet periodId={s.periodId} onSelect={this.selectPeriod} onDismiss={() => this.update({ isSelectTimeInterval: false })} />
+          <PeriodSheet
+            periodId={s.periodId}
+            onSelect={this.selectPeriod}
+            onDismiss={() => this.update({ isSelectTimeInterval: false })}
+          />
         ) : null}
         {s.isShowAddDeviceView ? (
           <DeviceTypePopup

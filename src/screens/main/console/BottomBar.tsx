@@ -19,7 +19,12 @@ interface Props {
 export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSettings }: Props) {
   return (
     <View style={styles.bar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.avatars} contentContainerStyle={styles.avatarRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.avatars}
+        contentContainerStyle={styles.avatarRow}
+      >
         {[...profiles.values()].map((profile) => (
           <Pressable
             key={profile.kid_id}
@@ -36,12 +41,22 @@ export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSe
             <Image source={getAvatarImage(profile.kid_avatar_name)} style={styles.avatar} />
           </Pressable>
         ))}
-        <Pressable onPress={onAddKid} accessibilityRole="button" style={styles.avatarButton} {...automationLabel('BUTTON_MainConsole_Add_Child')}>
+        <Pressable
+          onPress={onAddKid}
+          accessibilityRole="button"
+          style={styles.avatarButton}
+          {...automationLabel('BUTTON_MainConsole_Add_Child')}
+        >
           <Image source={ImageTable.btn_profiles_add} style={styles.avatar} />
         </Pressable>
       </ScrollView>
       <View style={styles.divider} />
-      <Pressable onPress={onSettings} accessibilityRole="button" style={styles.settings} {...automationLabel('BUTTON_MainConsole_Settings')}>
+      <Pressable
+        onPress={onSettings}
+        accessibilityRole="button"
+        style={styles.settings}
+        {...automationLabel('BUTTON_MainConsole_Settings')}
+      >
         <Image source={ImageTable.btn_settings} style={styles.settingsIcon} />
       </Pressable>
     </View>
@@ -68,7 +83,13 @@ const styles = StyleSheet.create({
   },
   avatars: { flexGrow: 0, maxWidth: '80%' },
   avatarRow: { alignItems: 'center' },
-  avatarButton: { width: RING, height: RING, marginRight: rem(8), alignItems: 'center', justifyContent: 'center' },
+  avatarButton: {
+    width: RING,
+    height: RING,
+    marginRight: rem(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ring: { position: 'absolute', width: RING, height: RING },
   avatar: { width: RING - rem(10), height: RING - rem(10) },
   divider: { width: 1, height: rem(40), backgroundColor: '#E5E5E5', marginHorizontal: rem(8) },

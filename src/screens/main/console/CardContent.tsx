@@ -51,7 +51,8 @@ export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: Data
       const counts = wordCloud?.videoBlockCount;
       const age = counts?.age_block_count ?? 0;
       const channel = counts?.channel_block_count ?? 0;
-      if (!counts || (age === 0 && channel === 0)) return <Message text={noData(strings().COMMON_VIDEOS_NO_C)} />;
+      if (!counts || (age === 0 && channel === 0))
+        return <Message text={noData(strings().COMMON_VIDEOS_NO_C)} />;
       return (
         <View style={styles.blockedChart}>
           <BlockedVideoPie

@@ -61,5 +61,11 @@ const styles = StyleSheet.create({
 
 export const cardTextStyles = StyleSheet.create({
   message: { color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(16), margin: rem(24), textAlign: 'center' },
-  description: { color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(15), lineHeight: rem(21), marginHorizontal: rem(16), marginTop: rem(12) },
+  description: {
+    color: Palette.SECONDARY_TEXT_COLOR,
+    fontSize: rem(15),
+    lineHeight: rem(21),
+    marginHorizontal: rem(16),
+    marginTop: rem(12),
+  },
 });

@@ -28,6 +28,12 @@ export function NoDeviceView({ kidName, onAddDevice }: { kidName: string; onAddD
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: rem(32) },
-  text: { color: '#FFFFFF', fontSize: rem(20), fontWeight: '600', textAlign: 'center', marginBottom: rem(24) },
+  text: {
+    color: '#FFFFFF',
+    fontSize: rem(20),
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: rem(24),
+  },
   button: { width: rem(160) },
 });

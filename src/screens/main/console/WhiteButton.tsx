@@ -4,7 +4,15 @@ import { automationLabel } from '../../../ui/labels';
 import { rem, SCREEN_WIDTH, sharedStyles } from '../../../ui/StyleScale';
 
 /** A card's secondary button, half the window wide. */
-export function WhiteButton({ title, label, onPress }: { title: string; label: string; onPress: () => void }) {
+export function WhiteButton({
+  title,
+  label,
+  onPress,
+}: {
+  title: string;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -4,6 +4,7 @@ import { Strings } from '../../../foundation/Strings';
 export function deviceCountText(count: number): string {
   const strings = Strings.getStrings();
   if (count === 0) return strings.MAIN_CONSOLE_NO_DEVICE_ADDED;
-  const template = count === 1 ? strings.MAIN_CONSOLE_DEVICE_NUMBER_SINGULAR : strings.MAIN_CONSOLE_DEVICE_NUMBER;
+  const template =
+    count === 1 ? strings.MAIN_CONSOLE_DEVICE_NUMBER_SINGULAR : strings.MAIN_CONSOLE_DEVICE_NUMBER;
   return strings.formatString(template, count);
 }
