@@ -53,7 +53,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.orvane.family.parents', supportsTablet: false },
   android: { package: 'com.orvane.family.parents' },
   web: { bundler: 'metro', output: 'single', name: 'Orvane Family for Parents' },
-  plugins: ['expo-splash-screen', 'expo-secure-store'],
+  plugins: ['expo-splash-screen', 'expo-secure-store', './src/platform/withPinnedRootCertificate'],
   extra: { buildSettings: { ...pick(SETTING_NAMES), LINKS: pick(LINK_NAMES) } },
 };
 
