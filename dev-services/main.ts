@@ -1,7 +1,9 @@
 import { startDevServices, type DevServicesOptions } from './server';
 
-function parseArguments(argv: string[]): DevServicesOptions & { port: number } {
-  const options: DevServicesOptions & { port: number } = { port: Number(process.env.PORT ?? 8080) };
+type Arguments = DevServicesOptions & { port: number; host?: string };
+
+function parseArguments(argv: string[]): Arguments {
+  const options: Arguments = { port: Number(process.env.PORT ?? 8080) };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = () => {
@@ -15,8 +17,11 @@ function parseArguments(argv: string[]): DevServicesOptions & { port: number } {
     else if (flag === '--data') options.dataDir = value();
     else if (flag === '--web') options.webRoot = value();
     else if (flag === '--log') options.log = true;
+    else if (flag === '--host') options.host = value();
     else
-      throw new Error(`unknown option ${flag} (known: --port N --memory --tls --data DIR --web DIR --log)`);
+      throw new Error(
+        `unknown option ${flag} (known: --port N --host H --memory --tls --data DIR --web DIR --log)`,
+      );
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)
     throw new Error('--port needs a port number');

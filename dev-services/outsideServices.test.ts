@@ -230,6 +230,14 @@ describe('the request log', () => {
   });
 });
 
+describe('the maps key', () => {
+  it('is kept out of the request log', async () => {
+    await h.call('GET', `/maps/api/geocode/json?latlng=1,2&key=${DEFAULT_MAPS_KEY}&language=en`);
+    const [logged] = (await h.call('GET', '/sim/requests?path=/maps/api/geocode/json')).json.requests;
+    expect(logged.query).toBe('latlng=1,2&key=REDACTED&language=en');
+  });
+});
+
 describe('the pages the app links to', () => {
   it.each(['/download', '/help/pair-device', '/legal/privacy-notice', '/survey', '/vantelo/check/abc'])(
     '%s is a page',

@@ -15,6 +15,7 @@ import { registerOutsideRoutes } from './outside/outsideRoutes';
 import { registerStorePageRoute } from './outside/storePageRoute';
 import { registerPictureRoutes } from './pictures/pictureRoutes';
 import { registerPlaceholderPages } from './placeholderPages';
+import { redactQuery, redactUrl } from './redactQuery';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { registerSimRoutes } from './sim/simRoutes';
 import { loadOrCreateTls, type TlsMaterial } from './tls';
@@ -133,7 +134,7 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
       request.logged = ctx.requestLog.add({
         method: request.method,
         path: requestPath,
-        query: at < 0 ? '' : request.url.slice(at + 1),
+        query: at < 0 ? '' : redactQuery(request.url.slice(at + 1)),
         headers: { ...request.headers },
         received_at: ctx.now(),
       });
