@@ -86,5 +86,7 @@ export function collectPackages(root: string): BundledPackage[] {
     }
     for (const dep of Object.keys(manifest.dependencies ?? {})) queue.push([dep, dir]);
   }
-  return [...seen.values()].sort((a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version));
+  return [...seen.values()].sort(
+    (a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version),
+  );
 }

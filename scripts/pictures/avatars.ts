@@ -29,7 +29,9 @@ export const KIDS: Kid[] = [
     front: (k) =>
       g(
         { fill: k.hair },
-        path('M34.6 57C32.6 38 45 28 60 28.4C76 28.8 88.4 39 85.4 57C82.6 47.6 77.4 43.2 71 41C65.6 46.4 54.6 47.6 46 44.4C40.6 47.6 36.8 51.6 34.6 57Z'),
+        path(
+          'M34.6 57C32.6 38 45 28 60 28.4C76 28.8 88.4 39 85.4 57C82.6 47.6 77.4 43.2 71 41C65.6 46.4 54.6 47.6 46 44.4C40.6 47.6 36.8 51.6 34.6 57Z',
+        ),
         path('M56 30Q57 21.5 65.5 22.5Q61 25 62.5 30.5Z'),
       ),
   },
@@ -45,9 +47,12 @@ export const KIDS: Kid[] = [
         g({ fill: C.amber }, circle(41.5, 42.5, 4), circle(78.5, 42.5, 4)),
       ),
     front: (k) =>
-      path('M34.8 55C34 37.4 46 30 60 30C74 30 86 37.4 85.2 55C80.4 44.4 70.6 39.4 60 39.4C49.4 39.4 39.6 44.4 34.8 55Z', {
-        fill: k.hair,
-      }),
+      path(
+        'M34.8 55C34 37.4 46 30 60 30C74 30 86 37.4 85.2 55C80.4 44.4 70.6 39.4 60 39.4C49.4 39.4 39.6 44.4 34.8 55Z',
+        {
+          fill: k.hair,
+        },
+      ),
   },
   {
     // 3: side-parted hair and round glasses
@@ -57,9 +62,12 @@ export const KIDS: Kid[] = [
     front: (k) =>
       g(
         {},
-        path('M34.8 56C33.6 36.6 46 29 61 29C76.4 29 87.4 37.4 85.2 56C84 47.6 80.6 43 76.4 41H49.6C42.6 43 37.6 48.4 34.8 56Z', {
-          fill: k.hair,
-        }),
+        path(
+          'M34.8 56C33.6 36.6 46 29 61 29C76.4 29 87.4 37.4 85.2 56C84 47.6 80.6 43 76.4 41H49.6C42.6 43 37.6 48.4 34.8 56Z',
+          {
+            fill: k.hair,
+          },
+        ),
         path('M49.6 41C52 36.4 55.6 33.6 60 32.6', line(mix(k.hair, C.ink, 0.5), 1.6)),
         g(
           {},
@@ -81,9 +89,12 @@ export const KIDS: Kid[] = [
     front: (k) =>
       g(
         {},
-        path('M35 55C35 37.4 46 30 60 30C74 30 85 37.4 85 55C80.6 46.6 72.4 42.4 64.6 41.2Q58.2 47.4 48 46.2Q41 49.4 35 55Z', {
-          fill: k.hair,
-        }),
+        path(
+          'M35 55C35 37.4 46 30 60 30C74 30 85 37.4 85 55C80.6 46.6 72.4 42.4 64.6 41.2Q58.2 47.4 48 46.2Q41 49.4 35 55Z',
+          {
+            fill: k.hair,
+          },
+        ),
         g(
           { fill: C.red },
           path('M78 33L68.5 26.5Q66.5 25.4 66.8 27.6L68 36.4Q68.4 38.4 70.2 37.4Z'),
@@ -100,7 +111,13 @@ export const KIDS: Kid[] = [
     front: (k) =>
       g(
         {},
-        g({ fill: k.hair }, circle(37.5, 50, 5), circle(82.5, 50, 5), circle(38, 57.5, 3.6), circle(82, 57.5, 3.6)),
+        g(
+          { fill: k.hair },
+          circle(37.5, 50, 5),
+          circle(82.5, 50, 5),
+          circle(38, 57.5, 3.6),
+          circle(82, 57.5, 3.6),
+        ),
         path('M34 50C34 33.6 45.4 25.6 60 25.6C74.6 25.6 86 33.6 86 50Z', { fill: C.amber }),
         path('M60 26V50', line(mix(C.amber, C.ink, 0.25))),
         ellipse(60, 50.5, 28.5, 5, { fill: mix(C.amber, C.ink, 0.2) }),
@@ -113,11 +130,15 @@ export const KIDS: Kid[] = [
     skin: SKIN.brown,
     hair: HAIR.auburn,
     back: (k) =>
-      path('M31 64C28.6 36 43 27 60 27C77 27 91.4 36 89 64Q89.4 74 84 78V58H36V78Q30.6 74 31 64Z', { fill: k.hair }),
+      path('M31 64C28.6 36 43 27 60 27C77 27 91.4 36 89 64Q89.4 74 84 78V58H36V78Q30.6 74 31 64Z', {
+        fill: k.hair,
+      }),
     front: (k) =>
       g(
         {},
-        path('M35 53C35 37 46 30.4 60 30.4C74 30.4 85 37 85 53Q73.4 46.8 60 46.8Q46.6 46.8 35 53Z', { fill: k.hair }),
+        path('M35 53C35 37 46 30.4 60 30.4C74 30.4 85 37 85 53Q73.4 46.8 60 46.8Q46.6 46.8 35 53Z', {
+          fill: k.hair,
+        }),
         path('M27 58C27 17.6 93 17.6 93 58H89.4C89.4 22.8 30.6 22.8 30.6 58Z', { fill: C.ink }),
         el('rect', { x: 24.6, y: 50.6, width: 11, height: 17, rx: 4, fill: C.blue }),
         el('rect', { x: 84.4, y: 50.6, width: 11, height: 17, rx: 4, fill: C.blue }),
@@ -137,7 +158,9 @@ export function child(k: Kid, opts: { handsOverEyes?: boolean } = {}): string {
         fill: k.colour,
         stroke: mix(k.colour, C.ink, 0.25),
       }),
-      ...[-7.5, -2.5, 2.5, 7.5].map((dx) => el('rect', { x: cx + dx - 2.6, y: 44, width: 5.2, height: 18, rx: 2.6 })),
+      ...[-7.5, -2.5, 2.5, 7.5].map((dx) =>
+        el('rect', { x: cx + dx - 2.6, y: 44, width: 5.2, height: 18, rx: 2.6 }),
+      ),
       el('rect', { x: cx - 10.5, y: 52, width: 21, height: 19, rx: 8 }),
     );
   const face = opts.handsOverEyes

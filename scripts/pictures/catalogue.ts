@@ -64,8 +64,16 @@ const riskTriangle = (size: number, solid: boolean): Picture =>
       24,
       size,
       solid
-        ? g({}, el('path', { d: G.triangle, fill: C.orange }), G.exclamation(C.white, sw + 0.6, 12, 9, 14, 17.2))
-        : g({}, el('path', { d: G.triangle, ...line(C.orange, sw) }), G.exclamation(C.orange, sw, 12, 9.5, 14, 17)),
+        ? g(
+            {},
+            el('path', { d: G.triangle, fill: C.orange }),
+            G.exclamation(C.white, sw + 0.6, 12, 9, 14, 17.2),
+          )
+        : g(
+            {},
+            el('path', { d: G.triangle, ...line(C.orange, sw) }),
+            G.exclamation(C.orange, sw, 12, 9.5, 14, 17),
+          ),
     );
   });
 
@@ -108,7 +116,9 @@ export const PICTURES: Record<string, Picture> = {
   img_intro_card_second: sized(I.INTRO_CARD.w, I.INTRO_CARD.h, I.introCardWatch),
   img_intro_card_third: sized(I.INTRO_CARD.w, I.INTRO_CARD.h, I.introCardBlock),
   btn_nav_back: icon(24, G.chevronLeft, C.ink),
-  ...kidPictures('img_avatar_kid_', (k) => sized(AVATAR, AVATAR, () => place(0, 0, AVATAR_BOX, AVATAR, avatar(k)))),
+  ...kidPictures('img_avatar_kid_', (k) =>
+    sized(AVATAR, AVATAR, () => place(0, 0, AVATAR_BOX, AVATAR, avatar(k))),
+  ),
   ...kidPictures('img_pin_kid_', (k) =>
     sized(PIN.w, PIN.h, () =>
       g(
@@ -148,12 +158,18 @@ export const PICTURES: Record<string, Picture> = {
     ),
   ),
   ...kidPictures('bg_mainconsole_kid_', (k) => sized(SCREEN.w, SCREEN.h, () => I.mainConsoleBackground(k))),
-  ...kidPictures('bg_popup_setup_checking_', (k) => sized(POPUP.w, POPUP.h, () => I.pairingPicture(k, false, false))),
+  ...kidPictures('bg_popup_setup_checking_', (k) =>
+    sized(POPUP.w, POPUP.h, () => I.pairingPicture(k, false, false)),
+  ),
   ...kidPictures('bg_popup_setup_checking_mobile_', (k) =>
     sized(POPUP.w, POPUP.h, () => I.pairingPicture(k, true, false)),
   ),
-  ...kidPictures('bg_popup_setup_checked_', (k) => sized(POPUP.w, POPUP.h, () => I.pairingPicture(k, false, true))),
-  ...kidPictures('bg_popup_setup_checked_mobile_', (k) => sized(POPUP.w, POPUP.h, () => I.pairingPicture(k, true, true))),
+  ...kidPictures('bg_popup_setup_checked_', (k) =>
+    sized(POPUP.w, POPUP.h, () => I.pairingPicture(k, false, true)),
+  ),
+  ...kidPictures('bg_popup_setup_checked_mobile_', (k) =>
+    sized(POPUP.w, POPUP.h, () => I.pairingPicture(k, true, true)),
+  ),
   ico_rule: icon(24, G.toggles, C.blue),
   btn_next_white: onColour(icon(16, G.chevronRight, C.white), I.headerColour(KIDS[0])),
   btn_next_grey: icon(16, G.chevronRight, C.grey),
@@ -271,6 +287,7 @@ export const PICTURES: Record<string, Picture> = {
   ico_risk_solid_bk_16: onColour(riskDisc(16, true), I.headerColour(KIDS[0])),
   ico_ctgy_privacy_24: icon(24, G.shieldLock, C.blue),
   img_block_remove_ios: sized(296, 180, I.blockRemoveIos),
-  android_system_icon: sized(36, 36, () => tile(36, C.slate, robotGlyph(C.white, (STROKE * 24) / (36 * 0.68)))),
+  android_system_icon: sized(36, 36, () =>
+    tile(36, C.slate, robotGlyph(C.white, (STROKE * 24) / (36 * 0.68))),
+  ),
 };
-

@@ -57,7 +57,13 @@ function main(): void {
         height: cell - 4,
         fill: PICTURES[key]?.backdrop ?? 'url(#checker)',
       }),
-      el('image', { href, x: x + (cell - w) / 2 - (small ? w1 / 2 + 4 : 0), y: y + (cell - h) / 2, width: w, height: h }),
+      el('image', {
+        href,
+        x: x + (cell - w) / 2 - (small ? w1 / 2 + 4 : 0),
+        y: y + (cell - h) / 2,
+        width: w,
+        height: h,
+      }),
       small
         ? el('image', { href, x: x + cell - pad - w1 - 4, y: y + cell - pad - h1 - 4, width: w1, height: h1 })
         : '',

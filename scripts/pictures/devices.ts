@@ -8,7 +8,12 @@ import { C, line } from './style';
 
 export type DeviceKind = 'iphone' | 'android_phone' | 'pc' | 'mac' | 'chromebook';
 
-const body = (sw: number) => ({ fill: C.white, stroke: C.inkSoft, 'stroke-width': sw, 'stroke-linejoin': 'round' });
+const body = (sw: number) => ({
+  fill: C.white,
+  stroke: C.inkSoft,
+  'stroke-width': sw,
+  'stroke-linejoin': 'round',
+});
 const screenFill = { fill: C.bluePale };
 
 const mark = (cx: number, cy: number, size: number) =>
@@ -23,10 +28,11 @@ export const SCREEN: Record<DeviceKind, { cx: number; cy: number; size: number }
   chromebook: { cx: 24, cy: 22, size: 10 },
 };
 
-/** A device on the 48 grid; `content` replaces the shield on its screen (24-grid artwork). */
-export function device(kind: DeviceKind, sw: number, content?: string): string {
+/** A device on the 48 grid; `content` (24-grid artwork, `contentSize` grid units wide) replaces the shield. */
+export function device(kind: DeviceKind, sw: number, content?: string, contentSize?: number): string {
   const s = SCREEN[kind];
-  const onScreen = content ? place(s.cx - s.size / 2, s.cy - s.size / 2, 24, s.size, content) : mark(s.cx, s.cy, s.size);
+  const cs = contentSize ?? s.size;
+  const onScreen = content ? place(s.cx - cs / 2, s.cy - cs / 2, 24, cs, content) : mark(s.cx, s.cy, s.size);
   switch (kind) {
     case 'iphone':
       return g(
@@ -45,12 +51,7 @@ export function device(kind: DeviceKind, sw: number, content?: string): string {
         circle(24, 8.6, 1.3, { fill: C.ink }),
         path(`M36 13V19`, line(C.inkSoft, sw)),
         onScreen,
-        g(
-          { fill: C.inkSoft },
-          circle(20, 39.8, 0.9),
-          circle(24, 39.8, 0.9),
-          circle(28, 39.8, 0.9),
-        ),
+        g({ fill: C.inkSoft }, circle(20, 39.8, 0.9), circle(24, 39.8, 0.9), circle(28, 39.8, 0.9)),
       );
     case 'pc':
       return g(

@@ -12,7 +12,9 @@ function main(): void {
   const missing = files.filter(([key]) => !PICTURES[key]).map(([key]) => key);
   const extra = Object.keys(PICTURES).filter((key) => !declared.has(key));
   if (missing.length || extra.length) {
-    throw new Error(`pictures and ImageTable disagree; undrawn: ${missing.join(', ')}; unlisted: ${extra.join(', ')}`);
+    throw new Error(
+      `pictures and ImageTable disagree; undrawn: ${missing.join(', ')}; unlisted: ${extra.join(', ')}`,
+    );
   }
 
   fs.mkdirSync(IMAGE_DIR, { recursive: true });
@@ -40,7 +42,9 @@ function main(): void {
       if (/\.(png|svg)$/.test(name) && !written.has(name)) fs.unlinkSync(path.join(dir, name));
     }
   }
-  console.log(`${files.length} pictures, ${files.length * SCALES.length} PNG files, ${Math.round(bytes / 1024)} KiB`);
+  console.log(
+    `${files.length} pictures, ${files.length * SCALES.length} PNG files, ${Math.round(bytes / 1024)} KiB`,
+  );
 }
 
 main();

@@ -13,7 +13,8 @@ export const GLYPH_RADIUS = 2.5;
 const r = (x: number, y: number, w: number, h: number, attrs = {}) =>
   el('rect', { x, y, width: w, height: h, rx: GLYPH_RADIUS, ...attrs });
 
-export const dot = (cx: number, cy: number, rad: number, colour: string) => circle(cx, cy, rad, { fill: colour });
+export const dot = (cx: number, cy: number, rad: number, colour: string) =>
+  circle(cx, cy, rad, { fill: colour });
 
 export const chevronRight: Glyph = (c, sw) => path('M9 5L16 12L9 19', line(c, sw));
 export const chevronLeft: Glyph = (c, sw) => path('M15 5L8 12L15 19', line(c, sw));
@@ -131,7 +132,8 @@ export const spinner = (c: string, track: string, sw: number): string =>
 export const exclamation = (c: string, sw: number, cx = 12, top = 7.5, bottom = 13, dotY = 16.5): string =>
   g({}, path(`M${cx} ${top}V${bottom}`, line(c, sw)), dot(cx, dotY, sw * 0.62, c));
 
-export const triangle = 'M12 3.5Q12.9 3.5 13.4 4.4L21.1 18.1Q21.6 19 21.1 19.6Q20.7 20.2 19.7 20.2H4.3Q3.3 20.2 2.9 19.6Q2.4 19 2.9 18.1L10.6 4.4Q11.1 3.5 12 3.5Z';
+export const triangle =
+  'M12 3.5Q12.9 3.5 13.4 4.4L21.1 18.1Q21.6 19 21.1 19.6Q20.7 20.2 19.7 20.2H4.3Q3.3 20.2 2.9 19.6Q2.4 19 2.9 18.1L10.6 4.4Q11.1 3.5 12 3.5Z';
 
 /** A heart on the 24 grid, centred near 12, 12. */
 export const HEART =

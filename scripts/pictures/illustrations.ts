@@ -18,13 +18,18 @@ const sparkle = (cx: number, cy: number, rad: number, fill: string, opacity = 1)
 
 /** A filled ring, for outlines heavier than a line. */
 export const annulus = (cx: number, cy: number, outer: number, width: number, fill: string): string => {
-  const ring = (rad: number) => `M${cx - rad} ${cy}a${rad} ${rad} 0 1 0 ${rad * 2} 0a${rad} ${rad} 0 1 0 ${-rad * 2} 0Z`;
+  const ring = (rad: number) =>
+    `M${cx - rad} ${cy}a${rad} ${rad} 0 1 0 ${rad * 2} 0a${rad} ${rad} 0 1 0 ${-rad * 2} 0Z`;
   return path(ring(outer) + ring(outer - width), { fill, 'fill-rule': 'evenodd' });
 };
 
 /** A child's round avatar with a white rim, centred at cx, cy. */
 export const framedAvatar = (k: Kid, cx: number, cy: number, size: number, rim = 3): string =>
-  g({}, circle(cx, cy, size / 2 + rim, { fill: C.white }), place(cx - size / 2, cy - size / 2, AVATAR_BOX, size, avatar(k)));
+  g(
+    {},
+    circle(cx, cy, size / 2 + rim, { fill: C.white }),
+    place(cx - size / 2, cy - size / 2, AVATAR_BOX, size, avatar(k)),
+  );
 
 /** Deep enough for white text; large bold text needs less than body text. */
 export const headerColour = (k: Kid): string => deepen(k.colour, 3.2);
@@ -54,9 +59,9 @@ export function pairingPicture(k: Kid, mobile: boolean, done: boolean): string {
   const h = 160;
   const deep = headerColour(k);
   const kind: DeviceKind = mobile ? 'iphone' : 'mac';
-  const deviceSize = mobile ? 100 : 118;
+  const deviceSize = mobile ? 112 : 136;
   const dx = w / 2 - deviceSize / 2;
-  const dy = mobile ? 8 : 2;
+  const dy = mobile ? 2 : -6;
   const sw = (STROKE * 48) / deviceSize;
   const status = done
     ? g({}, circle(12, 12, 11, { fill: C.green }), check(C.white, 3))
@@ -80,18 +85,28 @@ export function pairingPicture(k: Kid, mobile: boolean, done: boolean): string {
       )
     : g(
         {},
-        circle(w / 2, 58, 70, { fill: 'none', stroke: C.white, 'stroke-width': STROKE, 'stroke-dasharray': '2 8', 'stroke-linecap': 'round', opacity: 0.9 }),
-        circle(w / 2 - 70, 58, 4, { fill: C.white }),
-        circle(w / 2 + 70, 58, 4, { fill: C.white }),
+        circle(w / 2, 58, 76, {
+          fill: 'none',
+          stroke: C.white,
+          'stroke-width': STROKE,
+          'stroke-dasharray': '2 8',
+          'stroke-linecap': 'round',
+          opacity: 0.9,
+        }),
+        circle(w / 2 - 76, 58, 4, { fill: C.white }),
+        circle(w / 2 + 76, 58, 4, { fill: C.white }),
       );
   return g(
     {},
     el('rect', { x: 0, y: 0, width: w, height: h, fill: k.colour }),
     circle(262, 8, 70, { fill: deep, opacity: 0.35 }),
     circle(24, 150, 56, { fill: C.white, opacity: 0.16 }),
-    path(`M0 ${h}V132C60 118 110 124 148 128C190 132 240 120 296 126V${h}Z`, { fill: C.white, opacity: 0.22 }),
+    path(`M0 ${h}V132C60 118 110 124 148 128C190 132 240 120 296 126V${h}Z`, {
+      fill: C.white,
+      opacity: 0.22,
+    }),
     around,
-    place(dx, dy, 48, deviceSize, device(kind, sw, status)),
+    place(dx, dy, 48, deviceSize, device(kind, sw, status, mobile ? 14 : 15)),
   );
 }
 
@@ -110,7 +125,14 @@ export function welcomeBackground(): string {
     circle(10, 420, 130, { fill: C.white, opacity: 0.45 }),
     circle(370, 600, 100, { fill: C.white, opacity: 0.4 }),
     circle(cx, cy, orbit, { fill: 'none', stroke: C.white, 'stroke-width': STROKE * 3 }),
-    circle(cx, cy, orbit, { fill: 'none', stroke: C.blueBright, 'stroke-width': STROKE, 'stroke-dasharray': '2 9', 'stroke-linecap': 'round', opacity: 0.6 }),
+    circle(cx, cy, orbit, {
+      fill: 'none',
+      stroke: C.blueBright,
+      'stroke-width': STROKE,
+      'stroke-dasharray': '2 9',
+      'stroke-linecap': 'round',
+      opacity: 0.6,
+    }),
     circle(cx, cy, 82, { fill: C.white }),
     place(cx - 64, cy - 66, 24, 128, shieldMark(C.blue, C.white)),
     ...kids,
@@ -129,14 +151,21 @@ export function noLocationBackground(): string {
     for (let ci = 0; ci + 1 < cols.length; ci++) {
       const park = (ri * 3 + ci) % 7 === 2;
       const [x, y] = [cols[ci] + 8, rows[ri] + 8];
-      blocks.push(rect(x, y, cols[ci + 1] - cols[ci] - 16, rows[ri + 1] - rows[ri] - 16, { fill: park ? tint(C.green, 0.75) : C.greyTrack }));
+      blocks.push(
+        rect(x, y, cols[ci + 1] - cols[ci] - 16, rows[ri + 1] - rows[ri] - 16, {
+          fill: park ? tint(C.green, 0.75) : C.greyTrack,
+        }),
+      );
     }
   }
   return g(
     {},
     el('rect', { x: 0, y: 0, width: SCREEN_W, height: SCREEN_H, fill: C.white }),
     ...blocks,
-    path('M-20 540C80 500 140 600 220 560C300 520 330 420 400 440V500C340 480 320 580 230 620C140 660 90 560 -20 600Z', { fill: tint(C.blueBright, 0.65) }),
+    path(
+      'M-20 540C80 500 140 600 220 560C300 520 330 420 400 440V500C340 480 320 580 230 620C140 660 90 560 -20 600Z',
+      { fill: tint(C.blueBright, 0.65) },
+    ),
     path('M-10 372H385', line(tint(C.amber, 0.45), 6)),
     path('M200 -10V822', line(tint(C.amber, 0.45), 6)),
   );
@@ -171,7 +200,11 @@ export function introCardSearch(): string {
   const chip = (x: number, y: number, w: number, risk = false) =>
     g(
       {},
-      pill(x, y, w, 24, { fill: risk ? tint(C.orange, 0.85) : C.bluePale, stroke: risk ? C.orange : 'none', 'stroke-width': risk ? STROKE : 0 }),
+      pill(x, y, w, 24, {
+        fill: risk ? tint(C.orange, 0.85) : C.bluePale,
+        stroke: risk ? C.orange : 'none',
+        'stroke-width': risk ? STROKE : 0,
+      }),
       pill(x + 12, y + 9, w - 24, 6, { fill: risk ? C.orange : tint(C.blue, 0.55) }),
     );
   return g(
@@ -196,7 +229,12 @@ export function introCardSearch(): string {
 
 export function introCardWatch(): string {
   const row = (y: number, w: number) =>
-    g({}, rect(40, y, 40, 24, { fill: tint(C.pink, 0.75), rx: RADIUS / 2 }), textBar(90, y + 4, w), textBar(90, y + 15, w * 0.6));
+    g(
+      {},
+      rect(40, y, 40, 24, { fill: tint(C.pink, 0.75), rx: RADIUS / 2 }),
+      textBar(90, y + 4, w),
+      textBar(90, y + 15, w * 0.6),
+    );
   return g(
     {},
     panel(24, 14, 232, 172, C.ink),
@@ -204,7 +242,12 @@ export function introCardWatch(): string {
     circle(96, 70, 30, { fill: C.white, opacity: 0.25 }),
     circle(200, 52, 14, { fill: C.white, opacity: 0.25 }),
     circle(140, 72, 20, { fill: C.white }),
-    path('M134 62L150 72L134 82Z', { fill: C.pink, stroke: C.pink, 'stroke-width': STROKE * 1.5, 'stroke-linejoin': 'round' }),
+    path('M134 62L150 72L134 82Z', {
+      fill: C.pink,
+      stroke: C.pink,
+      'stroke-width': STROKE * 1.5,
+      'stroke-linejoin': 'round',
+    }),
     pill(40, 122, 200, 6, { fill: C.greyTrack }),
     pill(40, 122, 120, 6, { fill: C.pink }),
     circle(160, 125, 6, { fill: C.pink }),
@@ -218,12 +261,22 @@ export function introCardBlock(): string {
     {},
     panel(24, 22, 232, 150, C.ink),
     rect(40, 38, 200, 118, { fill: C.greyPale }),
-    path('M128 82L154 97L128 112Z', { fill: C.grey, stroke: C.grey, 'stroke-width': STROKE * 1.5, 'stroke-linejoin': 'round' }),
+    path('M128 82L154 97L128 112Z', {
+      fill: C.grey,
+      stroke: C.grey,
+      'stroke-width': STROKE * 1.5,
+      'stroke-linejoin': 'round',
+    }),
     textBar(56, 136, 90, C.greyLight),
     circle(200, 146, 40, { fill: C.white }),
     place(166, 112, 24, 68, path(SHIELD, { fill: C.green })),
     place(180, 126, 24, 40, check(C.white, 3)),
-    g({}, circle(70, 60, 22, { fill: C.white }), annulus(70, 60, 22, 6, C.red), path('M55 45L85 75', { ...line(C.red), 'stroke-width': 6, 'stroke-linecap': 'butt' })),
+    g(
+      {},
+      circle(70, 60, 22, { fill: C.white }),
+      annulus(70, 60, 22, 6, C.red),
+      path('M55 45L85 75', { ...line(C.red), 'stroke-width': 6, 'stroke-linecap': 'butt' }),
+    ),
   );
 }
 
@@ -233,15 +286,21 @@ export function photo(w: number, h: number, blurred: boolean): string {
     {},
     el('rect', { x: 0, y: 0, width: w, height: h, fill: tint(C.blueBright, 0.7) }),
     circle(w * 0.74, h * 0.3, h * 0.13, { fill: C.amber }),
-    path(`M0 ${h * 0.78}L${w * 0.3} ${h * 0.42}L${w * 0.55} ${h * 0.7}L${w * 0.7} ${h * 0.56}L${w} ${h * 0.86}V${h}H0Z`, { fill: C.green }),
+    path(
+      `M0 ${h * 0.78}L${w * 0.3} ${h * 0.42}L${w * 0.55} ${h * 0.7}L${w * 0.7} ${h * 0.56}L${w} ${h * 0.86}V${h}H0Z`,
+      { fill: C.green },
+    ),
     path(`M0 ${h * 0.9}Q${w * 0.5} ${h * 0.74} ${w} ${h * 0.92}V${h}H0Z`, { fill: mix(C.green, C.ink, 0.2) }),
     circle(w * 0.2, h * 0.22, h * 0.07, { fill: C.white }),
     circle(w * 0.27, h * 0.22, h * 0.09, { fill: C.white }),
   );
   const filterId = 'blur';
   const body = blurred
-    ? el('filter', { id: filterId, x: -0.2, y: -0.2, width: 1.4, height: 1.4 }, el('feGaussianBlur', { stdDeviation: 5 })) +
-      g({ filter: `url(#${filterId})` }, scene)
+    ? el(
+        'filter',
+        { id: filterId, x: -0.2, y: -0.2, width: 1.4, height: 1.4 },
+        el('feGaussianBlur', { stdDeviation: 5 }),
+      ) + g({ filter: `url(#${filterId})` }, scene)
     : scene;
   const badge = blurred
     ? g(
@@ -256,7 +315,10 @@ export function photo(w: number, h: number, blurred: boolean): string {
 export const eyeSlash = (c: string, sw: number): string =>
   g(
     {},
-    path('M2.5 12C5 7.6 8.4 5.5 12 5.5C15.6 5.5 19 7.6 21.5 12C19 16.4 15.6 18.5 12 18.5C8.4 18.5 5 16.4 2.5 12Z', line(c, sw)),
+    path(
+      'M2.5 12C5 7.6 8.4 5.5 12 5.5C15.6 5.5 19 7.6 21.5 12C19 16.4 15.6 18.5 12 18.5C8.4 18.5 5 16.4 2.5 12Z',
+      line(c, sw),
+    ),
     circle(12, 12, 3, line(c, sw)),
     path('M4.5 3.5L19.5 20.5', line(c, sw)),
   );
@@ -269,7 +331,10 @@ export function defaultImages(size: number): string {
     rect(s * 0.22, s * 0.28, s * 0.56, s * 0.44, { fill: C.white }),
     clipped(
       rect(s * 0.22, s * 0.28, s * 0.56, s * 0.44),
-      path(`M${s * 0.22} ${s * 0.66}L${s * 0.4} ${s * 0.46}L${s * 0.54} ${s * 0.6}L${s * 0.63} ${s * 0.52}L${s * 0.78} ${s * 0.68}V${s * 0.72}H${s * 0.22}Z`, { fill: C.slate }),
+      path(
+        `M${s * 0.22} ${s * 0.66}L${s * 0.4} ${s * 0.46}L${s * 0.54} ${s * 0.6}L${s * 0.63} ${s * 0.52}L${s * 0.78} ${s * 0.68}V${s * 0.72}H${s * 0.22}Z`,
+        { fill: C.slate },
+      ),
     ),
     circle(s * 0.64, s * 0.39, s * 0.05, { fill: C.amber }),
   );
@@ -285,8 +350,19 @@ export function dangerWebsite(): string {
     circle(cx, cy, 46, { fill: C.white }),
     rect(cx - 30, cy - 24, 60, 44, { fill: C.white, stroke: C.inkSoft, 'stroke-width': STROKE }),
     path(`M${cx - 30} ${cy - 12}H${cx + 30}`, line(C.inkSoft)),
-    g({ fill: C.inkSoft }, circle(cx - 24, cy - 18, 1.6), circle(cx - 19, cy - 18, 1.6), circle(cx - 14, cy - 18, 1.6)),
-    place(cx - 13, cy - 10, 24, 26, g({}, path(triangle, { fill: C.orange }), exclamation(C.white, 2.4, 12, 9, 14, 17))),
+    g(
+      { fill: C.inkSoft },
+      circle(cx - 24, cy - 18, 1.6),
+      circle(cx - 19, cy - 18, 1.6),
+      circle(cx - 14, cy - 18, 1.6),
+    ),
+    place(
+      cx - 13,
+      cy - 10,
+      24,
+      26,
+      g({}, path(triangle, { fill: C.orange }), exclamation(C.white, 2.4, 12, 9, 14, 17)),
+    ),
     sparkle(cx - 70, cy - 30, 6, C.orange, 0.7),
     sparkle(cx + 72, cy + 20, 5, C.orange, 0.6),
   );
@@ -297,7 +373,10 @@ export function childDontLook(size: number): string {
   return g(
     {},
     circle(size / 2, size / 2, size / 2, { fill: C.bluePale }),
-    clipped(circle(size / 2, size / 2, size / 2), place(size * 0.1, size * 0.14, AVATAR_BOX, size * 0.8, child(k, { handsOverEyes: true }))),
+    clipped(
+      circle(size / 2, size / 2, size / 2),
+      place(size * 0.1, size * 0.14, AVATAR_BOX, size * 0.8, child(k, { handsOverEyes: true })),
+    ),
     sparkle(size * 0.86, size * 0.2, 7, C.amber),
     sparkle(size * 0.14, size * 0.3, 5, C.blueBright, 0.7),
   );
@@ -328,7 +407,12 @@ export function blockRemoveIos(): string {
     circle(40, 30, 60, { fill: C.white, opacity: 0.5 }),
     circle(270, 150, 50, { fill: C.white, opacity: 0.5 }),
     place(cx - phone / 2, 6, 48, phone, device('iphone', (STROKE * 48) / phone, juniorTile(24))),
-    g({}, circle(cx - 74, 72, 24, { fill: C.white }), place(cx - 88, 58, 24, 28, trash(C.grey, (STROKE * 24) / 28)), path(`M${cx - 91} 55L${cx - 57} 89`, line(C.red, 3))),
+    g(
+      {},
+      circle(cx - 74, 72, 24, { fill: C.white }),
+      place(cx - 88, 58, 24, 28, trash(C.grey, (STROKE * 24) / 28)),
+      path(`M${cx - 91} 55L${cx - 57} 89`, line(C.red, 3)),
+    ),
     g({}, circle(cx + 74, 72, 24, { fill: C.white }), place(cx + 56, 54, 24, 36, lock)),
     sparkle(cx + 108, 30, 6, C.amber),
     sparkle(cx - 110, 118, 5, C.blueBright, 0.7),
@@ -343,4 +427,3 @@ export function curve(size: number): string {
     circle(size, size, size * 0.36, { fill: C.blueBright }),
   );
 }
-

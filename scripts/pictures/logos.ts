@@ -41,8 +41,8 @@ export const phoneLeafGlyph: Glyph = (c, sw) =>
 export const robotGlyph: Glyph = (c, sw) =>
   g(
     {},
-    path('M7.8 8.6L5.8 5.4M16.2 8.6L18.2 5.4', line(c, sw)),
-    path(`M3.5 18.5A8.5 8.5 0 0 1 20.5 18.5Z${ring(8.8, 14.4, 1.25)}${ring(15.2, 14.4, 1.25)}`, {
+    path('M7.6 11.2L5.4 7.4M16.4 11.2L18.6 7.4', line(c, sw)),
+    path(`M3 19.5A9 9 0 0 1 21 19.5Z${ring(8.7, 15.2, 1.35)}${ring(15.3, 15.2, 1.35)}`, {
       fill: c,
       'fill-rule': 'evenodd',
     }),
@@ -61,5 +61,10 @@ export const browserGlyph: Glyph = (c, sw) => {
       return `M${px.toFixed(2)} ${py.toFixed(2)}L${qx.toFixed(2)} ${qy.toFixed(2)}`;
     })
     .join('');
-  return g({}, circle(12, 12, outer, line(c, sw)), circle(12, 12, hub, line(c, sw)), path(lines, line(c, sw)));
+  return g(
+    {},
+    circle(12, 12, outer, line(c, sw)),
+    circle(12, 12, hub, line(c, sw)),
+    path(lines, line(c, sw)),
+  );
 };

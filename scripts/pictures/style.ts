@@ -60,7 +60,14 @@ const hex = (c: string): [number, number, number] => [
   parseInt(c.slice(5, 7), 16),
 ];
 const toHex = (rgb: number[]): string =>
-  '#' + rgb.map((v) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, '0')).join('');
+  '#' +
+  rgb
+    .map((v) =>
+      Math.round(Math.max(0, Math.min(255, v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
 
 /** a mixed with b; t = 0 gives a, t = 1 gives b. */
 export function mix(a: string, b: string, t: number): string {

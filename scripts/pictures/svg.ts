@@ -4,7 +4,8 @@ export type Attrs = Record<string, string | number | undefined>;
 
 const fmt = (v: string | number): string => (typeof v === 'number' ? String(Math.round(v * 100) / 100) : v);
 
-const escapeAttr = (v: string): string => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const escapeAttr = (v: string): string =>
+  v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function el(tag: string, attrs: Attrs = {}, ...children: string[]): string {
   const a = Object.entries(attrs)
