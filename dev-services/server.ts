@@ -68,9 +68,19 @@ function loggedBody(body: unknown): unknown {
 export function createDevServices(options: DevServicesOptions = {}): FastifyInstance {
   const dataDir = path.resolve(options.dataDir ?? '.data');
   const tls = options.tls ? loadOrCreateTls(path.join(dataDir, 'tls')) : null;
+  const logger = options.log
+    ? {
+        serializers: {
+          req: (request: { method: string; url: string }) => ({
+            method: request.method,
+            url: redactUrl(request.url),
+          }),
+        },
+      }
+    : false;
   const app = (tls
-    ? Fastify({ https: { key: tls.key, cert: tls.cert }, logger: options.log ?? false })
-    : Fastify({ logger: options.log ?? false })) as unknown as FastifyInstance;
+    ? Fastify({ https: { key: tls.key, cert: tls.cert }, logger })
+    : Fastify({ logger })) as unknown as FastifyInstance;
 
   const ctx: ServiceContext = {
     db: openDatabase({ memory: options.memory, dataDir }),
