@@ -2,6 +2,7 @@ import * as React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '../../../foundation/config';
 import { getAvatarImage } from '../../../foundation/avatarPictures';
+import { Strings } from '../../../foundation/Strings';
 import type { KidProfile } from '../../../stores/KidProfileStore';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
@@ -44,6 +45,7 @@ export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSe
         <Pressable
           onPress={onAddKid}
           accessibilityRole="button"
+          accessibilityLabel={Strings.getStrings().NAVIGATOR_TITLE_ADD_KID_PROFILE}
           style={styles.avatarButton}
           {...automationLabel('BUTTON_MainConsole_Add_Child')}
         >
@@ -54,6 +56,7 @@ export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSe
       <Pressable
         onPress={onSettings}
         accessibilityRole="button"
+        accessibilityLabel={Strings.getStrings().NAVIGATOR_TITLE_SETTINGS}
         style={styles.settings}
         {...automationLabel('BUTTON_MainConsole_Settings')}
       >

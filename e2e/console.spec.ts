@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devServices } from './support/devServices';
+import { tapInPopup, visibleText } from './support/visible';
+
+const PAIRING_DETECTED_WITHIN = 20_000;
+const UNABLE = 'Unable to display. Please contact Orvane.';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** The word-cloud pictures the console shows, as their data addresses. */
+const wordClouds = (page: Page) =>
+  page
+    .locator('img[src^="data:image/png;base64,"]')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+
+/** Adds a child from the add-child screen and pairs an Android phone for it. */
+async function addChildWithPhone(page: Page, services: ReturnType<typeof devServices>, name: string) {
+  await page.getByPlaceholder("Type your child's name").filter({ visible: true }).fill(name);
+  await visibleText(page, 'Add').click();
+  await visibleText(page, 'Android').click();
+  const codeLabel = visibleText(page, 'Pairing Code');
+  await expect(codeLabel).toBeVisible();
+  const code = ((await codeLabel.locator('xpath=following-sibling::*[1]').textContent()) ?? '').trim();
+  await services.pair(code, 'android');
+  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
+  await tapInPopup(page, 'OK');
+}
+
+/** A parent through onboarding with one child and one phone, on the console. */
+async function onboardedParent(page: Page, services: ReturnType<typeof devServices>) {
+  await page.goto('/');
+  await visibleText(page, 'Accept and Continue').click();
+  await visibleText(page, 'Add Your Child').last().click();
+  await addChildWithPhone(page, services, 'Amy');
+  await visibleText(page, 'Done').click();
+  await expect(visibleText(page, 'Amy')).toBeVisible();
+  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await devServices(request).reset();
+  await request.delete('/sim/faults');
+});
+
+test("the console shows the child's reports for today, and other data for the last 30 days", async ({
+  page,
+  request,
+}) => {
+  await onboardedParent(page, devServices(request));
+  await expect(visibleText(page, 'Today')).toBeVisible();
+  await expect(visibleText(page, '1 Device')).toBeVisible();
+  await expect.poll(async () => (await wordClouds(page)).length).toBeGreaterThanOrEqual(2);
+  await expect(visibleText(page, /images viewed/)).toBeVisible();
+  const today = await wordClouds(page);
+  const todayImages = await visibleText(page, /images viewed/).textContent();
+
+  await visibleText(page, 'Today').click();
+  await visibleText(page, 'Last 30 days').click();
+  await expect(visibleText(page, 'Last 30 days')).toBeVisible();
+  await expect.poll(() => stored(page, 'TIME_INTERVAL_ID')).toBe('3');
+  await expect.poll(async () => (await wordClouds(page)).join()).not.toBe(today.join());
+  await expect.poll(() => visibleText(page, /images viewed/).textContent()).not.toBe(todayImages);
+  await page.screenshot({ path: test.info().outputPath('console-last-30-days.png') });
+});
+
+test('with the connectivity probe failing the cards say they cannot display', async ({ page, request }) => {
+  const services = devServices(request);
+  await onboardedParent(page, services);
+  const probe = await request.post('/sim/faults', { data: { endpoint: '/generate_204', close: true } });
+  expect(probe.ok()).toBe(true);
+
+  await page.reload();
+  await expect(visibleText(page, 'No Internet Connection')).toBeVisible();
+  await expect(visibleText(page, UNABLE)).toHaveCount(4);
+  await expect(visibleText(page, 'Check Now')).toBeVisible();
+  await expect(visibleText(page, 'Take Our Survey')).toBeVisible();
+});
+
+test('a second child added from the bottom bar can be selected', async ({ page, request }) => {
+  const services = devServices(request);
+  await onboardedParent(page, services);
+
+  await page.getByRole('button', { name: 'Add Your Child' }).filter({ visible: true }).click();
+  await addChildWithPhone(page, services, 'Ben');
+  await expect(visibleText(page, 'Ben')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Amy' }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'Amy')).toBeVisible();
+  const amyId = await stored(page, 'DEFAULT_KID_ID');
+  await page.getByRole('button', { name: 'Ben' }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'Ben')).toBeVisible();
+  await expect.poll(() => stored(page, 'DEFAULT_KID_ID')).not.toBe(amyId);
+});
