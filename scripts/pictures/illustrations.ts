@@ -171,20 +171,22 @@ export function noLocationBackground(): string {
   );
 }
 
+/** Intro pages fill the pager above the sheet, about 375 by 620 points on a common phone. */
+export const INTRO_BG = { w: SCREEN_W, h: 620 };
+
 export function introBackground(colour: string): string {
-  const w = SCREEN_W;
-  const h = 480;
+  const { w, h } = INTRO_BG;
   return g(
     {},
     el('rect', { x: 0, y: 0, width: w, height: h, fill: colour }),
-    circle(330, 50, 130, { fill: C.white, opacity: 0.08 }),
-    circle(30, 430, 150, { fill: C.white, opacity: 0.07 }),
-    circle(320, 410, 36, { fill: C.white, opacity: 0.08 }),
-    sparkle(54, 70, 8, C.white, 0.45),
-    sparkle(320, 250, 6, C.white, 0.4),
-    sparkle(90, 290, 4, C.white, 0.35),
-    circle(250, 110, 3, { fill: C.white, opacity: 0.35 }),
-    circle(40, 200, 2.5, { fill: C.white, opacity: 0.35 }),
+    circle(330, 60, 140, { fill: C.white, opacity: 0.08 }),
+    circle(30, 560, 170, { fill: C.white, opacity: 0.07 }),
+    circle(322, 520, 40, { fill: C.white, opacity: 0.08 }),
+    sparkle(54, 84, 8, C.white, 0.45),
+    sparkle(322, 300, 6, C.white, 0.4),
+    sparkle(86, 360, 4, C.white, 0.35),
+    circle(250, 130, 3, { fill: C.white, opacity: 0.35 }),
+    circle(40, 240, 2.5, { fill: C.white, opacity: 0.35 }),
   );
 }
 
