@@ -22,7 +22,7 @@ export function IntroCard({ width, height, position, background, picture, title 
     <ImageBackground source={background} style={[styles.card, { width, height }]} resizeMode="stretch">
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.dots}>
+      <View style={styles.dots} testID={`intro-dots-${position}`}>
         {Array.from({ length: CARD_COUNT }, (_, index) => (
           <View
             key={index}

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /** A navigation handle whose focus tests move by hand, recording every move the screen makes. */
 export function fakeNavigation(initiallyFocused = true) {
   const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
@@ -17,14 +19,16 @@ export function fakeNavigation(initiallyFocused = true) {
     // Screens take the full React Navigation handle; the parts they use are the ones above.
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     asProp: navigation as any,
-    focus: () => {
-      focused = true;
-      listeners.focus.forEach((handler) => handler());
-    },
-    blur: () => {
-      focused = false;
-      listeners.blur.forEach((handler) => handler());
-    },
+    focus: () =>
+      act(() => {
+        focused = true;
+        listeners.focus.forEach((handler) => handler());
+      }),
+    blur: () =>
+      act(() => {
+        focused = false;
+        listeners.blur.forEach((handler) => handler());
+      }),
   };
 }
 
