@@ -97,6 +97,26 @@ describe('matching and lifetime', () => {
   });
 });
 
+describe('a delayed answer on a running server', () => {
+  it('does not hold up closing the server', async () => {
+    const running = await startDevServices({ port: 0, memory: true, dataDir: h.dataDir });
+    await fetch(`${running.url}/sim/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'PROBE', delayMs: 600000 }),
+    });
+    const pending = fetch(`${running.url}/generate_204`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    while (running.app.devServices.ctx.requestLog.list({ path: '/generate_204' }).length === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await running.close();
+    expect(await pending).toBe('dropped');
+  });
+});
+
 describe('a closed connection', () => {
   it('ends the request without any answer', async () => {
     const running = await startDevServices({

@@ -82,10 +82,24 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     ? Fastify({ https: { key: tls.key, cert: tls.cert }, logger })
     : Fastify({ logger })) as unknown as FastifyInstance;
 
+  // A delayed answer must not hold up closing the server, or a test's clean-up waits it out.
+  const pendingDelays = new Set<() => void>();
+  let closing = false;
+  const waitUnlessClosing = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        pendingDelays.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      pendingDelays.add(done);
+    });
+
   const ctx: ServiceContext = {
     db: openDatabase({ memory: options.memory, dataDir }),
     now: options.now ?? Date.now,
-    delay: options.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+    delay: options.delay ?? waitUnlessClosing,
     mapsKey: options.mapsKey ?? process.env.GOOGLE_MAP_API_KEY ?? DEFAULT_MAPS_KEY,
     faults: new FaultRegistry(),
     requestLog: new RequestLog(),
@@ -94,6 +108,10 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
   app.decorateRequest('parentAppId', '');
   app.decorateRequest('logged', null);
   app.decorateRequest('fault', null);
+  app.addHook('preClose', async () => {
+    closing = true;
+    for (const done of [...pendingDelays]) done();
+  });
   app.addHook('onClose', async () => {
     ctx.db.close();
   });
@@ -153,7 +171,7 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     const fault = ctx.faults.take(request.method, requestPath);
     if (!fault) return;
     if (fault.delayMs) await ctx.delay(fault.delayMs);
-    if (fault.close) {
+    if (fault.close || closing) {
       reply.hijack();
       reply.raw.destroy();
       request.raw.socket?.destroy();
