@@ -145,7 +145,7 @@ describe('ImageBlurEnable popup', () => {
     const props = blurProps({ defaultSelect });
     render(<PopupView {...props} />);
     const chosen = expected === 1 ? 'Blur inappropriate images' : 'Display all images';
-    expect(card(chosen).props.accessibilityState).toEqual({ checked: true });
+    expect(card(chosen)).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(props.onRightBtnClick).toHaveBeenCalledWith(expected);
   });
@@ -154,8 +154,8 @@ describe('ImageBlurEnable popup', () => {
     const props = blurProps({ defaultSelect: 1 });
     render(<PopupView {...props} />);
     fireEvent.press(card('Display all images'));
-    expect(card('Display all images').props.accessibilityState).toEqual({ checked: true });
-    expect(card('Blur inappropriate images').props.accessibilityState).toEqual({ checked: false });
+    expect(card('Display all images')).toBeChecked();
+    expect(card('Blur inappropriate images')).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(props.onRightBtnClick).toHaveBeenCalledWith(0);
   });

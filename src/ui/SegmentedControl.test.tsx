@@ -55,9 +55,8 @@ describe('tabs', () => {
   it('leaves the current tab to its owner', () => {
     render(<SegmentedControl tabs={TABS} currentIndex={0} onChange={jest.fn()} />);
     fireEvent.press(screen.getByText('Channels'));
-    expect(screen.getByRole('tab', { name: 'Keywords' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Keywords' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Channels' })).not.toBeSelected();
   });
 
   it('colours the current tab with the active text colour', () => {

@@ -111,7 +111,7 @@ export function SegmentedControl({
           <TouchableOpacity
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             activeOpacity={0.7}
             style={styles.tab}
             onPress={() => onChange(index)}

@@ -67,8 +67,8 @@ function ChoiceCard({ picture, caption, chosen, onPress }: ChoiceCardProps) {
   const [aspect, onLoad] = usePictureAspect(4 / 3);
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      role="radio"
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.card, chosen ? styles.cardChosen : styles.cardOther]}
     >

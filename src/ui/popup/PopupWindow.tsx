@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../Palette';
 
 function ignoreBackAction() {
@@ -16,14 +16,14 @@ interface Props {
 export function PopupWindow({ children, onBackgroundPress }: Props) {
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={ignoreBackAction}>
-      <Pressable
-        style={styles.dim}
-        accessible={false}
-        disabled={!onBackgroundPress}
-        onPress={onBackgroundPress}
-      >
-        {children}
-      </Pressable>
+      {/* A disabled pressable would mark everything inside it disabled for browsers and test tools. */}
+      {onBackgroundPress ? (
+        <Pressable style={styles.dim} accessible={false} onPress={onBackgroundPress}>
+          {children}
+        </Pressable>
+      ) : (
+        <View style={styles.dim}>{children}</View>
+      )}
     </Modal>
   );
 }
