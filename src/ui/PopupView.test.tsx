@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { Modal, Platform, StyleSheet } from 'react-native';
+import { Keyboard, Modal, Platform, StyleSheet } from 'react-native';
 import { PopupView, type PopupViewProps } from './PopupView';
 
 jest.mock('./ImageTable', () => ({ ImageTable: require('./testing/fakeImageTable').fakeImageTable }));
@@ -120,6 +120,20 @@ describe('Input popup', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onConfirm).toHaveBeenCalledWith(expected);
+  });
+  it('hides the keyboard on a touch outside the field', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    render(
+      <PopupView
+        popupType="Input"
+        title="Change Display Name"
+        rightBtnTitle="Save"
+        onRightBtnClick={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByText('Change Display Name'));
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 });
 
