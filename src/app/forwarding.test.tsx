@@ -5,19 +5,21 @@ import * as React from 'react';
 import { Text } from 'react-native';
 import { FTEStackView } from './FTEStackView';
 import { MainStackView } from './MainStackView';
+import type { FTEStackParamList, MainStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator();
+const FTE = createNativeStackNavigator<FTEStackParamList>();
+const Main = createNativeStackNavigator<MainStackParamList>();
 const stub = (name: string) => () => <Text>{name} screen</Text>;
 
-function renderStack(initialParams?: object) {
-  const ref = createNavigationContainerRef();
+function renderStack(initialParams: FTEStackParamList['FTEStackView']) {
+  const ref = createNavigationContainerRef<FTEStackParamList>();
   render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator>
-        <Stack.Screen name="FTEStackView" component={FTEStackView} initialParams={initialParams} />
-        <Stack.Screen name="EulaView" component={stub('Eula')} />
-        <Stack.Screen name="IntroView" component={stub('Intro')} />
-      </Stack.Navigator>
+      <FTE.Navigator>
+        <FTE.Screen name="FTEStackView" component={FTEStackView} initialParams={initialParams} />
+        <FTE.Screen name="EulaView" component={stub('Eula')} />
+        <FTE.Screen name="IntroView" component={stub('Intro')} />
+      </FTE.Navigator>
     </NavigationContainer>,
   );
   return ref;
@@ -45,13 +47,13 @@ describe('the onboarding stack opening', () => {
 
 describe('the main stack opening', () => {
   it('forwards to the console on first showing and on every regained focus', async () => {
-    const ref = createNavigationContainerRef();
+    const ref = createNavigationContainerRef<MainStackParamList>();
     render(
       <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="MainStackView" component={MainStackView} />
-          <Stack.Screen name="MainConsoleView" component={stub('Console')} />
-        </Stack.Navigator>
+        <Main.Navigator>
+          <Main.Screen name="MainStackView" component={MainStackView} />
+          <Main.Screen name="MainConsoleView" component={stub('Console')} />
+        </Main.Navigator>
       </NavigationContainer>,
     );
     await act(async () => undefined);
