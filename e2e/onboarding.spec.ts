@@ -1,14 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { devServices } from './support/devServices';
+import {
+  acceptAndAddNamelessChild,
+  PAIRING_DETECTED_WITHIN,
+  shownPairingCode,
+  storedValue,
+} from './support/onboardingSteps';
 import { snapshot, tapInPopup, visibleText } from './support/visible';
 
 const REGISTRATION = '/facade_api/parent_apps';
 const FAMILY_CREATION = '/facade_api/families';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
-
-/** Waits out the 8 s status poll and the popup's 1 s checking phase. */
-const PAIRING_DETECTED_WITHIN = 20_000;
+const stored = storedValue;
 
 test.beforeEach(async ({ request }) => {
   await devServices(request).reset();
@@ -47,6 +50,11 @@ test('a fresh first start: licence, introduction, child, device type, pairing, d
 
   await expect(page.getByPlaceholder("Type your child's name").filter({ visible: true })).toBeVisible();
   await snapshot(page, '3-add-child');
+  await page.getByTestId('add-kid-edit-avatar').filter({ visible: true }).click();
+  await expect(page.getByTestId('avatar-choice-4').filter({ visible: true })).toBeVisible();
+  await snapshot(page, '3-add-child-avatars');
+  await page.getByTestId('avatar-choice-4').filter({ visible: true }).click({ force: true });
+  await expect(visibleText(page, 'Choose Avatar')).toHaveCount(0);
   await visibleText(page, 'Add').click();
 
   // With no child stored yet an empty name becomes "Child 0".
@@ -55,10 +63,7 @@ test('a fresh first start: licence, introduction, child, device type, pairing, d
   await visibleText(page, 'Windows / Mac').click();
 
   await expect(visibleText(page, "Install Orvane Family for Kids on Child 0's Computer")).toBeVisible();
-  const codeLabel = visibleText(page, 'Pairing Code');
-  await expect(codeLabel).toBeVisible();
-  const pairingCode = ((await codeLabel.locator('xpath=following-sibling::*[1]').textContent()) ?? '').trim();
-  expect(pairingCode).not.toBe('');
+  const pairingCode = await shownPairingCode(page);
   await expect(visibleText(page, /^The code will expire in \d+ minutes\.$/)).toBeVisible();
   await snapshot(page, '5-pairing');
 
@@ -72,12 +77,20 @@ test('a fresh first start: licence, introduction, child, device type, pairing, d
   await expect(visibleText(page, "Child 0's Device")).toBeVisible();
   await expect(visibleText(page, 'Protected')).toBeVisible();
   await snapshot(page, '7-device-list');
+
+  await visibleText(page, 'Add Another Device').click();
+  await expect(visibleText(page, "Add Child 0's Device")).toBeVisible();
+  await snapshot(page, '7-device-list-device-type');
+  await page.getByTestId('device-type-cancel').filter({ visible: true }).click({ force: true });
+  await expect(visibleText(page, "Add Child 0's Device")).toHaveCount(0);
+
   await visibleText(page, 'Done').click();
   await expect(visibleText(page, 'Done')).toHaveCount(0);
   await snapshot(page, '8-main-console');
 
   const state = await services.state();
   expect(state.kids).toHaveLength(1);
+  expect(state.kids[0]).toMatchObject({ kid_name: 'Child 0', kid_avatar_name: '4' });
   expect(await stored(page, 'EULA_ACCEPTED')).toBe('true');
   expect(await stored(page, 'IMPROVE_ACCEPTED')).toBe('false');
   expect(await stored(page, 'DEFAULT_KID_ID')).toBe(state.kids[0].kid_id);
@@ -156,4 +169,70 @@ test('a failed registration shows "Unable to Continue"; later taps resume withou
   ]);
   expect((await services.state()).parent_apps).toHaveLength(1);
   expect(await stored(page, 'EULA_ACCEPTED')).toBe('true');
+});
+
+test('another device from the device list: a phone, a failed code, "Try Again", then the main console', async ({
+  page,
+  request,
+}) => {
+  const services = devServices(request);
+  await acceptAndAddNamelessChild(page);
+  await visibleText(page, 'Android').click();
+  await services.pair(await shownPairingCode(page), 'android');
+  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
+  await tapInPopup(page, 'OK');
+  await expect(visibleText(page, 'Add Another Device')).toBeVisible();
+
+  await services.failNext('GENERATE_PAIR_CODE', 500);
+  await visibleText(page, 'Add Another Device').click();
+  await tapInPopup(page, 'iOS');
+  await expect(visibleText(page, "Install Orvane Family on Child 0's iOS Device")).toBeVisible();
+  await expect(
+    visibleText(page, 'Unable to generate a code. Make sure your device can connect to the internet.'),
+  ).toBeVisible();
+  await snapshot(page, '9-pairing-ios-failed');
+  await visibleText(page, 'Try Again').click();
+  const pairingCode = await shownPairingCode(page);
+  await snapshot(page, '9-pairing-ios');
+
+  await services.pair(pairingCode, 'ios');
+  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
+  await tapInPopup(page, 'OK');
+  // Normal mode ends on the main console, not on the list.
+  await expect(visibleText(page, 'Add Another Device')).toHaveCount(0);
+  await expect(visibleText(page, 'Done')).toHaveCount(0);
+
+  const state = await services.state();
+  expect(state.kids).toHaveLength(1);
+  const events = (await services.analytics()).filter((record) => record.kind === 'event');
+  expect(events.map(({ name, params }) => ({ name, params: params ?? {} }))).toEqual(
+    expect.arrayContaining([
+      { name: 'select_device_android', params: {} },
+      { name: 'select_device_ios', params: {} },
+      { name: 'start_pair_child_device', params: { origin: 'Normal', platform: 'ios' } },
+      { name: 'finish_pair_child_device', params: { origin: 'Normal' } },
+    ]),
+  );
+});
+
+// The toast host needs a SafeAreaProvider at the app's root; without it the first toast blanks the page.
+test.fixme('renaming a paired device on the list shows the new name and "Display name updated"', async ({
+  page,
+  request,
+}) => {
+  const services = devServices(request);
+  await acceptAndAddNamelessChild(page);
+  await visibleText(page, 'Windows / Mac').click();
+  await services.pair(await shownPairingCode(page), 'win');
+  await tapInPopup(page, 'OK');
+
+  await page.getByTestId('device-row-edit').filter({ visible: true }).click();
+  await expect(visibleText(page, 'Change Display Name')).toBeVisible();
+  await page.getByRole('textbox').filter({ visible: true }).last().fill('Study laptop');
+  await snapshot(page, '7-device-list-rename');
+  await tapInPopup(page, 'Save');
+  await expect(visibleText(page, 'Study laptop')).toBeVisible();
+  await expect(visibleText(page, 'Display name updated')).toBeVisible();
+  const renames = await services.requests('PATCH', '/facade_api/kid_devices.name');
+  expect(renames.at(-1)?.body).toMatchObject({ kid_device_name: 'Study laptop' });
 });

@@ -47,7 +47,7 @@ export function devServices(request: APIRequestContext) {
       json<{
         parent_apps: unknown[];
         families: unknown[];
-        kids: Array<{ kid_id: string; kid_name: string }>;
+        kids: Array<{ kid_id: string; kid_name: string; kid_avatar_name: string }>;
       }>(request, 'get', '/sim/state'),
     /** The next `times` requests to the endpoint (a key of the app's endpoint table) answer this status. */
     failNext: (endpoint: string, status: number, times = 1) =>
