@@ -139,12 +139,12 @@ describe('leaving the list', () => {
     expect(nav.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('"Done" leads to the main console', () => {
+  it('"Done" leads to the main console, showing this child', () => {
     const nav = showScreen();
     fireEvent.press(screen.getByText('Done'));
     expect(nav.navigation.navigate).toHaveBeenCalledWith('MAIN', {
       screen: 'MainConsoleView',
-      params: undefined,
+      params: { kid_id: 'kid-1' },
     });
   });
 });

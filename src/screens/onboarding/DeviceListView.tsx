@@ -100,7 +100,7 @@ export function DeviceListView({ navigation, route }: Props) {
         <BlueButton
           title={strings.COMMON_DONE}
           label="BUTTON_Add_Child_Confirm"
-          onPress={() => goToMainConsole(navigation)}
+          onPress={() => goToMainConsole(navigation, kidId)}
         />
         <View style={sharedStyles.screenBottomMargin} />
       </View>

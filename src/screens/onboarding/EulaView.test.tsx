@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
+import { BackHandler } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { EventHelper } from '../../backend/EventHelper';
 import { Config } from '../../foundation/config';
@@ -22,6 +23,14 @@ jest.mock('../../backend/EventHelper', () => ({
 }));
 jest.mock('../../platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
+}));
+const mockBackHandlers = new Set<() => boolean>();
+jest.mock('../../platform/appState', () => ({
+  subscribeAppState: () => () => undefined,
+  subscribeBackButton: (handler: () => boolean) => {
+    mockBackHandlers.add(handler);
+    return () => mockBackHandlers.delete(handler);
+  },
 }));
 jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
 
@@ -50,6 +59,7 @@ const stored = (key: string) => AsyncStorage.getItem(key);
 
 beforeEach(async () => {
   jest.restoreAllMocks();
+  mockBackHandlers.clear();
   jest.clearAllMocks();
   jest.spyOn(log, 'info').mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -79,6 +89,20 @@ describe('the licence screen', () => {
       screen_class: 'EulaView',
       screen_name: 'WelcomeAndDCNPage',
     });
+  });
+});
+
+describe('the hardware back button', () => {
+  it('leaves the app while the licence has focus, and is handed back when it loses focus', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const nav = showScreen();
+    expect(mockBackHandlers.size).toBe(1);
+    expect([...mockBackHandlers][0]()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    nav.blur();
+    expect(mockBackHandlers.size).toBe(0);
+    nav.focus();
+    expect(mockBackHandlers.size).toBe(1);
   });
 });
 
