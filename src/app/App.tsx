@@ -3,6 +3,7 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Config } from '../foundation/config';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { pageQueryParameter } from '../platform/pageQuery';
@@ -20,19 +21,22 @@ const galleryRequest = Config.IS_DEV_SERVICES ? pageQueryParameter('gallery') : 
 export default function App() {
   React.useEffect(() => hideLaunchScreen(), []);
   return (
-    <RootSiblingParent>
-      <MenuProvider style={styles.fill} customStyles={{ backdrop: styles.menuBackdrop }}>
-        <WebFrame>
-          {galleryRequest === null ? (
-            <NavigationContainer ref={navigationRef}>
-              <RootNavigator />
-            </NavigationContainer>
-          ) : (
-            <UiGallery initialPopup={(galleryRequest || undefined) as GalleryPopup | undefined} />
-          )}
-        </WebFrame>
-      </MenuProvider>
-    </RootSiblingParent>
+    // The toast host lays its toasts out in the safe area, so the provider sits outside it.
+    <SafeAreaProvider style={styles.fill}>
+      <RootSiblingParent>
+        <MenuProvider style={styles.fill} customStyles={{ backdrop: styles.menuBackdrop }}>
+          <WebFrame>
+            {galleryRequest === null ? (
+              <NavigationContainer ref={navigationRef}>
+                <RootNavigator />
+              </NavigationContainer>
+            ) : (
+              <UiGallery initialPopup={(galleryRequest || undefined) as GalleryPopup | undefined} />
+            )}
+          </WebFrame>
+        </MenuProvider>
+      </RootSiblingParent>
+    </SafeAreaProvider>
   );
 }
 

@@ -2,6 +2,8 @@ import { fetch as pinnedFetch } from 'react-native-ssl-pinning';
 import { httpRequest } from './http.native';
 
 jest.mock('react-native-ssl-pinning', () => ({ fetch: jest.fn() }));
+// The other app tests reach the stand-in through the Node transport; this one tests the phone's.
+jest.unmock('./http.native');
 const library = pinnedFetch as jest.Mock;
 
 beforeEach(() => library.mockReset());
