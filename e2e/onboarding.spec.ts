@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { devServices } from './support/devServices';
 import {
-  acceptAndAddNamelessChild,
+  acceptAndAddChild,
   PAIRING_DETECTED_WITHIN,
   shownPairingCode,
   storedValue,
@@ -176,7 +176,7 @@ test('another device from the device list: a phone, a failed code, "Try Again", 
   request,
 }) => {
   const services = devServices(request);
-  await acceptAndAddNamelessChild(page);
+  await acceptAndAddChild(page, 'Mia');
   await visibleText(page, 'Android').click();
   await services.pair(await shownPairingCode(page), 'android');
   await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
@@ -186,7 +186,7 @@ test('another device from the device list: a phone, a failed code, "Try Again", 
   await services.failNext('GENERATE_PAIR_CODE', 500);
   await visibleText(page, 'Add Another Device').click();
   await tapInPopup(page, 'iOS');
-  await expect(visibleText(page, "Install Orvane Family on Child 0's iOS Device")).toBeVisible();
+  await expect(visibleText(page, "Install Orvane Family on Mia's iOS Device")).toBeVisible();
   await expect(
     visibleText(page, 'Unable to generate a code. Make sure your device can connect to the internet.'),
   ).toBeVisible();
@@ -203,7 +203,7 @@ test('another device from the device list: a phone, a failed code, "Try Again", 
   await expect(visibleText(page, 'Done')).toHaveCount(0);
 
   const state = await services.state();
-  expect(state.kids).toHaveLength(1);
+  expect(state.kids.map((kid) => kid.kid_name)).toEqual(['Mia']);
   const events = (await services.analytics()).filter((record) => record.kind === 'event');
   expect(events.map(({ name, params }) => ({ name, params: params ?? {} }))).toEqual(
     expect.arrayContaining([
@@ -221,7 +221,7 @@ test.fixme('renaming a paired device on the list shows the new name and "Display
   request,
 }) => {
   const services = devServices(request);
-  await acceptAndAddNamelessChild(page);
+  await acceptAndAddChild(page);
   await visibleText(page, 'Windows / Mac').click();
   await services.pair(await shownPairingCode(page), 'win');
   await tapInPopup(page, 'OK');

@@ -16,11 +16,17 @@ export async function shownPairingCode(page: Page): Promise<string> {
   return code;
 }
 
-/** From the licence to the add-device screen, with an empty child name: the child is "Child 0". */
-export async function acceptAndAddNamelessChild(page: Page): Promise<void> {
+/** From the licence to the add-device screen; with no name typed the first child is "Child 0". */
+export async function acceptAndAddChild(page: Page, name = ''): Promise<void> {
   await page.goto('/');
   await visibleText(page, 'Accept and Continue').click();
   await visibleText(page, 'Add Your Child').last().click();
+  if (name) {
+    const field = page.getByPlaceholder("Type your child's name").filter({ visible: true });
+    await field.click();
+    await page.keyboard.type(name);
+    await expect(field).toHaveValue(name);
+  }
   await visibleText(page, 'Add').click();
-  await expect(visibleText(page, "Add Child 0's Device")).toBeVisible();
+  await expect(visibleText(page, `Add ${name || 'Child 0'}'s Device`)).toBeVisible();
 }

@@ -1,15 +1,5 @@
 import * as React from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
@@ -84,7 +74,8 @@ export function AddKidView({ navigation, route }: Props) {
   };
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <View style={styles.screen}>
+      {/* A tap on anything but a control closes the keyboard; the button row scrolls along with the rest. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.avatarBox}>
           <KidAvatar avatarName={String(selectedAvatar)} size={AVATAR_SIZE}>
@@ -111,11 +102,12 @@ export function AddKidView({ navigation, route }: Props) {
           placeholderTextColor={Palette.PLACE_HODLER_TEXT_COLOR}
           {...automationLabel('INPUT_Add_Child_Name')}
         />
+        <View style={styles.spacer} />
+        <View style={styles.bottom}>
+          <BlueButton title={strings.COMMON_BTN_ADD} label="BUTTON_Add_Child_Confirm" onPress={add} />
+          <View style={sharedStyles.screenBottomMargin} />
+        </View>
       </ScrollView>
-      <View style={styles.bottom}>
-        <BlueButton title={strings.COMMON_BTN_ADD} label="BUTTON_Add_Child_Confirm" onPress={add} />
-        <View style={sharedStyles.screenBottomMargin} />
-      </View>
       {chooserShown ? <AvatarChooser selected={selectedAvatar} onSelect={chooseAvatar} /> : null}
       <LoadingOverlay isLoading={loading} />
       {unableToContinue ? (
@@ -127,13 +119,14 @@ export function AddKidView({ navigation, route }: Props) {
           onRightBtnClick={() => setUnableToContinue(false)}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR, cursor: 'auto' },
-  content: { alignItems: 'center', paddingTop: rem(32), paddingHorizontal: rem(32) },
+  screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
+  content: { flexGrow: 1, alignItems: 'center', paddingTop: rem(32), paddingHorizontal: rem(32) },
+  spacer: { flex: 1, minHeight: rem(32) },
   avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   tint: {
     position: 'absolute',
@@ -159,5 +152,5 @@ const styles = StyleSheet.create({
     fontSize: rem(16),
     color: Palette.PRIMARY_TEXT_COLOR,
   },
-  bottom: { paddingHorizontal: rem(24) },
+  bottom: { alignSelf: 'stretch', marginHorizontal: -rem(8) },
 });
