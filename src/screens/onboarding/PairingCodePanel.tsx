@@ -1,11 +1,11 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Strings } from '../../foundation/Strings';
-import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { expiryLineText } from './expiryLine';
+import { SpinningProgressIcon } from './SpinningProgressIcon';
 
 export type CodeStatus = 'Generating' | 'Shown' | 'Failed';
 
@@ -22,7 +22,7 @@ export function PairingCodePanel({ status, pairingCode, secondsLeft, onTryAgain 
   if (status === 'Generating') {
     return (
       <View style={[styles.panel, styles.row]}>
-        <Image source={ImageTable.ico_progress_blue_16} style={styles.progress} />
+        <SpinningProgressIcon style={styles.progress} />
         <Text style={styles.label}>{strings.PAIR_DEVICE_GENERATING_CODE}</Text>
       </View>
     );

@@ -5,13 +5,13 @@ import {
   getCheckingDevicePopupBackground,
 } from '../../foundation/avatarPictures';
 import { Strings } from '../../foundation/Strings';
-import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
 import { PopupWindow } from '../../ui/popup/PopupWindow';
 import { rem } from '../../ui/StyleScale';
 import { BlueButton } from './BlueButton';
 import { KidAvatar } from './KidAvatar';
+import { SpinningProgressIcon } from './SpinningProgressIcon';
 
 /** How long the "Adding …'s device" phase shows before the confirmation. */
 export const CHECKING_PHASE_MS = 1000;
@@ -61,7 +61,7 @@ export function PairingSuccessPopup({ kidName = '', kidAvatarName = '1', isMobil
           </View>
         ) : (
           <View style={styles.body}>
-            <Image source={ImageTable.ico_progress_blue_16} style={styles.progress} />
+            <SpinningProgressIcon style={styles.progress} />
             <Text style={styles.desc}>{strings.formatString(strings.POPUP_DEVICE_SYNC_DESC, kidName)}</Text>
           </View>
         )}
