@@ -126,6 +126,12 @@ describe('after the request', () => {
   });
 });
 
+it('labels the name field and the Add button for automation (ios)', () => {
+  showScreen({ origin: 'FTE' });
+  expect(screen.getByTestId('INPUT_Add_Child_Name').props.placeholder).toBe("Type your child's name");
+  expect(screen.getByTestId('BUTTON_Add_Child_Confirm')).toHaveTextContent('Add');
+});
+
 it('sends its own screen view on every focus', () => {
   const nav = showScreen({ origin: 'FTE' });
   nav.blur();

@@ -81,6 +81,12 @@ describe('the list', () => {
   });
 });
 
+it("labels the child's name and the Done button for automation (ios)", () => {
+  showScreen();
+  expect(screen.getByTestId('TEXT_Child_Profile_Name')).toHaveTextContent('Mia');
+  expect(screen.getByTestId('BUTTON_Add_Child_Confirm')).toHaveTextContent('Done');
+});
+
 describe('renaming a device', () => {
   beforeEach(() => kidOwns([aKidDevice({ kid_device_id: 'd1', kid_device_name: 'Phone' })]));
 

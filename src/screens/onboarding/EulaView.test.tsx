@@ -92,6 +92,19 @@ describe('the licence screen', () => {
   });
 });
 
+describe('automation labels (ios)', () => {
+  it.each([
+    ['TEXT_Landing_Desc', 'Protect your child from inappropriate websites and videos'],
+    ['BUTTON_Landing_Link_1', 'Orvane License Agreement'],
+    ['BUTTON_Landing_Link_2', "Orvane's Privacy Notice"],
+    ['BUTTON_Landing_Link_3', "Orvane Family for Parents's Data Collection Notice"],
+    ['BUTTON_Landing_Accept_Continue', 'Accept and Continue'],
+  ])('%s marks "%s"', (label, text) => {
+    showScreen();
+    expect(screen.getByTestId(label)).toHaveTextContent(text);
+  });
+});
+
 describe('the hardware back button', () => {
   it('leaves the app while the licence has focus, and is handed back when it loses focus', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);

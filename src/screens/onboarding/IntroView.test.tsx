@@ -38,6 +38,14 @@ it('pages through the three cards in order, each with the red dot at its own pos
   });
 });
 
+it.each([
+  ['TEXT_First_Desc', 'Want to know what your child is doing online?'],
+  ['BUTTON_First_Add_Child', 'Add Your Child'],
+])('labels %s for automation (ios)', (label, text) => {
+  showScreen();
+  expect(screen.getByTestId(label)).toHaveTextContent(text);
+});
+
 it('"Add Your Child" starts the add-child flow in onboarding mode', () => {
   const nav = showScreen();
   fireEvent.press(screen.getByText('Add Your Child'));

@@ -283,6 +283,31 @@ describe('OK on the success popup', () => {
   });
 });
 
+describe('automation labels (ios)', () => {
+  it('mark the title, the address, the code and the help link', async () => {
+    showScreen();
+    await advance(500);
+    expect(screen.getByTestId('TEXT_Pairing_Title')).toHaveTextContent(
+      "Install Orvane Family for Kids on Mia's Computer",
+    );
+    expect(screen.getByTestId('TEXT_Pairing_URL')).toHaveTextContent('http://localhost:8080/download');
+    expect(screen.getByTestId('TEXT_Pairing_Code')).toHaveTextContent('K7P2QX');
+    expect(screen.getByTestId('BUTTON_Pairing_Link')).toHaveTextContent('Need help?');
+  });
+
+  it("mark the success popup's title, text and button", async () => {
+    showScreen();
+    overviewAnswers([phone, laptop]);
+    await advance(8000);
+    await advance(1000);
+    expect(screen.getByTestId('TEXT_Device_Added_Title')).toHaveTextContent('Device Added');
+    expect(screen.getByTestId('TEXT_Device_Added_Content')).toHaveTextContent(
+      "You can now view Mia's online activities.",
+    );
+    expect(screen.getByTestId('BUTTON_Device_Added_Confirm')).toHaveTextContent('OK');
+  });
+});
+
 describe('the instructions', () => {
   it.each([
     ['desktop', "Install Orvane Family for Kids on Mia's Computer"],
