@@ -21,11 +21,8 @@ interface State {
 
 /** Right after a child is created: which kind of device the child uses. */
 export class AddDeviceView extends ScreenBase<Props, State> {
-  private readonly origin: FlowOrigin;
-
   constructor(props: Props) {
     super(props);
-    this.origin = flowOriginOf(props.route.params?.origin);
     this.state = { profile: KidProfileStore.getSpecificKidProfileByKidID(props.route.params?.kid_id) };
     this.setScreenName('AddChildDevicePage', 'AddDeviceView');
   }
@@ -43,6 +40,10 @@ export class AddDeviceView extends ScreenBase<Props, State> {
         </TouchableOpacity>
       ),
     });
+  }
+
+  private get origin(): FlowOrigin {
+    return flowOriginOf(this.props.route.params?.origin);
   }
 
   resume(): void {

@@ -308,6 +308,31 @@ describe('automation labels (ios)', () => {
   });
 });
 
+describe('a move back to the screen with new parameters', () => {
+  it('takes the new device type and mode, as "Add Another Device" on the list hands them', async () => {
+    const nav = fakeNavigation();
+    const route = (platform: string, origin: string) =>
+      routeWith({ platform, kid_id: 'kid-1', kid_name: 'Mia', origin });
+    const { rerender } = render(<PairDeviceView navigation={nav.asProp} route={route('desktop', 'FTE')} />);
+    nav.blur();
+    rerender(<PairDeviceView navigation={nav.asProp} route={route('ios', 'Normal')} />);
+    nav.focus();
+    expect(screen.getByText("Install Orvane Family on Mia's iOS Device")).toBeTruthy();
+    expect(analytics.logEvent).toHaveBeenLastCalledWith('start_pair_child_device', {
+      origin: 'Normal',
+      platform: 'ios',
+    });
+    overviewAnswers([phone, laptop]);
+    await advance(8000);
+    await advance(1000);
+    fireEvent.press(screen.getByText('OK'));
+    expect(nav.navigation.navigate).toHaveBeenCalledWith('MAIN', {
+      screen: 'MainConsoleView',
+      params: { kid_id: 'kid-1' },
+    });
+  });
+});
+
 describe('the instructions', () => {
   it.each([
     ['desktop', "Install Orvane Family for Kids on Mia's Computer"],

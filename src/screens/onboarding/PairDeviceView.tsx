@@ -53,11 +53,6 @@ export class PairDeviceView extends ScreenBase<Props, State> {
     successShown: false,
   };
 
-  private readonly origin: FlowOrigin;
-  private readonly platform: DevicePlatform;
-  private readonly title: string;
-  private readonly stepOneText: string;
-
   private familyId: string | null = null;
   private baselineProfile: KidProfile | null = null;
   private baselineDevices: KidDevice[] = [];
@@ -69,11 +64,6 @@ export class PairDeviceView extends ScreenBase<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const params = props.route.params;
-    this.origin = flowOriginOf(params.origin);
-    this.platform = params.platform;
-    this.title = pairingTitle(params.platform, params.kid_name);
-    this.stepOneText = pairingStepOneText(params.platform);
     this.setScreenName('PairingChildDevicePage', 'PairDeviceView');
   }
 
@@ -101,8 +91,17 @@ export class PairDeviceView extends ScreenBase<Props, State> {
     this.stopPoll();
   }
 
+  // Read from the route each time: a move back to this screen may hand it a new device type and mode.
   private get kidId(): string {
     return this.props.route.params.kid_id;
+  }
+
+  private get origin(): FlowOrigin {
+    return flowOriginOf(this.props.route.params.origin);
+  }
+
+  private get platform(): DevicePlatform {
+    return this.props.route.params.platform;
   }
 
   private async refreshBaseline() {
@@ -183,10 +182,10 @@ export class PairDeviceView extends ScreenBase<Props, State> {
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.title} {...automationLabel('TEXT_Pairing_Title')}>
-            {this.title}
+            {pairingTitle(this.platform, this.props.route.params.kid_name)}
           </Text>
           <View style={styles.box}>
-            <PairingStep number={1} text={this.stepOneText}>
+            <PairingStep number={1} text={pairingStepOneText(this.platform)}>
               <PairingStepOneContent platform={this.platform} installAddress={installAddress} />
             </PairingStep>
             <PairingStep number={2} text={pairingStepTwoText()} />
