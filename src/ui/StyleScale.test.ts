@@ -26,10 +26,22 @@ describe('scale unit', () => {
     expect(loadOnWindow(width, frame).rem(16)).toBeCloseTo(expected, 10);
   });
 
-  it('sizes the shared styles in units of the window measured at load', () => {
-    const scale = loadOnWindow(760);
-    expect(scale.sharedStyles.blueButtonContainer.height).toBe(80);
-    expect(scale.sharedStyles.indicatorBackground.width).toBe(60);
+  // On a window twice the design width a unit is 2 points, so unit sizes double and point sizes stay.
+  it.each([
+    ['blueButtonContainer', 'height', 80],
+    ['blueButtonContainer', 'borderRadius', 60],
+    ['blueButtonText', 'fontSize', 36],
+    ['whiteButtonContainer', 'borderRadius', 30],
+    ['greyButtonTextView', 'borderWidth', 0.5],
+    ['indicatorBackground', 'width', 120],
+    ['indicatorBackground', 'height', 120],
+    ['indicatorBackground', 'borderRadius', 5],
+    ['navigationTitleText', 'fontSize', 48],
+    ['navigationHeaderRightContainer', 'marginRight', 16],
+    ['hyperLinkText', 'lineHeight', 28],
+  ] as const)('on a window 760 wide %s.%s is %p', (style, property, expected) => {
+    const styles = loadOnWindow(760).sharedStyles as unknown as Record<string, Record<string, unknown>>;
+    expect(styles[style][property]).toBe(expected);
   });
 });
 

@@ -53,8 +53,8 @@ export const sharedStyles = StyleSheet.create({
     backgroundColor: Palette.GENREAL_OVERLAP_COLOR,
   },
   indicatorBackground: {
-    width: 60,
-    height: 60,
+    width: rem(60),
+    height: rem(60),
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
