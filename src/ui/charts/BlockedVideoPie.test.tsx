@@ -30,6 +30,8 @@ describe('blocked-video shares', () => {
     [0, 4, 0, 100],
     [1, 1, 50, 50],
     [1, 7, 13, 88],
+    [23, 17, 58, 43],
+    [29, 171, 15, 86],
     [0, 0, 0, 0],
   ])(
     'age %i and channel %i give %i%% and %i%%, each rounded on its own',

@@ -22,9 +22,12 @@ export interface BlockedVideoPieProps {
 
 const countOf = (entry: ChartEntry | undefined) => (entry && Number.isFinite(entry.y) ? entry.y : 0);
 
-/** A count's share of the total in whole percent, halves rounded up; 0 of an empty total. */
+/**
+ * A count's share of the total in whole percent, halves rounded up; 0 of an empty total. Scaling
+ * before dividing keeps an exact half exact: 23 / 40 × 100 comes out as 57.49999….
+ */
 export function percentShare(count: number, total: number): number {
-  return total > 0 ? Math.round((count / total) * 100) : 0;
+  return total > 0 ? Math.round((count * 100) / total) : 0;
 }
 
 /**
