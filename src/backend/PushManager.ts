@@ -11,18 +11,14 @@ import {
 } from '../platform/pushMessaging';
 import { errorAsJson } from '../stores/storedMap';
 import { BackendAPI } from './BackendAPI';
+import { maskToken } from './maskToken';
+
+export { maskToken };
 
 export const CHANNEL_ID = 'kvb-channel-id';
 
 /** Every local notification has this id, so the newest replaces the one shown before. */
 export const LOCAL_NOTIFICATION_ID = 0;
-
-/**
- * A push token is a credential of the device: logs carry only its start. Stored and sent values
- * stay whole.
- */
-export const maskToken = (token: string | null | undefined): string =>
-  token == null ? String(token) : token.slice(0, 8) + '…';
 
 /** Push handling: notification set-up, the device's messaging token, and its registration. */
 export class PushManager {

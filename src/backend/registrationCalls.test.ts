@@ -102,3 +102,24 @@ describe('modifyParentApp', () => {
     expect(patch.path).toBe('/facade_api/parent_apps/..%2Ffamilies');
   });
 });
+
+describe('the answer in the log', () => {
+  const token = 'fcm-token-abcdefghijklmnop';
+  it.each([
+    ['[ActivateParent]', () => BackendAPI.activateParent(token)],
+    [
+      '[ModifyParentApp]',
+      async () => {
+        await BackendAPI.activateParent('fcm-token-1');
+        return BackendAPI.modifyParentApp(token);
+      },
+    ],
+  ])('%s shows the echoed push token only by its first 8 characters', async (tag, call) => {
+    const debug = jest.spyOn(log, 'debug');
+    expect(await call()).toBe(true);
+    const response = lines(debug).find((line) => line.startsWith('[BackendAPI]' + tag + ' Get Response = '));
+    expect(response).toContain('"push_register_id":"fcm-toke…"');
+    expect(lines(debug).join('\n')).not.toContain(token);
+    expect(await Storage.getStrValueForKey(KEY.BACKEND_FCM_TOKEN)).toBe(token);
+  });
+});

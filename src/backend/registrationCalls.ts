@@ -1,7 +1,8 @@
 import { Config } from '../foundation/config';
 import { KEY, Storage } from '../foundation/Storage';
 import { deviceInfo } from '../platform/deviceInfo';
-import type { PlainObject } from '../stores/storedMap';
+import { isPlainObject, type PlainObject } from '../stores/storedMap';
+import { maskToken } from './maskToken';
 import { type CallLog, hasMember, requestBackend, withPathParameter } from './requestCore';
 
 /** Sent while no push token is known yet. */
@@ -12,6 +13,12 @@ const registrationBody = (pushRegisterId: string | null) => ({
   push_platform: 'fcm',
   push_app_package_name: deviceInfo.getPackageId(),
 });
+
+/** The answer echoes the push token, which the log shows masked like every token. */
+const withMaskedToken = (answer: unknown) =>
+  isPlainObject(answer) && typeof answer.push_register_id === 'string'
+    ? { ...answer, push_register_id: maskToken(answer.push_register_id) }
+    : answer;
 
 /** Keeps the token the backend echoed back; never changes the call's result. */
 async function confirmPushToken(pushRegisterId: string | null, answer: unknown, lines: CallLog) {
@@ -28,6 +35,7 @@ export function activateParent(pushRegisterId: string | null = ''): Promise<bool
   return requestBackend({
     tag: '[ActivateParent]',
     failure: false,
+    answerForLog: withMaskedToken,
     request: () => ({
       url: Config.HOST_API.ACTIVATE_PARENT_API,
       method: 'POST',
@@ -53,6 +61,7 @@ export function modifyParentApp(pushRegisterId: string | null = ''): Promise<boo
   return requestBackend({
     tag: '[ModifyParentApp]',
     failure: false,
+    answerForLog: withMaskedToken,
     request: async () => ({
       url: withPathParameter(Config.HOST_API.MODIFY_PARENT_APP, await Storage.getStrValueForKey(KEY.APP_ID)),
       method: 'PATCH',

@@ -80,6 +80,8 @@ export interface BackendCall<T> {
   archive?: boolean;
   /** Reads what the request needs from storage and names the request. */
   request: () => Promise<BackendRequest> | BackendRequest;
+  /** The answer as its debug line shows it, when that must differ from what came. */
+  answerForLog?: (answer: unknown) => unknown;
   /** Runs on a 200 answer and gives the result; `lines` writes the operation's log lines. */
   onAnswer: (answer: unknown, lines: CallLog) => Promise<T> | T;
 }
@@ -114,7 +116,8 @@ export async function requestBackend<T>(call: BackendCall<T>): Promise<T> {
       return call.failure;
     }
     const answer = await response.json();
-    log.debug('[BackendAPI]' + call.tag + ' Get Response = ' + JSON.stringify(answer));
+    const shown = call.answerForLog ? call.answerForLog(answer) : answer;
+    log.debug('[BackendAPI]' + call.tag + ' Get Response = ' + JSON.stringify(shown));
     return await call.onAnswer(answer, lines);
   } catch (error) {
     lines.error(' Error = ' + errorAsJson(error));
