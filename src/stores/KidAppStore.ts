@@ -80,6 +80,8 @@ export class KidAppStoreImpl {
   }
 
   async writeLocalKidApp(): Promise<void> {
+    // Written before the stored map was read, the map would leave out every list not read yet.
+    await this.loaded;
     await Storage.setObjValueForKey(KEY.KID_APP, mapToObject(this.apps));
   }
 

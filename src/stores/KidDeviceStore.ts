@@ -67,6 +67,8 @@ export class KidDeviceStoreImpl {
   }
 
   async writeLocalKidDevice(): Promise<void> {
+    // Written before the stored map was read, the map would leave out every device not read yet.
+    await this.loaded;
     await Storage.setObjValueForKey(KEY.KID_DEVICE, mapToObject(this.all));
   }
 

@@ -93,6 +93,8 @@ export class KidProfileStoreImpl {
   }
 
   async writeLocalKidProfile(): Promise<void> {
+    // Written before the stored map was read, the map would leave out every child not read yet.
+    await this.loaded;
     let failed = false;
     await Storage.setObjValueForKey(KEY.KID_PROFILE, mapToObject(this.all), (error) => {
       failed = !!error;

@@ -58,6 +58,8 @@ export class PairCodeStoreImpl {
   }
 
   async writeLocalPairCode(): Promise<void> {
+    // Written before the stored map was read, the map would leave out every code not read yet.
+    await this.loaded;
     await Storage.setObjValueForKey(KEY.KID_PAIRCODE, mapToObject(this.codes));
   }
 

@@ -99,6 +99,20 @@ describe('the generic keyed store', () => {
     expect(store.get('kid-2')).toEqual({ kid_id: 'kid-2', count: 2 });
   });
 
+  it('writes the records still being read, when a write comes before the first read ends', async () => {
+    await AsyncStorage.setItem(
+      KEY.WORD_CLOUD,
+      JSON.stringify({ 'kid-1': { kid_id: 'kid-1', count: 1 }, 'kid-2': { kid_id: 'kid-2', count: 2 } }),
+    );
+    const store = aNoteStore();
+    store.create(() => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: 9 } }));
+    await store.write();
+    expect(await stored(KEY.WORD_CLOUD)).toEqual({
+      'kid-1': { kid_id: 'kid-1', count: 9 },
+      'kid-2': { kid_id: 'kid-2', count: 2 },
+    });
+  });
+
   it('leaves out stored records of the wrong shape, one log line each, and keeps the rest', async () => {
     await AsyncStorage.setItem(
       KEY.WORD_CLOUD,

@@ -46,8 +46,10 @@ export class ReportStore<R> {
     return this.loading;
   }
 
-  write(): Promise<void> {
-    return Storage.setObjValueForKey(this.options.key, mapToObject(this.records));
+  /** Waits for a read under way: written before it, the map would leave out every record not yet read. */
+  async write(): Promise<void> {
+    await this.loading;
+    await Storage.setObjValueForKey(this.options.key, mapToObject(this.records));
   }
 
   /** Resolves once the latest read from storage has finished. */
