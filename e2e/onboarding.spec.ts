@@ -215,8 +215,7 @@ test('another device from the device list: a phone, a failed code, "Try Again", 
   );
 });
 
-// The toast host needs a SafeAreaProvider at the app's root; without it the first toast blanks the page.
-test.fixme('renaming a paired device on the list shows the new name and "Display name updated"', async ({
+test('renaming a paired device on the list shows the new name and "Display name updated"', async ({
   page,
   request,
 }) => {

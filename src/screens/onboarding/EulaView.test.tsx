@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { BackHandler } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { EventHelper } from '../../backend/EventHelper';
 import { Config } from '../../foundation/config';
@@ -25,8 +24,10 @@ jest.mock('../../platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
 const mockBackHandlers = new Set<() => boolean>();
+const mockExitApp = jest.fn();
 jest.mock('../../platform/appState', () => ({
   subscribeAppState: () => () => undefined,
+  exitApp: () => mockExitApp(),
   subscribeBackButton: (handler: () => boolean) => {
     mockBackHandlers.add(handler);
     return () => mockBackHandlers.delete(handler);
@@ -107,7 +108,7 @@ describe('automation labels (ios)', () => {
 
 describe('the hardware back button', () => {
   it('leaves the app while the licence has focus, and is handed back when it loses focus', () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const exitApp = mockExitApp;
     const nav = showScreen();
     expect(mockBackHandlers.size).toBe(1);
     expect([...mockBackHandlers][0]()).toBe(true);

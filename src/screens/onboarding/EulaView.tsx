@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { BackHandler, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ScreenBase } from '../../app/ScreenBase';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { EventHelper } from '../../backend/EventHelper';
@@ -8,7 +8,7 @@ import { log } from '../../foundation/log';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
 import { analytics } from '../../platform/analytics';
-import { subscribeBackButton } from '../../platform/appState';
+import { exitApp, subscribeBackButton } from '../../platform/appState';
 import { openExternalUrl } from '../../platform/urlOpener';
 import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
@@ -51,7 +51,7 @@ export class EulaView extends ScreenBase<Props, State> {
     this.dropBackHandler();
     // The licence is the first screen there is: leaving it means leaving the app.
     this.removeBackHandler = subscribeBackButton(() => {
-      BackHandler.exitApp();
+      exitApp();
       return true;
     });
   }
