@@ -61,6 +61,16 @@ describe('fetchRemoteConfig', () => {
     expect(await configRequests()).toHaveLength(2);
   });
 
+  it('makes one request for two calls that overlap', async () => {
+    await setRemote({ remote_enable_screen_time: false });
+    const both = await Promise.all([fetchRemoteConfig(), fetchRemoteConfig()]);
+    expect(both).toEqual([
+      { VANTELO: true, SCREEN_TIME: false },
+      { VANTELO: true, SCREEN_TIME: false },
+    ]);
+    expect(await configRequests()).toHaveLength(1);
+  });
+
   it('falls back to the defaults, both true, offline with nothing ever fetched', async () => {
     await offline();
     const error = jest.spyOn(log, 'error');

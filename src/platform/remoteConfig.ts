@@ -65,13 +65,24 @@ class RemoteConfigService {
   private active: Record<string, RemoteValue> = {};
   private fetched: FetchedState | null = null;
   private loading: Promise<void> | null = null;
+  private fetching: Promise<void> | null = null;
 
   setDefaults(defaults: Record<string, RemoteValue>): void {
     this.defaults = { ...defaults };
   }
 
   /** Requests the values unless a fetch younger than the cache age succeeded; rejects on failure. */
-  async fetch(cacheSeconds: number): Promise<void> {
+  fetch(cacheSeconds: number): Promise<void> {
+    // Calls that overlap share the request under way: the cache age alone would not stop the second.
+    if (this.fetching) return this.fetching;
+    const fetching = this.fetchUnlessCached(cacheSeconds).finally(() => {
+      if (this.fetching === fetching) this.fetching = null;
+    });
+    this.fetching = fetching;
+    return fetching;
+  }
+
+  private async fetchUnlessCached(cacheSeconds: number): Promise<void> {
     await this.load();
     const age = Date.now() - (this.fetched?.fetchedAt ?? Number.NEGATIVE_INFINITY);
     // A fetch time in the future (the clock was set back) counts as stale.
@@ -116,6 +127,7 @@ class RemoteConfigService {
     this.active = {};
     this.fetched = null;
     this.loading = null;
+    this.fetching = null;
   }
 
   private load(): Promise<void> {
