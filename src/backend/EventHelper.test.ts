@@ -110,6 +110,13 @@ describe('install attribution', () => {
     expect(referrer).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one attribution when the licence screen is shown again while the first is still out', async () => {
+    await Promise.all([EventHelper.sendInstallParam(), EventHelper.sendInstallParam()]);
+    expect(await attributions()).toHaveLength(1);
+    await EventHelper.sendInstallParam();
+    expect(await attributions()).toHaveLength(1);
+  });
+
   it('sends "iOS" and an empty event id without reading a referrer elsewhere', async () => {
     Platform.OS = 'ios';
     await EventHelper.sendInstallParam();

@@ -15,8 +15,20 @@ const TAG = '[EventHelper]';
 
 /** Install attribution, once per installation, and the usage telemetry events. */
 class EventHelperService {
+  private attribution: Promise<void> | null = null;
+
   /** Tells the attribution service about this install; started without waiting, never throws. */
-  async sendInstallParam(): Promise<void> {
+  sendInstallParam(): Promise<void> {
+    // A showing while an attempt is still out joins it: the flag is only set once that one ends.
+    if (this.attribution) return this.attribution;
+    const attempt = this.attemptInstallParam().finally(() => {
+      if (this.attribution === attempt) this.attribution = null;
+    });
+    this.attribution = attempt;
+    return attempt;
+  }
+
+  private async attemptInstallParam(): Promise<void> {
     try {
       if (await Storage.getBoolValueForKey(KEY.HAS_SEND_INSTALL_PARAM)) return;
       let eventId = '';
