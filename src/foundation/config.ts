@@ -73,6 +73,7 @@ const DEFAULT_SETTINGS: Omit<BuildSettings, 'LINKS'> = {
   SUPPORT_EMAIL_ADDRESS: 'support@orvane.example',
   GOOGLE_MAP_API_KEY: 'Kt7pQw2LmXv9RbN4cJs8HdY3gFe6TuZ1oEi5Wqx',
   APP_NAME_ZH: '奧凡家庭家長版',
+  COPYRIGHT_NOTICE: 'Copyright © 2026 Orvane Inc.\nAll rights reserved.',
 };
 
 const LINK_SLUGS: Record<LinkKey, string> = {
@@ -147,6 +148,7 @@ function buildConfig(origin?: string) {
     /** True when this build talks to dev-services rather than the real outside services. */
     IS_DEV_SERVICES: settings.HOST_PROD === DEV_HOST,
     APP_NAME_ZH: settings.APP_NAME_ZH,
+    COPYRIGHT_NOTICE: settings.COPYRIGHT_NOTICE,
     LINKS: links,
   };
 }

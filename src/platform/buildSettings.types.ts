@@ -32,6 +32,8 @@ export interface BuildSettings {
   SUPPORT_EMAIL_ADDRESS: string;
   GOOGLE_MAP_API_KEY: string;
   APP_NAME_ZH: string;
+  /** The maker's rights notice on the about screen, two lines. */
+  COPYRIGHT_NOTICE: string;
   LINKS: Record<LinkKey, string>;
 }
 

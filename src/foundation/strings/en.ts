@@ -1,3 +1,5 @@
+import { Config } from '../config';
+
 /** The English string table, in the order the app has always kept it. */
 export const en = {
   APP_NAME: 'Orvane Family for Parents',
@@ -141,7 +143,7 @@ export const en = {
   SETTINGS_ITEM_IMPROVE_DESC:
     'Share anonymous usage data with Orvane to help us improve our products and services.',
   SETTINGS_ABOUT_VERSION: 'Version: {0}',
-  SETTINGS_ABOUT_COPY_RIGHT: 'Copyright © 2026 Orvane Inc.\nAll rights reserved.',
+  SETTINGS_ABOUT_COPY_RIGHT: Config.COPYRIGHT_NOTICE,
   SETTINGS_ABOUT_LICENSE_AGREEMENT: 'Orvane License Agreement',
   SETTINGS_ABOUT_PRIVACY_NOTICE: "Orvane's Privacy Notice",
   SETTINGS_ABOUT_DCN: 'Data Collection Notice',
