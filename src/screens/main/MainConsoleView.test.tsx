@@ -1,11 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
+import { RefreshControl } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { fetchRemoteConfig } from '../../backend/remoteSwitches';
 import { checkInternet } from '../../foundation/checkInternet';
 import { getStartEndTimstamp } from '../../foundation/ReportPeriod';
+import { Config } from '../../foundation/config';
 import { KEY } from '../../foundation/Storage';
+import { Strings } from '../../foundation/Strings';
+import { exitApp } from '../../platform/appState';
+import { openExternalUrl } from '../../platform/urlOpener';
 import { ImageFilterOverviewStore } from '../../stores/ImageFilterOverviewStore';
 import { KidAppStore } from '../../stores/KidAppStore';
 import { KidDeviceStore } from '../../stores/KidDeviceStore';
@@ -13,19 +18,50 @@ import { KidProfileStore } from '../../stores/KidProfileStore';
 import { WordCloudStore } from '../../stores/WordCloudStore';
 import { aKidApp, aKidDevice, aKidProfile } from '../../testing/familyFixtures';
 import { imageOverviewAnswerFixture, wordCloudAnswerFixture } from '../../testing/reportFixtures';
+import { ImageTable } from '../../ui/ImageTable';
 import { MainConsoleView } from './MainConsoleView';
 
 jest.mock('../../backend/remoteSwitches', () => ({ fetchRemoteConfig: jest.fn() }));
 jest.mock('../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
+/** Telemetry, push registration and analytics, in the order the console sent them. */
+const mockSent: string[] = [];
+/** The hardware back handlers the console holds. */
+let mockBackHandlers: Array<() => boolean> = [];
+
 jest.mock('../../backend/EventHelper', () => ({
-  EventHelper: { sendTCEvent: jest.fn(async () => undefined) },
+  EventHelper: {
+    sendTCEvent: async (eventId: string) => {
+      mockSent.push('telemetry ' + eventId);
+    },
+  },
 }));
 jest.mock('../../backend/PushManager', () => ({
-  PushManager: { getInstance: () => ({ registerFcmToken: jest.fn(async () => undefined) }) },
+  PushManager: {
+    getInstance: () => ({
+      registerFcmToken: async () => {
+        mockSent.push('push token');
+      },
+    }),
+  },
 }));
 jest.mock('../../platform/analytics', () => ({
-  analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
+  analytics: {
+    logScreenView: (view: { screen_name: string }) => mockSent.push('screen view ' + view.screen_name),
+    logEvent: (name: string, params?: Record<string, string>) =>
+      mockSent.push(['event', name, params ? JSON.stringify(params) : ''].join(' ').trim()),
+  },
 }));
+jest.mock('../../platform/appState', () => ({
+  subscribeAppState: () => () => undefined,
+  subscribeBackButton: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => {
+      mockBackHandlers = mockBackHandlers.filter((held) => held !== handler);
+    };
+  },
+  exitApp: jest.fn(),
+}));
+jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
 
 type Kid = ReturnType<typeof aKidProfile>;
 
@@ -64,8 +100,24 @@ function serve(service: Service) {
   });
 }
 
+/** A navigation handle whose focus and blur events the test sends. */
 function fakeNavigation() {
-  return { navigate: jest.fn(), addListener: jest.fn(() => () => undefined), isFocused: () => true };
+  const listeners = { focus: [] as Array<() => void>, blur: [] as Array<() => void> };
+  let focused = true;
+  return {
+    navigate: jest.fn(),
+    addListener: (event: 'focus' | 'blur', handler: () => void) => {
+      listeners[event].push(handler);
+      return () => {
+        listeners[event] = listeners[event].filter((held) => held !== handler);
+      };
+    },
+    isFocused: () => focused,
+    emit(event: 'focus' | 'blur') {
+      focused = event === 'focus';
+      for (const handler of listeners[event]) handler();
+    },
+  };
 }
 
 /** Children named Amy, Ben, ... each with the given number of paired devices. */
@@ -89,6 +141,9 @@ function familyWith(deviceCounts: number[]): Service {
   return { kids, devices };
 }
 
+/** Lets pending answers and timers of the pretend service run. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
 async function showConsole(service: Service, options: { online?: boolean } = {}) {
   serve(service);
   (checkInternet as jest.Mock).mockImplementation((callback: (ok: boolean) => void) =>
@@ -102,12 +157,14 @@ async function showConsole(service: Service, options: { online?: boolean } = {})
     />,
   );
   await waitFor(() => expect(calls.some((call) => call.startsWith('imageOverview'))).toBe(true));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   return navigation;
 }
 
 beforeEach(async () => {
   calls.length = 0;
+  mockSent.length = 0;
+  mockBackHandlers = [];
   jest.restoreAllMocks();
   await AsyncStorage.clear();
   await Promise.all([
@@ -254,6 +311,42 @@ describe('refreshing', () => {
     expect(screen.getByText('Ben')).toBeTruthy();
     expect(screen.queryByText('No videos found')).toBeNull();
     expect(WordCloudStore.getWordCloudByKidID('amy')?.videoBlockCount.age_block_count).toBe(0);
+    // The earlier chain still finished its calls, so Amy's image overview is fresh in the store too.
+    expect(calls[calls.length - 1]).toBe('imageOverview amy');
+  });
+
+  it("ignores an earlier refresh's connectivity answer that arrives after the latest one's", async () => {
+    serve(familyWith([1]));
+    const probes: Array<(ok: boolean) => void> = [];
+    (checkInternet as jest.Mock).mockImplementation((callback: (ok: boolean) => void) =>
+      probes.push(callback),
+    );
+    render(
+      <MainConsoleView
+        navigation={fakeNavigation() as never}
+        route={{ key: 'c', name: 'MainConsoleView' } as never}
+      />,
+    );
+    await settle();
+    // The first show starts two refreshes; the later one's probe answers first.
+    expect(probes).toHaveLength(2);
+    await act(async () => probes[1](true));
+    await act(async () => probes[0](false));
+    await settle();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(screen.queryByText('Unable to display. Please contact Orvane.')).toBeNull();
+  });
+
+  it('pull-to-refresh reloads and then lowers its indicator', async () => {
+    await showConsole(familyWith([1]));
+    calls.length = 0;
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(calls).toEqual(['overview', 'wordCloud amy', 'imageOverview amy']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('Keyword Searches')).toBeTruthy();
   });
 
   it('writes the chosen period and asks for its range', async () => {
@@ -268,5 +361,190 @@ describe('refreshing', () => {
     expect(await AsyncStorage.getItem(KEY.TIME_INTERVAL_ID)).toBe('3');
     const [start, end] = getStartEndTimstamp(3);
     expect(BackendAPI.getWordCloudOverView).toHaveBeenLastCalledWith('amy', 281, 129, start, end);
+  });
+});
+
+describe('showing and focus', () => {
+  it('sends the telemetry event and the push token before the first screen view', async () => {
+    await showConsole(familyWith([1]));
+    expect(mockSent.slice(0, 3)).toEqual([
+      'telemetry ' + Config.TC_EVENT_ID.KVB_PARENTS_VIEW_REPORT,
+      'push token',
+      'screen view MainConsolePage',
+    ]);
+  });
+
+  it('takes the back button while focused, closing the app, and lets it go on blur', async () => {
+    const navigation = await showConsole(familyWith([1]));
+    expect(mockBackHandlers).toHaveLength(1);
+    expect(mockBackHandlers[0]()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    await act(async () => navigation.emit('blur'));
+    expect(mockBackHandlers).toHaveLength(0);
+  });
+
+  it('reports the screen and refreshes each time it regains focus', async () => {
+    const navigation = await showConsole(familyWith([1]));
+    mockSent.length = 0;
+    calls.length = 0;
+    await act(async () => navigation.emit('blur'));
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    expect(mockSent).toEqual(['screen view MainConsolePage']);
+    expect(calls).toEqual(['overview', 'wordCloud amy', 'imageOverview amy']);
+    expect(mockBackHandlers).toHaveLength(1);
+  });
+});
+
+describe('where the controls lead', () => {
+  it.each([
+    ['BUTTON_MainConsole_Keyword_Search_Detail', 'KeywordDetailView', { reportType: 'search' }],
+    ['BUTTON_MainConsole_Video_Watch_Detail', 'VideoDetailView', { reportType: 'video' }],
+    ['BUTTON_MainConsole_Video_Blocked_Detail', 'BlockedDetailView', { reportType: 'blocked' }],
+    ['BUTTON_MainConsole_Screen_Time_Detail', 'ScreenTimeDetailView', { reportType: 'screenTime' }],
+    [
+      'BUTTON_MainConsole_Image_Filter_Detail',
+      'ImageFilteredDetailView',
+      {
+        reportType: 'imageFilter',
+        // hentai counts as porn; categories the chart does not show are left out.
+        imageFilterChartData: [
+          { x: 'sexy', y: 5 },
+          { x: 'porn', y: 80 },
+          { x: 'bloody', y: 100 },
+        ],
+      },
+    ],
+    ['BUTTON_MainConsole_Take_VO', 'VanteloReportListView', {}],
+  ])('%s opens %s with the child and the period', async (label, route, extra) => {
+    await AsyncStorage.setItem(KEY.TIME_INTERVAL_ID, '2');
+    const navigation = await showConsole(familyWith([1]));
+    fireEvent.press(screen.getByTestId(label));
+    expect(navigation.navigate).toHaveBeenCalledWith(route, {
+      kid_id: 'amy',
+      curTimeIntervalID: 2,
+      ...extra,
+    });
+  });
+
+  it('passes an empty chart to the image report when no overview is held', async () => {
+    const navigation = await showConsole({ ...familyWith([1]), imageOverview: () => null });
+    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Image_Filter_Detail'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ImageFilteredDetailView',
+      expect.objectContaining({ imageFilterChartData: [] }),
+    );
+  });
+
+  it.each([
+    ['BUTTON_MainConsole_Rules', 'ManageKidView', { kid_id: 'amy' }],
+    ['BUTTON_MainConsole_Location', 'LocationView', { kid_id: 'amy', kid_avatar_name: 'avatar_girl_1' }],
+    ['BUTTON_MainConsole_Settings', 'SettingsView', undefined],
+  ])('%s opens %s', async (label, route, params) => {
+    const navigation = await showConsole(familyWith([1]));
+    fireEvent.press(screen.getByTestId(label));
+    expect(navigation.navigate).toHaveBeenCalledWith(...(params ? [route, params] : [route]));
+  });
+
+  it('the add-child button opens the add-child screen without parameters and reports it', async () => {
+    const navigation = await showConsole(familyWith([1]));
+    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Add_Child'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AddKidView');
+    expect(mockSent).toContain('event click_add_child {"origin":"Normal"}');
+  });
+
+  it('Take Our Survey opens the survey page outside the app', async () => {
+    await showConsole(familyWith([1]));
+    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Take_Survey'));
+    expect(openExternalUrl).toHaveBeenCalledWith(Strings.getUrls().LINK_SURVEY);
+  });
+});
+
+describe('a child without a device', () => {
+  it('shows the invitation in place of the period button and the cards', async () => {
+    await showConsole(familyWith([0]));
+    expect(screen.getByTestId('TEXT_MainConsole_No_Device').props.children).toBe(
+      'Want to know what Amy is doing online?',
+    );
+    expect(screen.queryByTestId('BUTTON_MainConsole_Period')).toBeNull();
+    expect(screen.queryByText('Keyword Searches')).toBeNull();
+  });
+
+  it.each(['BUTTON_MainConsole_Add_Device', 'BUTTON_MainConsole_Location'])(
+    '%s opens the device-type sheet, whose choice leads to pairing',
+    async (label) => {
+      const navigation = await showConsole(familyWith([0]));
+      fireEvent.press(screen.getByTestId(label));
+      expect(screen.getByText("Add Amy's Device")).toBeTruthy();
+      fireEvent.press(screen.getByText('Android'));
+      expect(screen.queryByText("Add Amy's Device")).toBeNull();
+      expect(navigation.navigate).toHaveBeenCalledWith('PairDeviceView', {
+        platform: 'android',
+        kid_id: 'amy',
+        kid_name: 'Amy',
+        origin: 'Normal',
+      });
+      expect(mockSent).toContain('event select_device_android');
+    },
+  );
+
+  it('cancelling the sheet closes it and goes nowhere', async () => {
+    const navigation = await showConsole(familyWith([0]));
+    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Add_Device'));
+    fireEvent.press(screen.getByTestId('device-type-cancel'));
+    expect(screen.queryByText("Add Amy's Device")).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the period sheet', () => {
+  it('lists the four periods with their labels and marks the selected one', async () => {
+    await AsyncStorage.setItem(KEY.TIME_INTERVAL_ID, '1');
+    await showConsole(familyWith([1]));
+    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Period'));
+    const rows = screen.getAllByTestId(/^BUTTON_Period_/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'BUTTON_Period_Today',
+      'BUTTON_Period_Yesterday',
+      'BUTTON_Period_Last_7_Days',
+      'BUTTON_Period_Last_30_Days',
+    ]);
+    const checkOpacity = (label: string) =>
+      screen.getByTestId(label).findByProps({ source: ImageTable.ico_checked }).props.style[1].opacity;
+    expect(checkOpacity('BUTTON_Period_Yesterday')).toBe(1);
+    expect(checkOpacity('BUTTON_Period_Today')).toBe(0);
+  });
+
+  it('a tap above the sheet closes it without a change', async () => {
+    await showConsole(familyWith([1]));
+    calls.length = 0;
+    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Period'));
+    fireEvent.press(screen.getByTestId('period-sheet-dismiss'));
+    await settle();
+    expect(screen.queryByTestId('BUTTON_Period_Today')).toBeNull();
+    expect(await AsyncStorage.getItem(KEY.TIME_INTERVAL_ID)).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('the period button closes the sheet when it is open', async () => {
+    await showConsole(familyWith([1]));
+    const periodButton = screen.getByTestId('BUTTON_MainConsole_Period');
+    fireEvent.press(periodButton);
+    fireEvent.press(periodButton);
+    expect(screen.queryByTestId('BUTTON_Period_Today')).toBeNull();
+  });
+
+  it('choosing the period already selected reloads it', async () => {
+    await showConsole(familyWith([1]));
+    calls.length = 0;
+    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Period'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('BUTTON_Period_Today'));
+    });
+    await settle();
+    expect(await AsyncStorage.getItem(KEY.TIME_INTERVAL_ID)).toBe('0');
+    expect(calls).toEqual(['overview', 'wordCloud amy', 'imageOverview amy']);
   });
 });

@@ -33,7 +33,11 @@ import { DeviceTypePopup } from '../onboarding/DeviceTypePopup';
 import { selectDeviceEventName } from '../onboarding/devicePlatforms';
 import { BottomBar } from './console/BottomBar';
 import { CardFrame, cardTextStyles } from './console/CardFrame';
-import { DataCardContent } from './console/CardContent';
+import {
+  BLOCKED_VIDEO_CHART_CARD_HEIGHT,
+  blockedVideoChartCounts,
+  DataCardContent,
+} from './console/CardContent';
 import { CardKind, isDataCard, shownCards, type ConsoleCard } from './console/consoleCards';
 import { KidHeaderCard } from './console/KidHeaderCard';
 import { NoDeviceView } from './console/NoDeviceView';
@@ -110,11 +114,12 @@ export class MainConsoleView extends ScreenBase<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    super.componentDidMount();
+    // The base delivers the first focus while it subscribes; the first-show work must come before it.
     void EventHelper.sendTCEvent(Config.TC_EVENT_ID.KVB_PARENTS_VIEW_REPORT);
     void PushManager.getInstance().registerFcmToken();
     this.setState({ isLoading: true });
     void this.refreshData();
+    super.componentDidMount();
   }
 
   componentWillUnmount(): void {
@@ -146,9 +151,12 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   async refreshData(): Promise<void> {
     const refresh = ++this.latestRefresh;
     const isLatest = () => this.mounted && refresh === this.latestRefresh;
-    checkInternet((connected: boolean) => this.update({ isNetworkConnected: connected }));
+    checkInternet((connected: boolean) => {
+      if (isLatest()) this.update({ isNetworkConnected: connected });
+    });
     const switches = await fetchRemoteConfig();
-    this.update({ isEnableVantelo: switches.VANTELO, isEnableScreenTime: switches.SCREEN_TIME });
+    if (isLatest())
+      this.update({ isEnableVantelo: switches.VANTELO, isEnableScreenTime: switches.SCREEN_TIME });
     const showSurvey = (await Storage.getObjValueForKey(KEY.SHOW_SURVEY)) !== false;
     const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
     const periodText = await Storage.getStrValueForKey(KEY.TIME_INTERVAL_ID);
@@ -156,6 +164,10 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     void this.reloadReports({ isLatest, familyId, periodText, storedKidId, showSurvey });
   }
 
+  /**
+   * The backend chain of one refresh. Every chain makes all three calls, so the stores always
+   * fill; only the most recent refresh shows what it got.
+   */
   private async reloadReports(inputs: {
     isLatest: () => boolean;
     familyId: string | null;
@@ -164,8 +176,10 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     showSurvey: boolean;
   }) {
     const { isLatest, familyId, periodText, storedKidId, showSurvey } = inputs;
+    const show = (state: Partial<State>) => {
+      if (isLatest()) this.update(state);
+    };
     await BackendAPI.getFamilyOverview(familyId ?? '');
-    if (!isLatest()) return;
 
     const profiles = KidProfileStore.getActiveKidProfiles();
     // A stored child that is no longer active gives way to the first active one.
@@ -184,14 +198,9 @@ export class MainConsoleView extends ScreenBase<Props, State> {
       wordCloud: kidId ? WordCloudStore.getWordCloudByKidID(kidId) : null,
       periodId,
     };
+    const done = { isWordCloudLoading: false, isLoading: false, isProfileChanging: false };
     if (!kidId) {
-      this.update({
-        ...held,
-        isWordCloudLoading: false,
-        isLoading: false,
-        isProfileChanging: false,
-        isShowSurveyCard: showSurvey,
-      });
+      show({ ...held, ...done, isShowSurveyCard: showSurvey });
       return;
     }
 
@@ -202,18 +211,14 @@ export class MainConsoleView extends ScreenBase<Props, State> {
       start,
       end,
     );
-    this.update({ ...held, isWordCloudLoading: true });
+    show({ ...held, isWordCloudLoading: true });
     await wordCloudCall;
-    if (!isLatest()) return;
-    this.update({ wordCloud: WordCloudStore.getWordCloudByKidID(kidId) });
+    show({ wordCloud: WordCloudStore.getWordCloudByKidID(kidId) });
 
     await BackendAPI.getImageFilterOverview(kidId, start, end);
-    if (!isLatest()) return;
-    this.update({
+    show({
       imageOverview: ImageFilterOverviewStore.getImageFilterOverviewByKidID(kidId),
-      isWordCloudLoading: false,
-      isLoading: false,
-      isProfileChanging: false,
+      ...done,
       isShowSurveyCard: showSurvey,
     });
   }
@@ -296,6 +301,11 @@ export class MainConsoleView extends ScreenBase<Props, State> {
         titleLabel={card.titleLabel}
         detailsLabel={card.detailsLabel}
         onDetails={onDetails}
+        height={
+          card.kind === CardKind.VideoBlocked && blockedVideoChartCounts(this.state)
+            ? BLOCKED_VIDEO_CHART_CARD_HEIGHT
+            : undefined
+        }
       >
         {card.kind === CardKind.VideoWatch ? (
           <SegmentedControl
@@ -367,6 +377,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
       <ImageBackground
         source={getBackgroundImg(s.profile?.kid_avatar_name)}
         style={styles.screen}
+        imageStyle={styles.background}
         resizeMode="cover"
       >
         <View style={styles.header}>
@@ -429,6 +440,8 @@ export class MainConsoleView extends ScreenBase<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
+  // Browsers otherwise draw the picture at its own size instead of over the whole screen.
+  background: { width: '100%', height: '100%' },
   header: { flex: 1 },
   content: { flex: 3 },
   list: { flex: 1 },

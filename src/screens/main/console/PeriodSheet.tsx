@@ -1,6 +1,5 @@
 import * as React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Config } from '../../../foundation/config';
 import { TIME_INTERVAL_DATA } from '../../../foundation/ReportPeriod';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
@@ -17,8 +16,8 @@ interface Props {
 export function PeriodSheet({ periodId, onSelect, onDismiss }: Props) {
   return (
     <View style={styles.dim}>
-      <Pressable style={styles.above} onPress={onDismiss} accessibilityRole="button" />
-      <View style={styles.sheet}>
+      <Pressable style={styles.above} onPress={onDismiss} testID="period-sheet-dismiss" />
+      <View style={styles.sheet} testID="period-sheet">
         {TIME_INTERVAL_DATA.map((period, position) => (
           <Pressable
             key={period.id}
@@ -43,9 +42,9 @@ const styles = StyleSheet.create({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: Palette.GENREAL_OVERLAP_COLOR, zIndex: 10 },
   above: { flex: 1 },
   sheet: {
-    height: rem(250) + Config.SAFE_AREA_BOTTOM_INSET,
+    height: rem(250),
     paddingTop: rem(5),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
