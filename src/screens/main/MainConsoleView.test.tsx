@@ -18,7 +18,12 @@ import { KidProfileStore } from '../../stores/KidProfileStore';
 import { WordCloudStore } from '../../stores/WordCloudStore';
 import { aKidApp, aKidDevice, aKidProfile } from '../../testing/familyFixtures';
 import { imageOverviewAnswerFixture, wordCloudAnswerFixture } from '../../testing/reportFixtures';
+import { BlockedVideoPie } from '../../ui/charts/BlockedVideoPie';
+import { ImageCategoryPie } from '../../ui/charts/ImageCategoryPie';
 import { ImageTable } from '../../ui/ImageTable';
+import { Palette } from '../../ui/Palette';
+import { rem } from '../../ui/StyleScale';
+import { CardFrame } from './console/CardFrame';
 import { MainConsoleView } from './MainConsoleView';
 
 jest.mock('../../backend/remoteSwitches', () => ({ fetchRemoteConfig: jest.fn() }));
@@ -515,6 +520,7 @@ describe('the period sheet', () => {
       screen.getByTestId(label).findByProps({ source: ImageTable.ico_checked }).props.style[1].opacity;
     expect(checkOpacity('BUTTON_Period_Yesterday')).toBe(1);
     expect(checkOpacity('BUTTON_Period_Today')).toBe(0);
+    expect(screen.getByTestId('period-sheet')).toHaveStyle({ height: rem(250) });
   });
 
   it('a tap above the sheet closes it without a change', async () => {
@@ -546,5 +552,72 @@ describe('the period sheet', () => {
     await settle();
     expect(await AsyncStorage.getItem(KEY.TIME_INTERVAL_ID)).toBe('0');
     expect(calls).toEqual(['overview', 'wordCloud amy', 'imageOverview amy']);
+  });
+});
+
+describe('the chart cards', () => {
+  const cardTitled = (title: string) =>
+    screen.UNSAFE_getAllByType(CardFrame).find((card) => card.props.title === title)!;
+
+  it('draws the blocked videos in the full form at the base size of 16 units, in a card 250 units high', async () => {
+    await showConsole(familyWith([1]));
+    const pie = screen.UNSAFE_getByType(BlockedVideoPie);
+    expect(pie.props).toMatchObject({
+      onlyChart: false,
+      chartWidth: 200,
+      chartHeight: 200,
+      fontSizeBase: 16,
+      data: [
+        { x: 'age', y: 1 },
+        { x: 'channel', y: 2 },
+      ],
+      color: Palette.VIDEO_BLOCKED_COLOR_STYLE,
+    });
+    expect(cardTitled('Blocked YouTube Videos').props.height).toBe(rem(250));
+  });
+
+  it('lets the blocked-video card take its text height when there is nothing to chart', async () => {
+    await showConsole({
+      ...familyWith([1]),
+      wordCloud: (kidId) =>
+        wordCloudAnswerFixture(kidId, { video_block: { age_block_count: 0, channel_block_count: 0 } }),
+    });
+    expect(cardTitled('Blocked YouTube Videos').props.height).toBeUndefined();
+  });
+
+  it('draws the images by category in the card form', async () => {
+    await showConsole(familyWith([1]));
+    expect(screen.UNSAFE_getByType(ImageCategoryPie).props).toMatchObject({
+      onlyCard: true,
+      chartWidth: 200,
+      chartHeight: 200,
+      fontSizeBase: 16,
+      data: [
+        { x: 'sexy', y: 5 },
+        { x: 'porn', y: 80 },
+        { x: 'bloody', y: 100 },
+      ],
+      color: Palette.IMAGE_FILTERED_COLOR_STYLE,
+    });
+  });
+
+  it('shows the channel cloud on the second tab, and keeps the tab when another child is chosen', async () => {
+    await showConsole(familyWith([1, 1]));
+    const cloudSources = () =>
+      screen
+        .UNSAFE_queryAllByProps({ resizeMode: 'contain' })
+        .map((image) => (image.props.source as { uri?: string }).uri)
+        .filter(Boolean);
+    expect(cloudSources()).toContain('data:image/png;base64,dmlkZW8=');
+    fireEvent.press(screen.getByText('Channels'));
+    expect(cloudSources()).toContain('data:image/png;base64,Y2hhbm5lbA==');
+    expect(cloudSources()).not.toContain('data:image/png;base64,dmlkZW8=');
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Ben'));
+    });
+    await settle();
+    expect(await AsyncStorage.getItem(KEY.DEFAULT_KID_ID)).toBe('ben');
+    expect(cloudSources()).toContain('data:image/png;base64,Y2hhbm5lbA==');
   });
 });

@@ -34,6 +34,19 @@ function cloudOrNoData(cloud: string | null | undefined, noun: string) {
   return cloud ? <WordCloudPicture base64={cloud} /> : <Message text={noData(noun)} />;
 }
 
+/** The blocked-video counts when the card draws its chart: online, loaded, and not both 0. */
+export function blockedVideoChartCounts(inputs: DataCardInputs): { age: number; channel: number } | null {
+  if (!inputs.isNetworkConnected || inputs.isWordCloudLoading) return null;
+  const counts = inputs.wordCloud?.videoBlockCount;
+  if (!counts) return null;
+  const age = counts.age_block_count ?? 0;
+  const channel = counts.channel_block_count ?? 0;
+  return age === 0 && channel === 0 ? null : { age, channel };
+}
+
+/** The blocked-video card's height while it draws its chart; its other states take their content's. */
+export const BLOCKED_VIDEO_CHART_CARD_HEIGHT = rem(250);
+
 /** The content of one of the four report cards, in its connectivity, loading and data states. */
 export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: DataCardInputs }) {
   const { isNetworkConnected, isWordCloudLoading, wordCloud, imageOverview, curVideoSelectedIndex } = inputs;
@@ -48,21 +61,19 @@ export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: Data
         ? cloudOrNoData(wordCloud?.video_channel_cloud, strings().COMMON_CHANNELS_NO_C)
         : cloudOrNoData(wordCloud?.video_keyword_cloud, strings().COMMON_KEYWORDS_NO_C);
     case CardKind.VideoBlocked: {
-      const counts = wordCloud?.videoBlockCount;
-      const age = counts?.age_block_count ?? 0;
-      const channel = counts?.channel_block_count ?? 0;
-      if (!counts || (age === 0 && channel === 0))
-        return <Message text={noData(strings().COMMON_VIDEOS_NO_C)} />;
+      const counts = blockedVideoChartCounts(inputs);
+      if (!counts) return <Message text={noData(strings().COMMON_VIDEOS_NO_C)} />;
       return (
         <View style={styles.blockedChart}>
           <BlockedVideoPie
             onlyChart={false}
             chartWidth={200}
             chartHeight={200}
-            fontSizeBase={rem(16)}
+            // The chart takes its full form's sizes in units itself.
+            fontSizeBase={16}
             data={[
-              { x: 'age', y: age },
-              { x: 'channel', y: channel },
+              { x: 'age', y: counts.age },
+              { x: 'channel', y: counts.channel },
             ]}
             color={Palette.VIDEO_BLOCKED_COLOR_STYLE}
           />
@@ -92,6 +103,6 @@ export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: Data
 
 const styles = StyleSheet.create({
   loading: { width: rem(16), height: rem(16), alignSelf: 'center', marginVertical: rem(24) },
-  blockedChart: { height: rem(250) - rem(40), paddingHorizontal: rem(8) },
-  imageChart: { height: rem(200), paddingVertical: rem(8) },
+  blockedChart: { flex: 1, justifyContent: 'center', paddingHorizontal: rem(8) },
+  imageChart: { height: rem(200), paddingVertical: rem(8), justifyContent: 'center' },
 });

@@ -12,13 +12,15 @@ interface Props {
   titleLabel: string;
   detailsLabel?: string;
   onDetails?: () => void;
+  /** A fixed height; without it the card is as high as its content. */
+  height?: number;
   children: React.ReactNode;
 }
 
 /** A white report card: icon and title, an optional Details button, then the content. */
-export function CardFrame({ icon, title, titleLabel, detailsLabel, onDetails, children }: Props) {
+export function CardFrame({ icon, title, titleLabel, detailsLabel, onDetails, height, children }: Props) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, height === undefined ? null : { height }]}>
       <View style={styles.titleRow}>
         <Image source={ImageTable[icon]} style={styles.icon} />
         <Text style={styles.title} numberOfLines={2} {...automationLabel(titleLabel)}>
@@ -44,7 +46,7 @@ export function CardFrame({ icon, title, titleLabel, detailsLabel, onDetails, ch
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
