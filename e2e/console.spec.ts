@@ -13,6 +13,15 @@ const wordClouds = (page: Page) =>
     .locator('img[src^="data:image/png;base64,"]')
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
 
+/** Widths of the console's background pictures as drawn, against the page's. */
+const backgroundWidths = (page: Page) =>
+  page.locator('img[src*="bg_mainconsole_kid_"]').evaluateAll((images) =>
+    images
+      .map((image) => image.parentElement!.getBoundingClientRect().width)
+      .filter((width) => width > 0)
+      .map((width) => ({ width, page: document.documentElement.clientWidth })),
+  );
+
 /** Adds a child from the add-child screen and pairs an Android phone for it. */
 async function addChildWithPhone(page: Page, services: ReturnType<typeof devServices>, name: string) {
   await page.getByPlaceholder("Type your child's name").filter({ visible: true }).fill(name);
@@ -49,6 +58,9 @@ test("the console shows the child's reports for today, and other data for the la
   await onboardedParent(page, devServices(request));
   await expect(visibleText(page, 'Today')).toBeVisible();
   await expect(visibleText(page, '1 Device')).toBeVisible();
+  const backgrounds = await backgroundWidths(page);
+  expect(backgrounds.length).toBeGreaterThan(0);
+  for (const drawn of backgrounds) expect(drawn.width).toBe(drawn.page);
   await expect.poll(async () => (await wordClouds(page)).length).toBeGreaterThanOrEqual(2);
   await expect(visibleText(page, /images viewed/)).toBeVisible();
   const today = await wordClouds(page);
@@ -90,4 +102,27 @@ test('a second child added from the bottom bar can be selected', async ({ page, 
   await page.getByRole('button', { name: 'Ben' }).filter({ visible: true }).click();
   await expect(visibleText(page, 'Ben')).toBeVisible();
   await expect.poll(() => stored(page, 'DEFAULT_KID_ID')).not.toBe(amyId);
+});
+
+test('a child without a device is invited to add one, and Add Device asks for its type', async ({
+  page,
+  request,
+}) => {
+  await onboardedParent(page, devServices(request));
+
+  await page.getByRole('button', { name: 'Add Your Child' }).filter({ visible: true }).click();
+  await page.getByPlaceholder("Type your child's name").filter({ visible: true }).fill('Ben');
+  await visibleText(page, 'Add').click();
+  await visibleText(page, 'Cancel').click();
+
+  const invitation = visibleText(page, 'Want to know what Ben is doing online?');
+  await expect(invitation).toBeVisible();
+  await expect(visibleText(page, '0 Device')).toBeVisible();
+  await expect(visibleText(page, 'Today')).toHaveCount(0);
+  await expect(visibleText(page, 'Keyword Searches')).toHaveCount(0);
+  // The invitation stands on the light part of the background, so it must not be white.
+  await expect(invitation).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+
+  await visibleText(page, 'Add Device').click();
+  await expect(visibleText(page, "Add Ben's Device")).toBeVisible();
 });

@@ -502,6 +502,12 @@ describe('a child without a device', () => {
     expect(screen.queryByText("Add Amy's Device")).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
+
+  it('draws its text readable on the light part of the background', async () => {
+    await showConsole(familyWith([0]));
+    const text = screen.getByTestId('TEXT_MainConsole_No_Device');
+    expect(text).toHaveStyle({ color: Palette.PRIMARY_TEXT_COLOR });
+  });
 });
 
 describe('the period sheet', () => {

@@ -6,6 +6,7 @@ import { Strings } from '../../../foundation/Strings';
 import type { KidProfile } from '../../../stores/KidProfileStore';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
+import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
 
 interface Props {
@@ -72,17 +73,14 @@ const styles = StyleSheet.create({
   bar: {
     height: rem(84) + Config.SAFE_AREA_BOTTOM_INSET,
     paddingBottom: Config.SAFE_AREA_BOTTOM_INSET,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: rem(12),
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    elevation: 8,
+    // A box shadow, not elevation: elevation would lift the bar above the period sheet on Android.
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)',
   },
   avatars: { flexGrow: 0, maxWidth: '80%' },
   avatarRow: { alignItems: 'center' },
@@ -95,7 +93,12 @@ const styles = StyleSheet.create({
   },
   ring: { position: 'absolute', width: RING, height: RING },
   avatar: { width: RING - rem(10), height: RING - rem(10) },
-  divider: { width: 1, height: rem(40), backgroundColor: '#E5E5E5', marginHorizontal: rem(8) },
+  divider: {
+    width: 1,
+    height: rem(40),
+    backgroundColor: Palette.TABLIE_VIEW_BORDER_COLOR,
+    marginHorizontal: rem(8),
+  },
   settings: { flex: 1, alignItems: 'center', justifyContent: 'center', height: RING },
   settingsIcon: { width: rem(32), height: rem(32) },
 });

@@ -5,6 +5,7 @@ import { Strings } from '../../../foundation/Strings';
 import type { KidProfile } from '../../../stores/KidProfileStore';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
+import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
 import { deviceCountText } from './deviceCountText';
 
@@ -58,6 +59,8 @@ export function KidHeaderCard({ profile, deviceCount, hasRisk, onRules, onLocati
 }
 
 const AVATAR = rem(64);
+// White at 40 % opacity.
+const LOCATION_DIVIDER_COLOR = '#FFFFFF66';
 
 const styles = StyleSheet.create({
   card: {
@@ -66,30 +69,39 @@ const styles = StyleSheet.create({
     marginTop: rem(48),
     borderRadius: 20,
     borderWidth: rem(2),
-    borderColor: '#FFFFFF',
+    borderColor: Palette.WHITE_TEXT_COLOR,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF26',
   },
   avatarCircle: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     marginLeft: -rem(10),
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatar: { width: AVATAR - rem(6), height: AVATAR - rem(6) },
   body: { flex: 1, marginLeft: rem(12), justifyContent: 'center' },
-  name: { color: '#FFFFFF', fontSize: rem(20), fontWeight: '600' },
+  name: { color: Palette.WHITE_TEXT_COLOR, fontSize: rem(20), fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: rem(4) },
-  detail: { color: '#FFFFFF', fontSize: rem(14) },
-  shortDivider: { width: 1, height: rem(12), backgroundColor: '#FFFFFF', marginHorizontal: rem(8) },
+  detail: { color: Palette.WHITE_TEXT_COLOR, fontSize: rem(14) },
+  shortDivider: {
+    width: 1,
+    height: rem(12),
+    backgroundColor: Palette.WHITE_TEXT_COLOR,
+    marginHorizontal: rem(8),
+  },
   rules: { flexDirection: 'row', alignItems: 'center' },
   risk: { width: 16, height: 16, marginLeft: rem(4) },
   arrow: { width: rem(16), height: rem(16), marginLeft: rem(2) },
-  locationDivider: { width: 1, alignSelf: 'stretch', marginVertical: rem(14), backgroundColor: '#FFFFFF66' },
+  locationDivider: {
+    width: 1,
+    alignSelf: 'stretch',
+    marginVertical: rem(14),
+    backgroundColor: LOCATION_DIVIDER_COLOR,
+  },
   location: { width: rem(60), alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   locationIcon: { width: rem(32), height: rem(32) },
 });

@@ -2,6 +2,7 @@ import * as React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import { automationLabel } from '../../../ui/labels';
+import { Palette } from '../../../ui/Palette';
 import { sharedStyles, rem } from '../../../ui/StyleScale';
 
 /** In place of the cards while the child has no device: an invitation to add one. */
@@ -29,7 +30,8 @@ export function NoDeviceView({ kidName, onAddDevice }: { kidName: string; onAddD
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: rem(32) },
   text: {
-    color: '#FFFFFF',
+    // The view stands on the light part of the background picture.
+    color: Palette.PRIMARY_TEXT_COLOR,
     fontSize: rem(20),
     fontWeight: '600',
     textAlign: 'center',

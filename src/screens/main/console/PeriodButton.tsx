@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: rem(18),
