@@ -214,6 +214,27 @@ describe('what the console shows first', () => {
   });
 });
 
+describe('the header card', () => {
+  it('names the child and counts its devices under their labels', async () => {
+    await showConsole(familyWith([2]));
+    expect(screen.getByTestId('TEXT_MainConsole_Child_Name').props.children).toBe('Amy');
+    expect(screen.getByTestId('TEXT_MainConsole_Device_Count').props.children).toBe('2 Devices');
+  });
+
+  it.each([
+    ['an app stopped reporting on a device still in the family', 0, true],
+    ['every app reports', 1, false],
+  ])('shows the risk marker by Rules when %s', async (_case, appActive, marked) => {
+    const service = familyWith([1]);
+    service.kids[0].kid_apps[0].kid_app_active = appActive;
+    await showConsole(service);
+    const riskMarkers = screen
+      .getByTestId('BUTTON_MainConsole_Rules')
+      .findAll((node) => node.props.source === ImageTable.ico_risk_solid_bk_16);
+    expect(riskMarkers.length > 0).toBe(marked);
+  });
+});
+
 describe('the report cards', () => {
   it('shows "No videos found" when age and channel counts are both 0', async () => {
     await showConsole({
