@@ -230,7 +230,9 @@ describe('the header card', () => {
     await showConsole(service);
     const riskMarkers = screen
       .getByTestId('BUTTON_MainConsole_Rules')
-      .findAll((node) => node.props.source === ImageTable.ico_risk_solid_bk_16);
+      .findAll(
+        (node: { props: { source?: unknown } }) => node.props.source === ImageTable.ico_risk_solid_bk_16,
+      );
     expect(riskMarkers.length > 0).toBe(marked);
   });
 });
