@@ -80,6 +80,23 @@ describe('focus hooks', () => {
     expect(log.info).toHaveBeenLastCalledWith('[Fireabse] Send Screen Event: ProbeView , ProbePage');
   });
 
+  it("runs the screen's first-show work before its first resume", () => {
+    const order: string[] = [];
+    class OrderedScreen extends ScreenBase<{ navigation?: FocusableNavigation }> {
+      protected firstShown() {
+        order.push('first shown');
+      }
+      resume() {
+        order.push('resume');
+      }
+      render() {
+        return null;
+      }
+    }
+    render(<OrderedScreen navigation={fakeNavigation().navigation} />);
+    expect(order).toEqual(['first shown', 'resume']);
+  });
+
   it('sends no screen view and writes no line for a screen without a name', () => {
     const nav = fakeNavigation();
     render(<ProbeScreen navigation={nav.navigation} named={false} />);

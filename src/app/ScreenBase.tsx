@@ -45,6 +45,7 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
       navigation.addListener('blur', () => this.handleBlur()),
       subscribeAppState((state) => this.handleAppState(state)),
     );
+    this.firstShown();
     // The first focus may have been delivered before these listeners existed.
     if (navigation.isFocused()) this.handleFocus();
   }
@@ -53,6 +54,9 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
   }
+
+  /** The screen's own first-show work; it runs before the first resume. */
+  protected firstShown(): void {}
 
   resume(): void {
     if (!this.screenName) return;

@@ -114,12 +114,14 @@ export class MainConsoleView extends ScreenBase<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    // The base delivers the first focus while it subscribes; the first-show work must come before it.
+    super.componentDidMount();
+  }
+
+  protected firstShown(): void {
     void EventHelper.sendTCEvent(Config.TC_EVENT_ID.KVB_PARENTS_VIEW_REPORT);
     void PushManager.getInstance().registerFcmToken();
     this.setState({ isLoading: true });
     void this.refreshData();
-    super.componentDidMount();
   }
 
   componentWillUnmount(): void {

@@ -120,7 +120,12 @@ export class EulaView extends ScreenBase<Props, State> {
     ];
     return (
       <View style={styles.screen}>
-        <ImageBackground source={ImageTable.bg_welcome} style={styles.hero} resizeMode="cover">
+        <ImageBackground
+          source={ImageTable.bg_welcome}
+          style={styles.hero}
+          imageStyle={styles.heroPicture}
+          resizeMode="cover"
+        >
           <View style={sharedStyles.screenTopMargin} />
           <Image source={ImageTable.img_lockup} style={styles.lockup} resizeMode="contain" />
           <Text style={styles.title} {...automationLabel('TEXT_Landing_Desc')}>
@@ -166,6 +171,8 @@ export class EulaView extends ScreenBase<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   hero: { flex: 1, alignItems: 'center', paddingHorizontal: rem(32), paddingBottom: rem(40) },
+  // The web draws a background at its picture's own width unless told to fill.
+  heroPicture: { width: '100%', height: '100%' },
   lockup: { width: rem(220), height: rem(48), marginTop: rem(36) },
   title: {
     marginTop: 'auto',
