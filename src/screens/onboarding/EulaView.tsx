@@ -15,7 +15,7 @@ import { automationLabel } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
 import { PopupView } from '../../ui/PopupView';
-import { rem, sharedStyles } from '../../ui/StyleScale';
+import { rem, sharedStyles, SCREEN_WIDTH } from '../../ui/StyleScale';
 import { BlueButton } from './BlueButton';
 import type { OnboardingScreenProps } from './onboardingNavigation';
 
@@ -168,11 +168,15 @@ export class EulaView extends ScreenBase<Props, State> {
   }
 }
 
+/** Height over width of the welcome picture (375 × 812 points). */
+const WELCOME_PICTURE_ASPECT = 812 / 375;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   hero: { flex: 1, alignItems: 'center', paddingHorizontal: rem(32), paddingBottom: rem(40) },
-  // The web draws a background at its picture's own width unless told to fill.
-  heroPicture: { width: '100%', height: '100%' },
+  // The picture is drawn for a whole phone screen: full width, its own proportions, from the top.
+  // (The web would otherwise draw it at the picture's own width.)
+  heroPicture: { width: '100%', height: SCREEN_WIDTH * WELCOME_PICTURE_ASPECT, bottom: undefined },
   lockup: { width: rem(220), height: rem(48), marginTop: rem(36) },
   title: {
     marginTop: 'auto',
