@@ -53,7 +53,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.orvane.family.parents', supportsTablet: false },
   android: { package: 'com.orvane.family.parents' },
-  web: { bundler: 'metro', output: 'single', name: 'Orvane Family for Parents' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Orvane Family for Parents',
+    favicon: './src/resources/images/ico_kvb_symbol_88@2x.png',
+  },
   plugins: ['expo-splash-screen', 'expo-secure-store', './src/platform/withPinnedRootCertificate'],
   extra: { buildSettings: { ...pick(SETTING_NAMES), LINKS: pick(LINK_NAMES) } },
 };
