@@ -20,7 +20,7 @@ export interface TestDevServices {
   rootCertPem?: string;
   close(): Promise<void>;
   /** Sets faults on endpoints (keys of the endpoint table, service keys or paths). */
-  faults(...specs: FaultSpec[]): Promise<void>;
+  faults(...settings: FaultSpec[]): Promise<void>;
   clearFaults(): Promise<void>;
   /** What the stand-in received, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
@@ -69,8 +69,8 @@ export async function startTestDevServices(options: TestDevServicesOptions = {})
       setPinnedRootForTests(null);
       rmSync(dataDir, { recursive: true, force: true });
     },
-    async faults(...specs) {
-      for (const spec of specs) await sim('POST', '/sim/faults', spec);
+    async faults(...settings) {
+      for (const fault of settings) await sim('POST', '/sim/faults', fault);
     },
     async clearFaults() {
       await sim('DELETE', '/sim/faults');
