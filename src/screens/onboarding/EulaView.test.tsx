@@ -81,15 +81,27 @@ describe('the licence screen', () => {
     ]);
   });
 
-  it('sends the install attribution once, when first shown, and its screen name on focus', () => {
+  it('sends the install attribution once, when first shown and before the first screen view', () => {
     const nav = showScreen();
     nav.blur();
     nav.focus();
     expect(EventHelper.sendInstallParam).toHaveBeenCalledTimes(1);
+    expect(analytics.logScreenView).toHaveBeenCalledTimes(2);
     expect(analytics.logScreenView).toHaveBeenCalledWith({
       screen_class: 'EulaView',
       screen_name: 'WelcomeAndDCNPage',
     });
+    expect(jest.mocked(EventHelper.sendInstallParam).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(analytics.logScreenView).mock.invocationCallOrder[0],
+    );
+  });
+
+  it('writes its progress lines on acceptance', async () => {
+    showScreen();
+    await accept();
+    expect(jest.mocked(log.info).mock.calls.map(([line]) => line)).toEqual(
+      expect.arrayContaining(['[EULAView]Click Accept and Continue', '[EULAView]Go to FTE Flow']),
+    );
   });
 });
 

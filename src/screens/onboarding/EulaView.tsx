@@ -36,8 +36,8 @@ export class EulaView extends ScreenBase<Props, State> {
     this.setScreenName('WelcomeAndDCNPage', 'EulaView');
   }
 
-  componentDidMount(): void {
-    super.componentDidMount();
+  // Before the first focus, so the install is attributed before the first screen view goes out.
+  protected firstShown(): void {
     void EventHelper.sendInstallParam();
   }
 
