@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
+import { Image, StyleSheet } from 'react-native';
 import { analytics } from '../../platform/analytics';
 import { KidProfileStore } from '../../stores/KidProfileStore';
 import { aKidProfile } from '../../testing/familyFixtures';
+import { ImageTable } from '../../ui/ImageTable';
 import { AddDeviceView } from './AddDeviceView';
 import { fakeNavigation, routeWith } from './fakeNavigation.testing';
 
@@ -38,6 +40,22 @@ describe('choosing the device type', () => {
     expect(screen.getAllByRole('button')).toHaveLength(4);
     expect(screen.getByText("Add Mia's Device")).toBeTruthy();
     expect(screen.getByText("Select your child's device")).toBeTruthy();
+  });
+
+  it('draws the logos in their order at 24 points, Windows and Mac side by side', () => {
+    showScreen();
+    const logos = [
+      ImageTable.ico_logo_win_24,
+      ImageTable.ico_logo_mac_24,
+      ImageTable.ico_logo_ios_24,
+      ImageTable.ico_logo_android,
+      ImageTable.ico_logo_chrome,
+    ];
+    const drawn = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => logos.includes(image.props.source))
+      .map((image) => [image.props.source, StyleSheet.flatten(image.props.style).width]);
+    expect(drawn).toEqual(logos.map((logo) => [logo, 24]));
   });
 
   it.each([

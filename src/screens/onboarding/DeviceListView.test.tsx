@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
+import { Image, StyleSheet } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { analytics } from '../../platform/analytics';
 import { KidAppStore } from '../../stores/KidAppStore';
 import { KidDeviceStore, type KidDevice } from '../../stores/KidDeviceStore';
 import { KidProfileStore } from '../../stores/KidProfileStore';
 import { aKidApp, aKidDevice, aKidProfile } from '../../testing/familyFixtures';
+import { ImageTable } from '../../ui/ImageTable';
 import { showToast } from '../../ui/toast';
 import { DeviceListView } from './DeviceListView';
 import { fakeNavigation, routeWith } from './fakeNavigation.testing';
@@ -62,6 +64,19 @@ describe('the list', () => {
     expect(screen.getByText('Android')).toBeTruthy();
     expect(screen.getByText('Google Chrome')).toBeTruthy();
     expect(screen.getAllByText('Protected')).toHaveLength(1);
+  });
+
+  it('draws a Mac with the Mac picture and the Chrome icon, each at its size in points', () => {
+    kidOwns([aKidDevice({ kid_device_id: 'd1', kid_device_name: 'Laptop', kid_device_os: 'mac' })]);
+    showScreen();
+    const sizeOf = (source: unknown) =>
+      screen
+        .UNSAFE_getAllByType(Image)
+        .filter((image) => image.props.source === source)
+        .map((image) => StyleSheet.flatten(image.props.style).width);
+    expect(sizeOf(ImageTable.img_device_mac_48)).toEqual([48]);
+    expect(sizeOf(ImageTable.ico_logo_chrome_dg_16)).toEqual([16]);
+    expect(screen.getByText('Google Chrome')).toBeTruthy();
   });
 
   it('lists a device twice when two of the child’s app records run on it', () => {

@@ -56,7 +56,8 @@ const styles = StyleSheet.create({
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
   },
   firstRow: { borderTopWidth: StyleSheet.hairlineWidth },
-  picture: { width: rem(48), height: rem(48) },
+  // The device pictures are drawn at their own size in points (the _48 pictures).
+  picture: { width: 48, height: 48 },
   texts: { flex: 1, marginHorizontal: rem(12) },
   name: { fontSize: rem(16), fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR },
   platformLine: { flexDirection: 'row', alignItems: 'center', marginTop: rem(4) },

@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
   },
   // The icons sit at the pill's left while the text stays centred on the whole pill.
   icons: { position: 'absolute', left: rem(18), flexDirection: 'row', alignItems: 'center' },
-  icon: { width: rem(24), height: rem(24), marginRight: rem(2) },
+  // The logos are drawn at their own size in points (the _24 pictures), not in scale units.
+  icon: { width: 24, height: 24, marginRight: rem(2) },
   text: { fontSize: rem(16), fontWeight: 'bold', color: Palette.PRIMARY_TEXT_COLOR, textAlign: 'center' },
 });
