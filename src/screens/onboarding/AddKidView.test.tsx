@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
+import { Keyboard } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { KEY } from '../../foundation/Storage';
 import { analytics } from '../../platform/analytics';
@@ -124,6 +125,18 @@ describe('after the request', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Unable to Continue')).toBeNull();
   });
+});
+
+it.each([
+  ['"Add"', () => tapAdd()],
+  ['the avatar edit button', () => fireEvent.press(screen.getByTestId('add-kid-edit-avatar'))],
+])('a tap on %s closes the keyboard', async (_name, tap) => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  showScreen({ origin: 'FTE' });
+  fireEvent.changeText(screen.getByPlaceholderText("Type your child's name"), 'Mia');
+  await tap();
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  dismiss.mockRestore();
 });
 
 it('labels the name field and the Add button for automation (ios)', () => {

@@ -1,5 +1,14 @@
 import * as React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
@@ -55,7 +64,14 @@ export function AddKidView({ navigation, route }: Props) {
     setChooserShown(false);
   };
 
+  // The scroll view closes the keyboard on a tap beside the controls; the controls close it themselves.
+  const openChooser = () => {
+    Keyboard.dismiss();
+    setChooserShown(true);
+  };
+
   const add = () => {
+    Keyboard.dismiss();
     setLoading(true);
     if (childName.current.length === 0) {
       childName.current = DEFAULT_KID_NAME_PREFIX + KidProfileStore.getKidProfilesCount();
@@ -75,7 +91,7 @@ export function AddKidView({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      {/* A tap on anything but a control closes the keyboard; the button row scrolls along with the rest. */}
+      {/* The button row scrolls along with the rest. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.avatarBox}>
           <KidAvatar avatarName={String(selectedAvatar)} size={AVATAR_SIZE}>
@@ -89,7 +105,7 @@ export function AddKidView({ navigation, route }: Props) {
             accessibilityRole="button"
             testID="add-kid-edit-avatar"
             style={styles.edit}
-            onPress={() => setChooserShown(true)}
+            onPress={openChooser}
           >
             <Image source={ImageTable.btn_edit_blue_fill} style={styles.editImage} />
           </TouchableOpacity>
