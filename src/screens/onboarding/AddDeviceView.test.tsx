@@ -91,6 +91,16 @@ describe('choosing the device type', () => {
 });
 
 describe('"Cancel" in the header', () => {
+  it('is set once, when the screen is first shown, before its first focus', () => {
+    const nav = showScreen();
+    nav.blur();
+    nav.focus();
+    expect(nav.navigation.setOptions).toHaveBeenCalledTimes(1);
+    expect(nav.navigation.setOptions.mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(analytics.logScreenView).mock.invocationCallOrder[0],
+    );
+  });
+
   it.each(['FTE', 'Normal'])('leads to the main console in mode %s', (origin) => {
     const nav = showScreen(origin);
     renderHeaderRight(nav);

@@ -27,8 +27,7 @@ export class AddDeviceView extends ScreenBase<Props, State> {
     this.setScreenName('AddChildDevicePage', 'AddDeviceView');
   }
 
-  componentDidMount(): void {
-    super.componentDidMount();
+  protected firstShown(): void {
     this.props.navigation.setOptions({
       headerRight: () => (
         <TouchableOpacity
