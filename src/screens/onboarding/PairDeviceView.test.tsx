@@ -20,6 +20,15 @@ jest.mock('../../platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
 jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+const mockAppStateHandlers = new Set<(state: string) => void>();
+jest.mock('../../platform/appState', () => ({
+  ...jest.requireActual('../../platform/appState'),
+  subscribeAppState: (handler: (state: string) => void) => {
+    mockAppStateHandlers.add(handler);
+    return () => mockAppStateHandlers.delete(handler);
+  },
+}));
+const appBecomes = (state: string) => act(() => mockAppStateHandlers.forEach((handler) => handler(state)));
 
 const backend = jest.mocked(BackendAPI);
 const NOW_MS = 1_700_000_000_000;
@@ -368,5 +377,16 @@ describe('the instructions', () => {
     fireEvent.press(screen.getByText('Need help?'));
     expect(analytics.logEvent).toHaveBeenLastCalledWith('click_need_help_during_pair', { origin: 'Normal' });
     expect(openExternalUrl).toHaveBeenCalledWith(expect.stringMatching(/\/help\/pair-device$/));
+  });
+
+  it('coming back from the browser keeps the code: only a new focus asks for another', async () => {
+    showScreen();
+    await advance(500);
+    fireEvent.press(screen.getByText('Need help?'));
+    appBecomes('background');
+    appBecomes('active');
+    await advance(1000);
+    expect(backend.generatePairCode).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('K7P2QX')).toBeTruthy();
   });
 });
