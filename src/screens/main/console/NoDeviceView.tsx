@@ -1,9 +1,10 @@
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
-import { sharedStyles, rem } from '../../../ui/StyleScale';
+import { rem } from '../../../ui/StyleScale';
+import { BlueButton } from '../../onboarding/BlueButton';
 
 /** In place of the cards while the child has no device: an invitation to add one. */
 export function NoDeviceView({ kidName, onAddDevice }: { kidName: string; onAddDevice: () => void }) {
@@ -13,16 +14,12 @@ export function NoDeviceView({ kidName, onAddDevice }: { kidName: string; onAddD
       <Text style={styles.text} {...automationLabel('TEXT_MainConsole_No_Device')}>
         {strings.formatString(strings.MAIN_CONSOLE_NO_DEVICE_DESC, kidName)}
       </Text>
-      <Pressable
+      <BlueButton
+        title={strings.MAIN_CONSOLE_ADD_DEVICE}
         onPress={onAddDevice}
-        accessibilityRole="button"
-        style={[sharedStyles.blueButtonContainer, styles.button]}
-        {...automationLabel('BUTTON_MainConsole_Add_Device')}
-      >
-        <View style={sharedStyles.blueButtonColorView}>
-          <Text style={sharedStyles.blueButtonText}>{strings.MAIN_CONSOLE_ADD_DEVICE}</Text>
-        </View>
-      </Pressable>
+        label="BUTTON_MainConsole_Add_Device"
+        style={styles.button}
+      />
     </View>
   );
 }
