@@ -1,4 +1,4 @@
-import { ENDPOINTS, type EndpointKey } from './endpoints';
+import { ENDPOINTS, type EndpointKey } from '../src/foundation/endpoints';
 import { createHarness, DAY, START, type Harness, type PairedFamily } from './testHarness';
 
 interface Call {

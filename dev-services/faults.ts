@@ -1,8 +1,8 @@
-import { ENDPOINTS, SERVICE_PATHS, type EndpointEntry } from './endpoints';
+import { ENDPOINTS, SERVICE_PATHS, type EndpointEntry } from '../src/foundation/endpoints';
 import { checkBody } from './validateBody';
 
 /** What a fault does to the requests it matches. */
-export interface FaultSpec {
+export interface FaultSettings {
   endpoint: string;
   delayMs?: number;
   status?: number;
@@ -12,7 +12,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-interface Fault extends FaultSpec {
+interface Fault extends FaultSettings {
   method: string | null;
   path: string;
 }
@@ -28,7 +28,7 @@ function targetOf(endpoint: string): { method: string | null; path: string } | n
   return null;
 }
 
-export function parseFault(body: unknown): FaultSpec | string {
+export function parseFault(body: unknown): FaultSettings | string {
   const problem = checkBody(body, {
     endpoint: 'string',
     delayMs: 'number?',
@@ -38,7 +38,7 @@ export function parseFault(body: unknown): FaultSpec | string {
     times: 'number?',
   });
   if (problem) return problem;
-  const settings = body as FaultSpec;
+  const settings = body as FaultSettings;
   if (!targetOf(settings.endpoint))
     return `endpoint ${settings.endpoint} is neither an endpoint key nor a path`;
   if (
@@ -68,7 +68,7 @@ export function parseFault(body: unknown): FaultSpec | string {
 export class FaultRegistry {
   private faults = new Map<string, Fault>();
 
-  set(settings: FaultSpec): void {
+  set(settings: FaultSettings): void {
     const target = targetOf(settings.endpoint)!;
     const fault: Fault = { ...target, endpoint: settings.endpoint };
     for (const [name, value] of Object.entries(settings)) {
@@ -77,7 +77,7 @@ export class FaultRegistry {
     this.faults.set(settings.endpoint, fault);
   }
 
-  list(): FaultSpec[] {
+  list(): FaultSettings[] {
     return [...this.faults.values()].map(({ method: _method, path: _path, ...settings }) => settings);
   }
 
@@ -87,7 +87,7 @@ export class FaultRegistry {
   }
 
   /** The fault for this request, counted as used; null when none applies. */
-  take(method: string, path: string): FaultSpec | null {
+  take(method: string, path: string): FaultSettings | null {
     for (const [key, fault] of this.faults) {
       if (fault.method && fault.method !== method) continue;
       if (path !== fault.path && !path.startsWith(fault.path + '/')) continue;

@@ -3,12 +3,13 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import path from 'node:path';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
-import { isBackendPath, methodsAt, SERVICE_PATHS } from './endpoints';
+import { SERVICE_PATHS } from '../src/foundation/endpoints';
+import { isBackendPath, methodsAt } from './routePaths';
 import { registerFamilyRoutes } from './facade/familyRoutes';
 import { registerReportRoutes } from './facade/reportRoutes';
 import { registerUploadRoutes, UPLOAD_LIMIT_BYTES } from './facade/uploadRoutes';
 import { registerVanteloRoutes } from './facade/vanteloRoutes';
-import { FaultRegistry, type FaultSpec } from './faults';
+import { FaultRegistry, type FaultSettings } from './faults';
 import { sendError } from './httpErrors';
 import { registerGeocodeRoute } from './outside/geocodeRoute';
 import { registerOutsideRoutes } from './outside/outsideRoutes';
@@ -44,7 +45,7 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     logged: LoggedRequest | null;
-    fault: FaultSpec | null;
+    fault: FaultSettings | null;
   }
 }
 

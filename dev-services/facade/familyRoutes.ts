@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { ENDPOINTS } from '../endpoints';
+import { ENDPOINTS } from '../../src/foundation/endpoints';
 import { sendError } from '../httpErrors';
 import { newPairingCode, PAIRING_CODE_LIFETIME_SECONDS } from '../pairingCodes';
 import { requestOrigin } from '../requestOrigin';

@@ -3,7 +3,7 @@ import { activityInRange, countBy, screenTimeInRange, type Activity } from '../a
 import { INAPPROPRIATE_CATEGORIES, IMAGE_CATEGORIES } from '../activity/catalogue';
 import { positionOf, type Position } from '../activity/positions';
 import type { ServiceContext } from '../context';
-import { ENDPOINTS } from '../endpoints';
+import { ENDPOINTS } from '../../src/foundation/endpoints';
 import { sendError } from '../httpErrors';
 import { channelPictureUrl, thumbnailUrl } from '../pictures/pictureRoutes';
 import { renderWordCloud, type CloudWord } from '../pictures/renderWordCloud';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { SERVICE_PATHS } from '../endpoints';
+import { SERVICE_PATHS } from '../../src/foundation/endpoints';
 import { seededRandom } from '../seededRandom';
 
 const STREETS = [

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { SERVICE_PATHS } from '../endpoints';
+import { SERVICE_PATHS } from '../../src/foundation/endpoints';
 import { sendError } from '../httpErrors';
 import { drawPixel } from '../pictures/drawPictures';
 import { checkBody } from '../validateBody';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ANDROID_APPS } from '../activity/catalogue';
-import { SERVICE_PATHS } from '../endpoints';
+import { SERVICE_PATHS } from '../../src/foundation/endpoints';
 import { escapeHtml } from '../htmlPage';
 import { appIconUrl } from '../pictures/pictureRoutes';
 import { requestOrigin } from '../requestOrigin';

@@ -87,7 +87,7 @@ export async function sendTCdata(
       storedOrNull(moduleUuid),
       storedOrNull(onelineFp),
     ];
-    const url = Config.TC_HOST_URL + SERVICE_PATHS.TC_PIXEL + fields.map(field).join(',');
+    const url = Config.TC_HOST_URL + SERVICE_PATHS.TC_PIXEL + '?' + fields.map(field).join(',');
     const response = await fetchWithTimeout(url, { method: 'GET', headers }, true);
     if (response.status === Config.SERVER_ERROR_CODE.ERROR_CODE_SUCCESS)
       log.debug('[sendTCdata] Request Success');

@@ -14,7 +14,7 @@ import { VideoBlockedStore } from '../stores/VideoBlockedStore';
 import { WatchedVideoStore } from '../stores/WatchedVideoStore';
 import { WordCloudStore } from '../stores/WordCloudStore';
 import { addPairedChild, registerFamily } from '../testing/backendFamily';
-import { type FaultSpec, startTestDevServices, type TestDevServices } from '../testing/devServices';
+import { type FaultSettings, startTestDevServices, type TestDevServices } from '../testing/devServices';
 import { BackendAPI } from './BackendAPI';
 
 let services: TestDevServices;
@@ -209,7 +209,7 @@ describe('getUploadLogURL', () => {
     expect(request.headers['content-type']).toBe('application/zip');
   });
 
-  it.each<[string, Omit<FaultSpec, 'endpoint'>]>([
+  it.each<[string, Omit<FaultSettings, 'endpoint'>]>([
     ['status 201', { status: 201 }],
     ['a malformed body', { body: 'malformed' }],
     ['a closed connection', { close: true }],

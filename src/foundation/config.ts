@@ -2,47 +2,9 @@ import { Platform } from 'react-native';
 import { devServicesOrigin, readBuildSettings } from '../platform/buildSettings';
 import { DEV_HOST, type BuildSettings, type LinkKey } from '../platform/buildSettings.types';
 import { initialSafeAreaInsets } from '../platform/safeArea';
+import { ENDPOINTS, SERVICE_PATHS, type EndpointKey } from './endpoints';
 
-/** The backend endpoints, in the order the service documents them. */
-export const ENDPOINT_PATHS = {
-  ACTIVATE_PARENT_API: '/facade_api/parent_apps',
-  CREATE_FAMILY_API: '/facade_api/families',
-  ADD_KID_TO_FAMILY: '/facade_api/kids',
-  GENERATE_PAIR_CODE: '/facade_api/kid_pairing_codes',
-  GET_FAMILY_OVERVIEW: '/facade_api/families.overview',
-  MODIFY_KID_PROFILE: '/facade_api/kids',
-  DELETE_KID_PROFILE: '/facade_api/kids',
-  MODIFY_DEVICE_NAME: '/facade_api/kid_devices.name',
-  DELETE_DEVICE: '/facade_api/kid_devices',
-  MODIFY_PARENT_APP: '/facade_api/parent_apps',
-  GET_WORD_CLOUD_OVERVIEW: '/facade_api/parent_apps.kid_word_cloud_overview',
-  GET_KEYWORDS_OVERVIEW: '/facade_api/parent_apps.kid_keywords_overview',
-  GET_CHANNELS_OVERVIEW: '/facade_api/parent_apps.kid_channels_overview',
-  GET_VIDEO_BLOCKED_OVERVIEW: '/facade_api/parent_apps.kid_video_block_overview',
-  GET_WATCH_VIDEO_BLOCKED_LIST: '/facade_api/parent_apps.kid_watch_block_video_list',
-  GET_IMAGE_FILTER_OVERVIEW: '/facade_api/parent_apps.kid_image_filter_url_overview',
-  GET_IMAGE_FILTER_DETAIL: '/facade_api/parent_apps.kid_image_filter_url_detail',
-  GET_UPLOAD_LOG_URL: '/uploadLogUrl/parentApp',
-  GET_KID_LOCATION: '/facade_api/kids.location',
-  CREATE_VANTELO_SCAN: '/facade_api/parent_apps.vantelo_scan',
-  GET_VANTELO_REPORT_LIST: '/facade_api/parent_apps.vantelo_reports',
-  GET_VANTELO_DETAIL: '/facade_api/parent_apps.vantelo_detail',
-  GET_SCREEN_TIME_DATA: '/facade_api/parent_apps.kid_screen_time_detail',
-} as const;
-
-export type EndpointKey = keyof typeof ENDPOINT_PATHS;
-
-/** Paths of the other outside services; dev-services answers each of them. */
-export const SERVICE_PATHS = {
-  APP_TRACK: '/events/app-information',
-  TC_PIXEL: '/tc.png?',
-  PROBE: '/generate_204',
-  GEOCODE: '/maps/api/geocode/json',
-  STORE_DETAILS: '/store/apps/details',
-  PUSH_TOKEN: '/push/v1/token',
-  REMOTE_CONFIG: '/remote-config/v1/values',
-  ANALYTICS: '/analytics/v1/collect',
-} as const;
+export { SERVICE_PATHS, type EndpointKey } from './endpoints';
 
 export const SERVER_ERROR_CODE = {
   ERROR_CODE_SUCCESS: 200,
@@ -112,7 +74,7 @@ function buildConfig(origin?: string) {
     links[key] = resolve(raw.LINKS?.[key] ?? DEV_HOST + LINK_SLUGS[key]);
   }
   const hostApi = {} as Record<EndpointKey, string>;
-  for (const key of Object.keys(ENDPOINT_PATHS) as EndpointKey[]) hostApi[key] = prod + ENDPOINT_PATHS[key];
+  for (const key of Object.keys(ENDPOINTS) as EndpointKey[]) hostApi[key] = prod + ENDPOINTS[key].path;
   const insets = initialSafeAreaInsets();
 
   return {

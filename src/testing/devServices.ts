@@ -1,13 +1,13 @@
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import * as path from 'path';
-import type { FaultSpec } from '../../dev-services/faults';
+import type { FaultSettings } from '../../dev-services/faults';
 import type { LoggedRequest } from '../../dev-services/requestLog';
 import { startDevServices } from '../../dev-services/server';
 import { pointConfigAtForTests } from '../foundation/config';
 import { requestTrusting, setPinnedRootForTests } from '../platform/http.node';
 
-export type { FaultSpec, LoggedRequest };
+export type { FaultSettings, LoggedRequest };
 
 export interface TestDevServicesOptions {
   /** Serve HTTPS with a freshly generated root, which the Node transport then pins. */
@@ -20,7 +20,7 @@ export interface TestDevServices {
   rootCertPem?: string;
   close(): Promise<void>;
   /** Sets faults on endpoints (keys of the endpoint table, service keys or paths). */
-  faults(...settings: FaultSpec[]): Promise<void>;
+  faults(...settings: FaultSettings[]): Promise<void>;
   clearFaults(): Promise<void>;
   /** What the stand-in received, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;

@@ -1,7 +1,7 @@
 /**
- * The backend's endpoint table as the app's configuration names it (key, method, path, whether a
- * path parameter follows), and the paths of the other outside services. Fault injection and the
- * wrong-method answers both read it.
+ * The backend's endpoints (key, method, path, whether a path parameter follows) and the paths of
+ * the other outside services. The app's configuration builds its addresses from this table and
+ * dev-services answers the same one, so it holds nothing that needs the app's platform.
  */
 export interface EndpointEntry {
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -9,6 +9,7 @@ export interface EndpointEntry {
   param: boolean;
 }
 
+/** In the order the service documents them. */
 export const ENDPOINTS = {
   ACTIVATE_PARENT_API: { method: 'POST', path: '/facade_api/parent_apps', param: false },
   CREATE_FAMILY_API: { method: 'POST', path: '/facade_api/families', param: false },
@@ -69,6 +70,7 @@ export const ENDPOINTS = {
 
 export type EndpointKey = keyof typeof ENDPOINTS;
 
+/** Paths of the other outside services; dev-services answers each of them. */
 export const SERVICE_PATHS = {
   APP_TRACK: '/events/app-information',
   TC_PIXEL: '/tc.png',
@@ -81,21 +83,3 @@ export const SERVICE_PATHS = {
 } as const;
 
 export type ServiceKey = keyof typeof SERVICE_PATHS;
-
-export function isBackendPath(path: string): boolean {
-  return (
-    path.startsWith('/facade_api/') || path === '/uploadLogUrl/parentApp' || path.startsWith('/uploadLogUrl/')
-  );
-}
-
-/** The methods answered at a path, for the 405 answer; empty when the path is not an endpoint. */
-export function methodsAt(path: string): string[] {
-  const methods = new Set<string>();
-  for (const entry of Object.values(ENDPOINTS) as EndpointEntry[]) {
-    if (path === entry.path && !entry.param) methods.add(entry.method);
-    if (entry.param && path.startsWith(entry.path + '/') && path.length > entry.path.length + 1) {
-      if (!path.slice(entry.path.length + 1).includes('/')) methods.add(entry.method);
-    }
-  }
-  return [...methods];
-}
