@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { ForwardingScreen } from './ForwardingScreen';
-import type { FTEStackParamList } from './routes';
+import type { FTEStackParamList } from '../navigation/routes';
+import { moveTo } from '../navigation/moveTo';
 
 type Props = NativeStackScreenProps<FTEStackParamList, 'FTEStackView'>;
 
@@ -12,7 +13,7 @@ export function FTEStackView({ navigation, route }: Props) {
   return (
     <ForwardingScreen
       navigation={navigation}
-      forward={() => navigation.navigate(isAcceptedEULA ? 'IntroView' : 'EulaView')}
+      forward={() => moveTo(navigation, isAcceptedEULA ? 'IntroView' : 'EulaView')}
     />
   );
 }

@@ -1,6 +1,7 @@
 import * as React from 'react';
+import { useFocusHandler } from '../navigation/useFocusHandler';
+import type { FocusableNavigation } from '../navigation/watchFocus';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import type { FocusableNavigation } from './ScreenBase';
 
 interface Props {
   navigation: FocusableNavigation;
@@ -13,11 +14,6 @@ interface Props {
  * forwards again whenever it regains focus, a back move never strands the parent on a spinner.
  */
 export function ForwardingScreen({ navigation, forward }: Props) {
-  const forwardRef = React.useRef(forward);
-  React.useEffect(() => {
-    const unsubscribe = navigation.addListener('focus', () => forwardRef.current());
-    if (navigation.isFocused()) forwardRef.current();
-    return unsubscribe;
-  }, [navigation]);
+  useFocusHandler(navigation, forward);
   return <LoadingOverlay isHeaderMode={false} />;
 }

@@ -2,8 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { View } from 'react-native';
 import { startPushHandling } from './pushStartup';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { decideStartRoute, prepareLogFolderEarly } from './startup';
+import { moveTo } from '../navigation/moveTo';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RootStackView'>;
 
@@ -23,12 +24,12 @@ export class RootScreen extends React.Component<Props> {
     const decision = await decideStartRoute();
     const { navigation } = this.props;
     if (decision.route === 'FTE') {
-      navigation.navigate('FTE', {
+      moveTo(navigation, 'FTE', {
         screen: 'FTEStackView',
         params: { isAcceptedEULA: decision.isAcceptedEULA },
       });
     } else {
-      navigation.navigate('MAIN', { screen: 'MainConsoleView' });
+      moveTo(navigation, 'MAIN', { screen: 'MainConsoleView' });
     }
   }
 

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { fteRoutes } from './fteRoutes';
 import { mainRoutes } from './mainRoutes';
-import type { FTEStackParamList, MainStackParamList } from './routes';
-import type { StackRoute } from './stackScreens';
+import type { FTEStackParamList, MainStackParamList } from '../navigation/routes';
+import type { StackRoute } from '../navigation/stackScreens';
 
 const FTE = createNativeStackNavigator<FTEStackParamList>();
 const Main = createNativeStackNavigator<MainStackParamList>();

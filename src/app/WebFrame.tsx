@@ -1,7 +1,6 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-
-export const WEB_FRAME_MAX_WIDTH = 430;
+import { WEB_FRAME_MAX_WIDTH } from '../platform/webFrame';
 
 /** In a desktop browser the phone app draws inside a centred frame, as tall as the window. */
 export function WebFrame({ children }: { children: React.ReactNode }) {

@@ -1,7 +1,7 @@
 import { firstStartRoutes, sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
 import { FTEStackView } from './FTEStackView';
-import type { FTEStackParamList } from './routes';
-import { hidden, type StackRoute } from './stackScreens';
+import type { FTEStackParamList } from '../navigation/routes';
+import { hidden, type StackRoute } from '../navigation/stackScreens';
 
 /** The onboarding stack's routes, in order. */
 export const fteRoutes: Partial<Record<keyof FTEStackParamList, StackRoute>> = {

@@ -1,8 +1,8 @@
 import { MainConsoleView } from '../screens/main/MainConsoleView';
 import { sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
 import { MainStackView } from './MainStackView';
-import type { MainStackParamList } from './routes';
-import { hidden, type StackRoute } from './stackScreens';
+import type { MainStackParamList } from '../navigation/routes';
+import { hidden, type StackRoute } from '../navigation/stackScreens';
 
 /** The main stack's routes, in order. */
 export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> = {

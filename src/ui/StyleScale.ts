@@ -1,5 +1,5 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
-import { WEB_FRAME_MAX_WIDTH } from '../app/WebFrame';
+import { WEB_FRAME_MAX_WIDTH } from '../platform/webFrame';
 import { initialSafeAreaInsets } from '../platform/safeArea';
 import { Palette } from './Palette';
 

@@ -25,6 +25,7 @@ import { Palette } from '../../ui/Palette';
 import { rem } from '../../ui/StyleScale';
 import { CardFrame } from './console/CardFrame';
 import { MainConsoleView } from './MainConsoleView';
+import { fakeNavigation } from '../../testing/fakeNavigation';
 
 jest.mock('../../backend/remoteSwitches', () => ({ fetchRemoteConfig: jest.fn() }));
 jest.mock('../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
@@ -105,26 +106,6 @@ function serve(service: Service) {
   });
 }
 
-/** A navigation handle whose focus and blur events the test sends. */
-function fakeNavigation() {
-  const listeners = { focus: [] as Array<() => void>, blur: [] as Array<() => void> };
-  let focused = true;
-  return {
-    navigate: jest.fn(),
-    addListener: (event: 'focus' | 'blur', handler: () => void) => {
-      listeners[event].push(handler);
-      return () => {
-        listeners[event] = listeners[event].filter((held) => held !== handler);
-      };
-    },
-    isFocused: () => focused,
-    emit(event: 'focus' | 'blur') {
-      focused = event === 'focus';
-      for (const handler of listeners[event]) handler();
-    },
-  };
-}
-
 /** Children named Amy, Ben, ... each with the given number of paired devices. */
 function familyWith(deviceCounts: number[]): Service {
   const devices: Service['devices'] = [];
@@ -156,10 +137,7 @@ async function showConsole(service: Service, options: { online?: boolean } = {})
   );
   const navigation = fakeNavigation();
   render(
-    <MainConsoleView
-      navigation={navigation as never}
-      route={{ key: 'c', name: 'MainConsoleView' } as never}
-    />,
+    <MainConsoleView navigation={navigation.asProp} route={{ key: 'c', name: 'MainConsoleView' } as never} />,
   );
   await waitFor(() => expect(calls.some((call) => call.startsWith('imageOverview'))).toBe(true));
   await settle();
@@ -351,7 +329,7 @@ describe('refreshing', () => {
     );
     render(
       <MainConsoleView
-        navigation={fakeNavigation() as never}
+        navigation={fakeNavigation().asProp}
         route={{ key: 'c', name: 'MainConsoleView' } as never}
       />,
     );
@@ -407,7 +385,7 @@ describe('showing and focus', () => {
     expect(mockBackHandlers).toHaveLength(1);
     expect(mockBackHandlers[0]()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.moved).not.toHaveBeenCalled();
 
     await act(async () => navigation.emit('blur'));
     expect(mockBackHandlers).toHaveLength(0);
@@ -450,7 +428,7 @@ describe('where the controls lead', () => {
     await AsyncStorage.setItem(KEY.TIME_INTERVAL_ID, '2');
     const navigation = await showConsole(familyWith([1]));
     fireEvent.press(screen.getByTestId(label));
-    expect(navigation.navigate).toHaveBeenCalledWith(route, {
+    expect(navigation.moved).toHaveBeenCalledWith(route, {
       kid_id: 'amy',
       curTimeIntervalID: 2,
       ...extra,
@@ -460,7 +438,7 @@ describe('where the controls lead', () => {
   it('passes an empty chart to the image report when no overview is held', async () => {
     const navigation = await showConsole({ ...familyWith([1]), imageOverview: () => null });
     fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Image_Filter_Detail'));
-    expect(navigation.navigate).toHaveBeenCalledWith(
+    expect(navigation.moved).toHaveBeenCalledWith(
       'ImageFilteredDetailView',
       expect.objectContaining({ imageFilterChartData: [] }),
     );
@@ -473,13 +451,13 @@ describe('where the controls lead', () => {
   ])('%s opens %s', async (label, route, params) => {
     const navigation = await showConsole(familyWith([1]));
     fireEvent.press(screen.getByTestId(label));
-    expect(navigation.navigate).toHaveBeenCalledWith(...(params ? [route, params] : [route]));
+    expect(navigation.moved).toHaveBeenCalledWith(...(params ? [route, params] : [route]));
   });
 
   it('the add-child button opens the add-child screen without parameters and reports it', async () => {
     const navigation = await showConsole(familyWith([1]));
     fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Add_Child'));
-    expect(navigation.navigate).toHaveBeenCalledWith('AddKidView');
+    expect(navigation.moved).toHaveBeenCalledWith('AddKidView');
     expect(mockSent).toContain('event click_add_child {"origin":"Normal"}');
   });
 
@@ -508,7 +486,7 @@ describe('a child without a device', () => {
       expect(screen.getByText("Add Amy's Device")).toBeTruthy();
       fireEvent.press(screen.getByText('Android'));
       expect(screen.queryByText("Add Amy's Device")).toBeNull();
-      expect(navigation.navigate).toHaveBeenCalledWith('PairDeviceView', {
+      expect(navigation.moved).toHaveBeenCalledWith('PairDeviceView', {
         platform: 'android',
         kid_id: 'amy',
         kid_name: 'Amy',
@@ -523,7 +501,7 @@ describe('a child without a device', () => {
     fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Add_Device'));
     fireEvent.press(screen.getByTestId('device-type-cancel'));
     expect(screen.queryByText("Add Amy's Device")).toBeNull();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.moved).not.toHaveBeenCalled();
   });
 
   it('draws its text readable on the light part of the background', async () => {

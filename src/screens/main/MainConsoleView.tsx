@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { ImageBackground, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList, DevicePlatform } from '../../app/routes';
-import { ScreenBase } from '../../app/ScreenBase';
+import type { MainStackParamList, DevicePlatform } from '../../navigation/routes';
+import { ScreenBase } from '../../navigation/ScreenBase';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { EventHelper } from '../../backend/EventHelper';
 import { PushManager } from '../../backend/PushManager';
 import { fetchRemoteConfig } from '../../backend/remoteSwitches';
-import { getBackgroundImg } from '../../foundation/avatarPictures';
+import { getBackgroundImg } from '../../ui/avatarPictures';
 import { checkInternet } from '../../foundation/checkInternet';
 import { Config } from '../../foundation/config';
 import { getStartEndTimstamp } from '../../foundation/ReportPeriod';
@@ -29,8 +29,8 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { rem } from '../../ui/StyleScale';
-import { DeviceTypePopup } from '../onboarding/DeviceTypePopup';
-import { selectDeviceEventName } from '../onboarding/devicePlatforms';
+import { DeviceTypePopup } from '../shared/DeviceTypePopup';
+import { selectDeviceEventName } from '../shared/devicePlatforms';
 import { BottomBar } from './console/BottomBar';
 import { CardFrame, cardTextStyles } from './console/CardFrame';
 import {
@@ -45,6 +45,7 @@ import { PeriodButton } from './console/PeriodButton';
 import { PeriodSheet } from './console/PeriodSheet';
 import { WhiteButton } from './console/WhiteButton';
 import { NoInternetBanner } from './NoInternetBanner';
+import { moveTo } from '../../navigation/moveTo';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainConsoleView'>;
 
@@ -252,9 +253,9 @@ export class MainConsoleView extends ScreenBase<Props, State> {
       const imageFilterChartData = imageOverview
         ? ImageFilterOverviewStore.getComposeDataForRender(imageOverview)
         : [];
-      this.props.navigation.navigate(route, { ...params, imageFilterChartData });
+      moveTo(this.props.navigation, route, { ...params, imageFilterChartData });
     } else {
-      this.props.navigation.navigate(route, params);
+      moveTo(this.props.navigation, route, params);
     }
   }
 
@@ -263,7 +264,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     if (!kidId) return;
     if (devices.length === 0) this.update({ isShowAddDeviceView: true });
     else
-      this.props.navigation.navigate('LocationView', {
+      moveTo(this.props.navigation, 'LocationView', {
         kid_id: kidId,
         kid_avatar_name: profile?.kid_avatar_name ?? '',
       });
@@ -274,7 +275,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     this.update({ isShowAddDeviceView: false });
     analytics.logEvent(selectDeviceEventName(platform));
     if (!kidId) return;
-    this.props.navigation.navigate('PairDeviceView', {
+    moveTo(this.props.navigation, 'PairDeviceView', {
       platform,
       kid_id: kidId,
       kid_name: profile?.kid_name ?? '',
@@ -284,7 +285,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
 
   private addKid = () => {
     analytics.logEvent('click_add_child', { origin: 'Normal' });
-    this.props.navigation.navigate('AddKidView');
+    moveTo(this.props.navigation, 'AddKidView');
   };
 
   private renderCard(card: ConsoleCard) {
@@ -353,7 +354,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
             'BUTTON_MainConsole_Take_VO',
             () =>
               kidId &&
-              this.props.navigation.navigate('VanteloReportListView', {
+              moveTo(this.props.navigation, 'VanteloReportListView', {
                 kid_id: kidId,
                 curTimeIntervalID: periodId,
               }),
@@ -387,7 +388,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
             profile={s.profile}
             deviceCount={s.devices.length}
             hasRisk={s.hasRisk}
-            onRules={() => s.kidId && this.props.navigation.navigate('ManageKidView', { kid_id: s.kidId })}
+            onRules={() => s.kidId && moveTo(this.props.navigation, 'ManageKidView', { kid_id: s.kidId })}
             onLocation={this.openLocation}
           />
         </View>
@@ -417,7 +418,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
           selectedKidId={s.kidId}
           onSelectKid={this.selectKid}
           onAddKid={this.addKid}
-          onSettings={() => this.props.navigation.navigate('SettingsView')}
+          onSettings={() => moveTo(this.props.navigation, 'SettingsView')}
         />
         {s.isSelectTimeInterval ? (
           <PeriodSheet

@@ -7,7 +7,7 @@ import { KidProfileStore } from '../../stores/KidProfileStore';
 import { aKidProfile } from '../../testing/familyFixtures';
 import { ImageTable } from '../../ui/ImageTable';
 import { AddDeviceView } from './AddDeviceView';
-import { fakeNavigation, routeWith } from './fakeNavigation.testing';
+import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
 
 jest.mock('../../platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
@@ -67,7 +67,7 @@ describe('choosing the device type', () => {
     const nav = showScreen('Normal');
     fireEvent.press(screen.getByText(text));
     expect(analytics.logEvent).toHaveBeenLastCalledWith('select_device_' + platform);
-    expect(nav.navigation.navigate).toHaveBeenCalledWith('PairDeviceView', {
+    expect(nav.moved).toHaveBeenCalledWith('PairDeviceView', {
       platform,
       kid_id: 'kid-1',
       kid_name: 'Mia',
@@ -105,7 +105,7 @@ describe('"Cancel" in the header', () => {
     const nav = showScreen(origin);
     renderHeaderRight(nav);
     fireEvent.press(screen.getByText('Cancel'));
-    expect(nav.navigation.navigate).toHaveBeenCalledWith('MAIN', {
+    expect(nav.moved).toHaveBeenCalledWith('MAIN', {
       screen: 'MainConsoleView',
       params: undefined,
     });

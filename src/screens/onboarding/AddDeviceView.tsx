@@ -1,19 +1,20 @@
 import * as React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import type { DevicePlatform, FlowOrigin } from '../../app/routes';
-import { ScreenBase } from '../../app/ScreenBase';
+import type { DevicePlatform, FlowOrigin } from '../../navigation/routes';
+import { ScreenBase } from '../../navigation/ScreenBase';
 import { Strings } from '../../foundation/Strings';
 import { analytics } from '../../platform/analytics';
 import { KidProfileStore, type KidProfile } from '../../stores/KidProfileStore';
 import { Palette } from '../../ui/Palette';
 import { rem, sharedStyles } from '../../ui/StyleScale';
-import { selectDeviceEventName } from './devicePlatforms';
-import { flowOriginOf } from './flowOrigin';
-import { KidAvatar } from './KidAvatar';
-import { goToMainConsole, type OnboardingScreenProps } from './onboardingNavigation';
-import { PlatformButtons } from './PlatformButtons';
+import { selectDeviceEventName } from '../shared/devicePlatforms';
+import { flowOriginOf } from '../../navigation/flowOrigin';
+import { KidAvatar } from '../shared/KidAvatar';
+import { type ScreenProps } from '../../navigation/screenProps';
+import { PlatformButtons } from '../shared/PlatformButtons';
+import { moveTo } from '../../navigation/moveTo';
 
-type Props = OnboardingScreenProps<'AddDeviceView'>;
+type Props = ScreenProps<'AddDeviceView'>;
 
 interface State {
   profile: KidProfile | null;
@@ -33,7 +34,7 @@ export class AddDeviceView extends ScreenBase<Props, State> {
         <TouchableOpacity
           accessibilityRole="button"
           style={sharedStyles.navigationHeaderRightContainer}
-          onPress={() => goToMainConsole(this.props.navigation)}
+          onPress={() => moveTo(this.props.navigation, 'MAIN', { screen: 'MainConsoleView' })}
         >
           <Text style={sharedStyles.navigationHeaderRightText}>{Strings.getStrings().COMMON_BTN_CANCEL}</Text>
         </TouchableOpacity>
@@ -53,7 +54,7 @@ export class AddDeviceView extends ScreenBase<Props, State> {
 
   private choose = (platform: DevicePlatform) => {
     analytics.logEvent(selectDeviceEventName(platform));
-    this.props.navigation.navigate('PairDeviceView', {
+    moveTo(this.props.navigation, 'PairDeviceView', {
       platform,
       kid_id: this.props.route.params.kid_id,
       kid_name: this.state.profile?.kid_name ?? '',

@@ -8,7 +8,7 @@ import { analytics } from '../../platform/analytics';
 import { KidProfileStore } from '../../stores/KidProfileStore';
 import { aKidProfile } from '../../testing/familyFixtures';
 import { AddKidView } from './AddKidView';
-import { fakeNavigation, routeWith } from './fakeNavigation.testing';
+import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
 
 jest.mock('../../backend/BackendAPI', () => ({ BackendAPI: { addKidToFamily: jest.fn() } }));
 jest.mock('../../platform/analytics', () => ({
@@ -106,7 +106,7 @@ describe('after the request', () => {
       await tapAdd();
       expect(analytics.logEvent).toHaveBeenCalledWith('finish_add_child', { origin: mode });
       expect(await AsyncStorage.getItem(KEY.DEFAULT_KID_ID)).toBe('kid-9');
-      expect(nav.navigation.navigate).toHaveBeenCalledWith('AddDeviceView', {
+      expect(nav.moved).toHaveBeenCalledWith('AddDeviceView', {
         kid_id: 'kid-9',
         origin: mode,
       });
@@ -121,7 +121,7 @@ describe('after the request', () => {
     expect(screen.getByText('Unable to Continue')).toBeTruthy();
     expect(screen.getByText('An unexpected error has occurred. Please try agian later.')).toBeTruthy();
     expect(await AsyncStorage.getItem(KEY.DEFAULT_KID_ID)).toBeNull();
-    expect(nav.navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.moved).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Unable to Continue')).toBeNull();
   });

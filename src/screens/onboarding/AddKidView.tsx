@@ -20,14 +20,15 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
 import { PopupView } from '../../ui/PopupView';
 import { rem, sharedStyles } from '../../ui/StyleScale';
-import { AvatarChooser } from './AvatarChooser';
-import { BlueButton } from './BlueButton';
-import { flowOriginOf } from './flowOrigin';
-import { KidAvatar } from './KidAvatar';
-import type { OnboardingScreenProps } from './onboardingNavigation';
-import { useFocusHandler } from './useFocusHandler';
+import { AvatarChooser } from '../shared/AvatarChooser';
+import { BlueButton } from '../shared/BlueButton';
+import { flowOriginOf } from '../../navigation/flowOrigin';
+import { KidAvatar } from '../shared/KidAvatar';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useFocusHandler } from '../../navigation/useFocusHandler';
+import { moveTo } from '../../navigation/moveTo';
 
-type Props = OnboardingScreenProps<'AddKidView'>;
+type Props = ScreenProps<'AddKidView'>;
 
 /** The name a child gets when the parent types none: this text and the number of stored profiles. */
 export const DEFAULT_KID_NAME_PREFIX = 'Child ';
@@ -81,7 +82,7 @@ export function AddKidView({ navigation, route }: Props) {
       setLoading(false);
       if (kidId) {
         void Storage.setStrValueForKey(KEY.DEFAULT_KID_ID, kidId).then(() =>
-          navigation.navigate('AddDeviceView', { kid_id: kidId, origin }),
+          moveTo(navigation, 'AddDeviceView', { kid_id: kidId, origin }),
         );
       } else {
         setUnableToContinue(true);

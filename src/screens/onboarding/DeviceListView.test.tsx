@@ -11,7 +11,7 @@ import { aKidApp, aKidDevice, aKidProfile } from '../../testing/familyFixtures';
 import { ImageTable } from '../../ui/ImageTable';
 import { showToast } from '../../ui/toast';
 import { DeviceListView } from './DeviceListView';
-import { fakeNavigation, routeWith } from './fakeNavigation.testing';
+import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
 
 jest.mock('../../backend/BackendAPI', () => ({ BackendAPI: { modifyDeviceName: jest.fn() } }));
 jest.mock('../../platform/analytics', () => ({
@@ -144,7 +144,7 @@ describe('leaving the list', () => {
     fireEvent.press(sheet.getByText('iOS'));
     expect(screen.queryByText("Add Mia's Device")).toBeNull();
     expect(analytics.logEvent).toHaveBeenCalledWith('select_device_ios');
-    expect(nav.navigation.navigate).toHaveBeenCalledWith('PairDeviceView', {
+    expect(nav.moved).toHaveBeenCalledWith('PairDeviceView', {
       platform: 'ios',
       kid_id: 'kid-1',
       kid_name: 'Mia',
@@ -157,13 +157,13 @@ describe('leaving the list', () => {
     fireEvent.press(screen.getByText('Add Another Device'));
     fireEvent.press(screen.getByTestId('device-type-cancel'));
     expect(screen.queryByText("Add Mia's Device")).toBeNull();
-    expect(nav.navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.moved).not.toHaveBeenCalled();
   });
 
   it('"Done" leads to the main console, showing this child', () => {
     const nav = showScreen();
     fireEvent.press(screen.getByText('Done'));
-    expect(nav.navigation.navigate).toHaveBeenCalledWith('MAIN', {
+    expect(nav.moved).toHaveBeenCalledWith('MAIN', {
       screen: 'MainConsoleView',
       params: { kid_id: 'kid-1' },
     });

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { DevicePlatform } from '../../app/routes';
+import type { DevicePlatform } from '../../navigation/routes';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { Strings } from '../../foundation/Strings';
 import { analytics } from '../../platform/analytics';
@@ -14,15 +14,16 @@ import { Palette } from '../../ui/Palette';
 import { PopupView } from '../../ui/PopupView';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { showToast } from '../../ui/toast';
-import { BlueButton } from './BlueButton';
-import { DeviceRow } from './DeviceRow';
-import { DeviceTypePopup } from './DeviceTypePopup';
-import { selectDeviceEventName } from './devicePlatforms';
-import { KidAvatar } from './KidAvatar';
-import { goToMainConsole, type OnboardingScreenProps } from './onboardingNavigation';
-import { useFocusHandler } from './useFocusHandler';
+import { BlueButton } from '../shared/BlueButton';
+import { DeviceRow } from '../shared/DeviceRow';
+import { DeviceTypePopup } from '../shared/DeviceTypePopup';
+import { selectDeviceEventName } from '../shared/devicePlatforms';
+import { KidAvatar } from '../shared/KidAvatar';
+import { type ScreenProps } from '../../navigation/screenProps';
+import { useFocusHandler } from '../../navigation/useFocusHandler';
+import { moveTo } from '../../navigation/moveTo';
 
-type Props = OnboardingScreenProps<'DeviceListView'>;
+type Props = ScreenProps<'DeviceListView'>;
 
 /** Every device one of the child's app records names, from the stores, never from the network. */
 function devicesOfKid(kidId: string): KidDevice[] {
@@ -66,7 +67,7 @@ export function DeviceListView({ navigation, route }: Props) {
     setChoosingType(false);
     analytics.logEvent(selectDeviceEventName(platform));
     // Another device is a normal-use pairing, which ends on the main console.
-    navigation.navigate('PairDeviceView', {
+    moveTo(navigation, 'PairDeviceView', {
       platform,
       kid_id: kidId,
       kid_name: profile?.kid_name ?? '',
@@ -100,7 +101,7 @@ export function DeviceListView({ navigation, route }: Props) {
         <BlueButton
           title={strings.COMMON_DONE}
           label="BUTTON_Add_Child_Confirm"
-          onPress={() => goToMainConsole(navigation, kidId)}
+          onPress={() => moveTo(navigation, 'MAIN', { screen: 'MainConsoleView', params: { kid_id: kidId } })}
         />
         <View style={sharedStyles.screenBottomMargin} />
       </View>

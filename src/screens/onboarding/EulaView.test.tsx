@@ -9,7 +9,7 @@ import { KEY, Storage } from '../../foundation/Storage';
 import { analytics } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { EulaView } from './EulaView';
-import { fakeNavigation, routeWith } from './fakeNavigation.testing';
+import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
 
 jest.mock('../../backend/BackendAPI', () => ({
   BackendAPI: { activateParent: jest.fn(), createFamilyID: jest.fn() },
@@ -142,7 +142,7 @@ describe('accepting on a first run', () => {
     expect(backend.createFamilyID).toHaveBeenCalledTimes(1);
     expect(await stored(KEY.IMPROVE_ACCEPTED)).toBe('false');
     expect(await stored(KEY.EULA_ACCEPTED)).toBe('true');
-    expect(nav.navigation.navigate).toHaveBeenCalledWith('IntroView');
+    expect(nav.moved).toHaveBeenCalledWith('IntroView');
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe('accepting on a first run', () => {
     await accept();
     expect(backend.activateParent).not.toHaveBeenCalled();
     expect(backend.createFamilyID).not.toHaveBeenCalled();
-    expect(nav.navigation.navigate).toHaveBeenCalledWith('IntroView');
+    expect(nav.moved).toHaveBeenCalledWith('IntroView');
   });
 });
 
@@ -179,14 +179,14 @@ describe('a failed acceptance', () => {
       expect(screen.getByText('Unable to Continue')).toBeTruthy();
       expect(screen.getByText('An unexpected error has occurred. Please try agian later.')).toBeTruthy();
       expect(await stored(KEY.EULA_ACCEPTED)).toBeNull();
-      expect(nav.navigation.navigate).not.toHaveBeenCalled();
+      expect(nav.moved).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByText('OK'));
       expect(screen.queryByText('Unable to Continue')).toBeNull();
       await accept();
       expect(backend.activateParent).toHaveBeenCalledTimes(registrations);
       expect(backend.createFamilyID).toHaveBeenCalledTimes(creations);
-      expect(nav.navigation.navigate).toHaveBeenCalledWith('IntroView');
+      expect(nav.moved).toHaveBeenCalledWith('IntroView');
     },
   );
 
@@ -200,7 +200,7 @@ describe('a failed acceptance', () => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const nav = showScreen();
     await accept();
-    expect(nav.navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.moved).not.toHaveBeenCalled();
     expect(screen.queryByText('Unable to Continue')).toBeNull();
     expect(screen.getByText('Accept and Continue')).toBeTruthy();
   });

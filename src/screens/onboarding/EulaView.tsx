@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ScreenBase } from '../../app/ScreenBase';
+import { ScreenBase } from '../../navigation/ScreenBase';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { EventHelper } from '../../backend/EventHelper';
 import { Config } from '../../foundation/config';
@@ -16,10 +16,11 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
 import { PopupView } from '../../ui/PopupView';
 import { rem, sharedStyles, SCREEN_WIDTH } from '../../ui/StyleScale';
-import { BlueButton } from './BlueButton';
-import type { OnboardingScreenProps } from './onboardingNavigation';
+import { BlueButton } from '../shared/BlueButton';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { moveTo } from '../../navigation/moveTo';
 
-type Props = OnboardingScreenProps<'EulaView'>;
+type Props = ScreenProps<'EulaView'>;
 
 interface State {
   loading: boolean;
@@ -95,7 +96,7 @@ export class EulaView extends ScreenBase<Props, State> {
     });
     // The licence stays below the introduction in the stack; it must not come back covered.
     this.setState({ loading: false });
-    if (!storeFailed) this.props.navigation.navigate('IntroView');
+    if (!storeFailed) moveTo(this.props.navigation, 'IntroView');
   };
 
   render() {

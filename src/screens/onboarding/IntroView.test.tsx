@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { log } from '../../foundation/log';
 import { analytics } from '../../platform/analytics';
-import { fakeNavigation, routeWith } from './fakeNavigation.testing';
+import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
 import { IntroView } from './IntroView';
 
 jest.mock('../../platform/analytics', () => ({
@@ -51,7 +51,7 @@ it('"Add Your Child" starts the add-child flow in onboarding mode', () => {
   fireEvent.press(screen.getByText('Add Your Child'));
   expect(analytics.logEvent).toHaveBeenCalledWith('click_add_child', { origin: 'FTE' });
   expect(log.info).toHaveBeenCalledWith('[IntroView]Click Add Child');
-  expect(nav.navigation.navigate).toHaveBeenCalledWith('AddKidView', { origin: 'FTE' });
+  expect(nav.moved).toHaveBeenCalledWith('AddKidView', { origin: 'FTE' });
   expect(analytics.logScreenView).toHaveBeenCalledWith({
     screen_class: 'IntroView',
     screen_name: 'IntroductionPage',

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ScreenBase } from '../../app/ScreenBase';
+import { ScreenBase } from '../../navigation/ScreenBase';
 import { log } from '../../foundation/log';
 import { Strings, type StringKey } from '../../foundation/Strings';
 import { analytics } from '../../platform/analytics';
@@ -8,11 +8,12 @@ import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
 import { rem, sharedStyles, StyleScale } from '../../ui/StyleScale';
-import { BlueButton } from './BlueButton';
+import { BlueButton } from '../shared/BlueButton';
 import { IntroCard } from './IntroCard';
-import type { OnboardingScreenProps } from './onboardingNavigation';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { moveTo } from '../../navigation/moveTo';
 
-type Props = OnboardingScreenProps<'IntroView'>;
+type Props = ScreenProps<'IntroView'>;
 
 const CARDS: ReadonlyArray<{
   background: keyof typeof ImageTable;
@@ -46,7 +47,7 @@ export class IntroView extends ScreenBase<Props, { pageWidth: number; pageHeight
     // Onboarding mode whatever route led here.
     analytics.logEvent('click_add_child', { origin: 'FTE' });
     log.info('[IntroView]Click Add Child');
-    this.props.navigation.navigate('AddKidView', { origin: 'FTE' });
+    moveTo(this.props.navigation, 'AddKidView', { origin: 'FTE' });
   };
 
   render() {

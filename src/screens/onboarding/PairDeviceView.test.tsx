@@ -10,7 +10,7 @@ import { KidDeviceStore, type KidDevice } from '../../stores/KidDeviceStore';
 import { KidProfileStore } from '../../stores/KidProfileStore';
 import { PairCodeStore } from '../../stores/PairCodeStore';
 import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '../../testing/familyFixtures';
-import { fakeNavigation, routeWith } from './fakeNavigation.testing';
+import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
 import { PairDeviceView } from './PairDeviceView';
 
 jest.mock('../../backend/BackendAPI', () => ({
@@ -287,7 +287,7 @@ describe('OK on the success popup', () => {
     await advance(8000);
     await advance(1000);
     fireEvent.press(screen.getByText('OK'));
-    expect(nav.navigation.navigate).toHaveBeenCalledWith(...move);
+    expect(nav.moved).toHaveBeenCalledWith(...move);
     expect(screen.queryByText('Device Added')).toBeNull();
   });
 });
@@ -335,7 +335,7 @@ describe('a move back to the screen with new parameters', () => {
     await advance(8000);
     await advance(1000);
     fireEvent.press(screen.getByText('OK'));
-    expect(nav.navigation.navigate).toHaveBeenCalledWith('MAIN', {
+    expect(nav.moved).toHaveBeenCalledWith('MAIN', {
       screen: 'MainConsoleView',
       params: { kid_id: 'kid-1' },
     });

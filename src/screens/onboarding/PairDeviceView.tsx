@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { DevicePlatform, FlowOrigin } from '../../app/routes';
-import { ScreenBase } from '../../app/ScreenBase';
+import type { DevicePlatform, FlowOrigin } from '../../navigation/routes';
+import { ScreenBase } from '../../navigation/ScreenBase';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
@@ -14,20 +14,21 @@ import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { secondsLeftUntil } from './expiryLine';
-import { flowOriginOf } from './flowOrigin';
-import { goToMainConsole, type OnboardingScreenProps } from './onboardingNavigation';
+import { flowOriginOf } from '../../navigation/flowOrigin';
+import { type ScreenProps } from '../../navigation/screenProps';
 import { PairingCodePanel, type CodeStatus } from './PairingCodePanel';
 import { PairingStep } from './PairingStep';
 import { PairingStepOneContent } from './PairingStepOneContent';
 import { PairingSuccessPopup } from './PairingSuccessPopup';
 import { isMobilePlatform, pairingStepOneText, pairingStepTwoText, pairingTitle } from './pairingTexts';
+import { moveTo } from '../../navigation/moveTo';
 
 export const FIRST_CODE_DELAY_MS = 500;
 export const STATUS_POLL_MS = 8000;
 /** Appended to the child's name for a paired device that came without a name. */
 export const DEVICE_NAME_SUFFIX = "'s Device";
 
-type Props = OnboardingScreenProps<'PairDeviceView'>;
+type Props = ScreenProps<'PairDeviceView'>;
 
 interface State {
   codeStatus: CodeStatus;
@@ -166,8 +167,8 @@ export class PairDeviceView extends ScreenBase<Props, State> {
   private confirmSuccess = () => {
     this.setState({ successShown: false });
     this.stopPoll();
-    if (this.origin === 'FTE') this.props.navigation.navigate('DeviceListView', { kid_id: this.kidId });
-    else goToMainConsole(this.props.navigation, this.kidId);
+    if (this.origin === 'FTE') moveTo(this.props.navigation, 'DeviceListView', { kid_id: this.kidId });
+    else moveTo(this.props.navigation, 'MAIN', { screen: 'MainConsoleView', params: { kid_id: this.kidId } });
   };
 
   private openHelp = () => {

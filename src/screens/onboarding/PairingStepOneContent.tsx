@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { DevicePlatform } from '../../app/routes';
+import type { DevicePlatform } from '../../navigation/routes';
 import { Strings } from '../../foundation/Strings';
 import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';

@@ -1,16 +1,13 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import {
-  getCheckedDevicePopupBackground,
-  getCheckingDevicePopupBackground,
-} from '../../foundation/avatarPictures';
+import { getCheckedDevicePopupBackground, getCheckingDevicePopupBackground } from '../../ui/avatarPictures';
 import { Strings } from '../../foundation/Strings';
 import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
 import { PopupWindow } from '../../ui/popup/PopupWindow';
 import { rem } from '../../ui/StyleScale';
-import { BlueButton } from './BlueButton';
-import { KidAvatar } from './KidAvatar';
+import { BlueButton } from '../shared/BlueButton';
+import { KidAvatar } from '../shared/KidAvatar';
 import { SpinningProgressIcon } from './SpinningProgressIcon';
 
 /** How long the "Adding …'s device" phase shows before the confirmation. */

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import * as React from 'react';
 import { fteRoutes } from '../../app/fteRoutes';
 import { mainRoutes } from '../../app/mainRoutes';
-import type { StackRoute } from '../../app/stackScreens';
+import type { StackRoute } from '../../navigation/stackScreens';
 
 type Draw = (props?: object) => React.ReactNode;
 

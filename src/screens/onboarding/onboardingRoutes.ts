@@ -1,4 +1,4 @@
-import { hidden, withHeader } from '../../app/stackScreens';
+import { hidden, withHeader } from '../../navigation/stackScreens';
 import { AddDeviceView } from './AddDeviceView';
 import { AddKidView } from './AddKidView';
 import { DeviceListView } from './DeviceListView';

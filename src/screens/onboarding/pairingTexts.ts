@@ -1,4 +1,4 @@
-import type { DevicePlatform } from '../../app/routes';
+import type { DevicePlatform } from '../../navigation/routes';
 import { Strings, type StringKey } from '../../foundation/Strings';
 
 const TITLE_KEYS: Record<DevicePlatform, StringKey> = {

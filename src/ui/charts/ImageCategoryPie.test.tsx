@@ -5,7 +5,7 @@ import { Palette } from '../Palette';
 import type { ChartEntry } from './Donut';
 import { ImageCategoryPie } from './ImageCategoryPie';
 
-jest.mock('../ImageTable', () => ({ ImageTable: require('../testing/fakeImageTable').fakeImageTable }));
+jest.mock('../ImageTable', () => ({ ImageTable: require('../../testing/fakeImageTable').fakeImageTable }));
 
 const entries = (counts: Record<string, number>): ChartEntry[] =>
   Object.entries(counts).map(([x, y]) => ({ x, y }));

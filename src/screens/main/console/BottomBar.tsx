@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '../../../foundation/config';
-import { getAvatarImage } from '../../../foundation/avatarPictures';
+import { getAvatarImage } from '../../../ui/avatarPictures';
 import { Strings } from '../../../foundation/Strings';
 import type { KidProfile } from '../../../stores/KidProfileStore';
 import { ImageTable } from '../../../ui/ImageTable';

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getAvatarImage } from '../../../foundation/avatarPictures';
+import { getAvatarImage } from '../../../ui/avatarPictures';
 import { Strings } from '../../../foundation/Strings';
 import type { KidProfile } from '../../../stores/KidProfileStore';
 import { ImageTable } from '../../../ui/ImageTable';

@@ -4,7 +4,7 @@ import { Strings } from '../../../foundation/Strings';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
-import { BlueButton } from '../../onboarding/BlueButton';
+import { BlueButton } from '../../shared/BlueButton';
 
 /** In place of the cards while the child has no device: an invitation to add one. */
 export function NoDeviceView({ kidName, onAddDevice }: { kidName: string; onAddDevice: () => void }) {

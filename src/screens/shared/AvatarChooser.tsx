@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { getAvatarImage } from '../../foundation/avatarPictures';
+import { getAvatarImage } from '../../ui/avatarPictures';
 import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
 import { PopupWindow } from '../../ui/popup/PopupWindow';

@@ -2,12 +2,9 @@ import * as React from 'react';
 import { log } from '../foundation/log';
 import { analytics } from '../platform/analytics';
 import { subscribeAppState, type AppStateName } from '../platform/appState';
+import { watchFocus, type FocusableNavigation } from './watchFocus';
 
-/** What ScreenBase needs of a navigation handle; React Navigation's handles fit it. */
-export interface FocusableNavigation {
-  addListener(event: 'focus' | 'blur', handler: () => void): () => void;
-  isFocused(): boolean;
-}
+export type { FocusableNavigation };
 
 export interface ScreenBaseProps {
   navigation?: FocusableNavigation;
@@ -24,7 +21,6 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
   private screenName: string | undefined;
   private lastAppState: AppStateName | undefined;
   private unsubscribers: Array<() => void> = [];
-  private hasFocus = false;
 
   private screenClassName = '';
 
@@ -41,13 +37,13 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
     const navigation = this.props.navigation;
     if (!navigation) return;
     this.unsubscribers.push(
-      navigation.addListener('focus', () => this.handleFocus()),
-      navigation.addListener('blur', () => this.handleBlur()),
       subscribeAppState((state) => this.handleAppState(state)),
+      watchFocus(navigation, {
+        firstShown: () => this.firstShown(),
+        focus: () => this.resume(),
+        blur: () => this.pause(),
+      }),
     );
-    this.firstShown();
-    // The first focus may have been delivered before these listeners existed.
-    if (navigation.isFocused()) this.handleFocus();
   }
 
   componentWillUnmount(): void {
@@ -67,18 +63,6 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
   pause(): void {}
 
   foreground(): void {}
-
-  private handleFocus() {
-    if (this.hasFocus) return;
-    this.hasFocus = true;
-    this.resume();
-  }
-
-  private handleBlur() {
-    if (!this.hasFocus) return;
-    this.hasFocus = false;
-    this.pause();
-  }
 
   private handleAppState(state: AppStateName) {
     const wasAway = this.lastAppState === 'background' || this.lastAppState === 'inactive';

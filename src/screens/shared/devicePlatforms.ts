@@ -1,4 +1,4 @@
-import type { DevicePlatform } from '../../app/routes';
+import type { DevicePlatform } from '../../navigation/routes';
 import type { StringKey } from '../../foundation/Strings';
 import type { ImageTable } from '../../ui/ImageTable';
 

@@ -8,7 +8,7 @@ import {
 } from './avatarPictures';
 
 // Each picture stands for its own key, so a test can read which one was chosen.
-jest.mock('../ui/ImageTable', () => ({
+jest.mock('./ImageTable', () => ({
   ImageTable: new Proxy({}, { get: (_table, key) => ({ picture: String(key) }) }),
 }));
 

@@ -1,4 +1,4 @@
-import { ImageTable } from '../ui/ImageTable';
+import { ImageTable } from './ImageTable';
 
 export type AvatarNumber = 1 | 2 | 3 | 4 | 5 | 6;
 

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DevicePlatform } from '../../app/routes';
+import type { DevicePlatform } from '../../navigation/routes';
 import { Strings } from '../../foundation/Strings';
 import { Palette } from '../../ui/Palette';
 import { PopupWindow } from '../../ui/popup/PopupWindow';

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getAvatarImage } from '../../foundation/avatarPictures';
+import { getAvatarImage } from '../../ui/avatarPictures';
 
 interface Props {
   avatarName: unknown;

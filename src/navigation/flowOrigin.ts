@@ -1,4 +1,4 @@
-import type { FlowOrigin } from '../../app/routes';
+import type { FlowOrigin } from './routes';
 
 /** Only the exact text "FTE" selects the first-time flow; anything else, or nothing, is normal use. */
 export function flowOriginOf(param: unknown): FlowOrigin {
