@@ -20,6 +20,8 @@ import { redactQuery, redactUrl } from './redactQuery';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { registerSimRoutes } from './sim/simRoutes';
 import { loadOrCreateTls, type TlsMaterial } from './tls';
+import { LruCache } from './lruCache';
+import { CloudRenderer } from './pictures/cloudRenderer';
 
 /** The maps key setting; this build's default unless the environment gives another. */
 export const DEFAULT_MAPS_KEY = 'Kt7pQw2LmXv9RbN4cJs8HdY3gFe6TuZ1oEi5Wqx';
@@ -37,7 +39,14 @@ export interface DevServicesOptions {
   /** How a fault's delay waits; tests replace it. */
   delay?: (ms: number) => Promise<void>;
   mapsKey?: string;
+  /** Bounds of the drawn-picture cache; tests make it small. */
+  pictureCache?: { entries: number; bytes: number };
+  /** How many threads draw word clouds. */
+  cloudWorkers?: number;
 }
+
+/** A few thousand small pictures: the catalogue's many times over, a few megabytes at most. */
+export const PICTURE_CACHE_LIMITS = { entries: 2000, bytes: 32 * 1024 * 1024 };
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -104,6 +113,8 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     mapsKey: options.mapsKey ?? process.env.GOOGLE_MAP_API_KEY ?? DEFAULT_MAPS_KEY,
     faults: new FaultRegistry(),
     requestLog: new RequestLog(),
+    clouds: new CloudRenderer({ workers: options.cloudWorkers }),
+    pictures: new LruCache<Buffer>(options.pictureCache ?? PICTURE_CACHE_LIMITS, (png) => png.length),
   };
   app.decorate('devServices', { ctx, tls });
   app.decorateRequest('parentAppId', '');
@@ -114,6 +125,7 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     for (const done of [...pendingDelays]) done();
   });
   app.addHook('onClose', async () => {
+    await ctx.clouds.close();
     ctx.db.close();
   });
 
@@ -219,7 +231,7 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
   registerOutsideRoutes(app, ctx);
   registerGeocodeRoute(app, ctx);
   registerStorePageRoute(app);
-  registerPictureRoutes(app);
+  registerPictureRoutes(app, ctx);
   registerPlaceholderPages(app);
   registerSimRoutes(app, ctx);
 

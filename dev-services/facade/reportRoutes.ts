@@ -6,7 +6,6 @@ import type { ServiceContext } from '../context';
 import { ENDPOINTS } from '../../src/foundation/endpoints';
 import { sendError } from '../httpErrors';
 import { channelPictureUrl, thumbnailUrl } from '../pictures/pictureRoutes';
-import { renderWordCloud, type CloudWord } from '../pictures/renderWordCloud';
 import { requestOrigin } from '../requestOrigin';
 import { checkBody, type BodyShape } from '../validateBody';
 import { requireParentApp } from './parentAppAuth';
@@ -26,24 +25,10 @@ interface RangeBody {
   [member: string]: unknown;
 }
 
-const clouds = new Map<string, string>();
-
-/** Word clouds cost a layout each, and the screens ask for the same ones again and again. */
-function cloudPicture(words: CloudWord[], width: number, height: number, seed: string): string {
-  if (words.length === 0) return '';
-  const key = `${width}x${height}|${seed}|${JSON.stringify(words)}`;
-  let picture = clouds.get(key);
-  if (picture === undefined) {
-    picture = renderWordCloud(words, width, height, seed);
-    clouds.set(key, picture);
-    if (clouds.size > 300) clouds.delete(clouds.keys().next().value!);
-  }
-  return picture;
-}
-
 export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
   const auth = requireParentApp(ctx);
+  const cloudPicture = ctx.clouds.picture.bind(ctx.clouds);
 
   /** Checks the body and the child; answers the error itself and yields null when either is wrong. */
   function readRange(request: FastifyRequest, reply: FastifyReply, shape: BodyShape) {
@@ -123,16 +108,16 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
     const activity = activityOf(kid, body);
     const w = body.word_cloud_width;
     const h = body.word_cloud_height;
+    const [search, video, channel] = await Promise.all([
+      cloudPicture(keywordWords(activity.searches), w, h, `${kid.kid_id}|search`),
+      cloudPicture(keywordWords(activity.videoKeywords), w, h, `${kid.kid_id}|video`),
+      cloudPicture(channelWords(activity), w, h, `${kid.kid_id}|channel`),
+    ]);
     return {
       ...cloudEcho(body),
-      search_text_word_cloud: cloudPicture(keywordWords(activity.searches), w, h, `${kid.kid_id}|search`),
-      video_keyword_word_cloud: cloudPicture(
-        keywordWords(activity.videoKeywords),
-        w,
-        h,
-        `${kid.kid_id}|video`,
-      ),
-      video_channel_word_cloud: cloudPicture(channelWords(activity), w, h, `${kid.kid_id}|channel`),
+      search_text_word_cloud: search,
+      video_keyword_word_cloud: video,
+      video_channel_word_cloud: channel,
       video_block: blockCounts(activity),
       update_time_stamp: ctx.now(),
     };
@@ -152,7 +137,7 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
     return {
       ...cloudEcho(body),
       source,
-      report_word_cloud: cloudPicture(
+      report_word_cloud: await cloudPicture(
         counted.map(({ text, count }) => ({ text, count })),
         body.word_cloud_width,
         body.word_cloud_height,
@@ -173,7 +158,7 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
     const activity = activityOf(kid, body);
     return {
       ...cloudEcho(body),
-      report_word_cloud: cloudPicture(
+      report_word_cloud: await cloudPicture(
         channelWords(activity),
         body.word_cloud_width,
         body.word_cloud_height,

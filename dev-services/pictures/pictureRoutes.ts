@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ANDROID_APPS, CHANNELS } from '../activity/catalogue';
+import type { ServiceContext } from '../context';
 import { sendError } from '../httpErrors';
 import { drawAppIcon, drawBadge, drawThumbnail } from './drawPictures';
 
@@ -10,19 +11,17 @@ export const channelPictureUrl = (origin: string, channelId: string) =>
   `${origin}/media/channels/${channelId}.png`;
 export const appIconUrl = (origin: string, appId: string) => `${origin}/media/icons/${appId}.png`;
 
-/** Pictures are drawn once per name and kept. */
-const cache = new Map<string, Buffer>();
+export function registerPictureRoutes(app: FastifyInstance, ctx: ServiceContext) {
+  // Any name draws a picture, so the kept ones are bounded: endless distinct names only cycle the cache.
+  const cached = (key: string, draw: () => Buffer): Buffer => {
+    let png = ctx.pictures.get(key);
+    if (!png) {
+      png = draw();
+      ctx.pictures.set(key, png);
+    }
+    return png;
+  };
 
-function cached(key: string, draw: () => Buffer): Buffer {
-  let png = cache.get(key);
-  if (!png) {
-    png = draw();
-    cache.set(key, png);
-  }
-  return png;
-}
-
-export function registerPictureRoutes(app: FastifyInstance) {
   const serve = (kind: string, draw: (name: string) => Buffer | null) =>
     app.get<{ Params: { file: string } }>(`/media/${kind}/:file`, async (request, reply) => {
       const file = request.params.file;
