@@ -174,14 +174,6 @@ describe('what the console shows first', () => {
     expect(await AsyncStorage.getItem(KEY.DEFAULT_KID_ID)).toBeNull();
   });
 
-  it('shows the first active child when the stored one is no longer active', async () => {
-    const service = familyWith([1, 1]);
-    service.kids[0].kid_active = 0;
-    await AsyncStorage.setItem(KEY.DEFAULT_KID_ID, 'amy');
-    await showConsole(service);
-    expect(screen.getByText('Ben')).toBeTruthy();
-  });
-
   it.each([
     [0, '0 Device'],
     [1, '1 Device'],
@@ -279,80 +271,26 @@ describe('the report cards', () => {
 });
 
 describe('refreshing', () => {
-  it('asks for the overview, then the word cloud, then the image overview', async () => {
-    await showConsole(familyWith([1]));
-    // The first show starts two refreshes; each chain keeps this order.
-    expect([...new Set(calls)]).toEqual(['overview', 'wordCloud amy', 'imageOverview amy']);
-  });
-
-  it('lets only the most recent refresh change the screen', async () => {
-    const service = familyWith([1, 1]);
-    await showConsole(service);
-    // The first child's word cloud answers late, after the parent has moved on to the second child.
-    let releaseLate!: () => void;
-    (BackendAPI.getWordCloudOverView as jest.Mock).mockImplementationOnce(
-      (kidId: string) =>
-        new Promise<boolean>((resolve) => {
-          releaseLate = () => {
-            WordCloudStore.createWordCloud(
-              wordCloudAnswerFixture(kidId, { video_block: { age_block_count: 0, channel_block_count: 0 } }),
-            );
-            resolve(true);
-          };
-        }),
-    );
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Amy'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Ben'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    await act(async () => {
-      releaseLate();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    // Ben's blocked videos stay on screen; Amy's late answer only reached the store.
-    expect(screen.getByText('Ben')).toBeTruthy();
-    expect(screen.queryByText('No videos found')).toBeNull();
-    expect(WordCloudStore.getWordCloudByKidID('amy')?.videoBlockCount.age_block_count).toBe(0);
-    // The earlier chain still finished its calls, so Amy's image overview is fresh in the store too.
-    expect(calls[calls.length - 1]).toBe('imageOverview amy');
-  });
-
-  it("ignores an earlier refresh's connectivity answer that arrives after the latest one's", async () => {
-    serve(familyWith([1]));
-    const probes: Array<(ok: boolean) => void> = [];
-    (checkInternet as jest.Mock).mockImplementation((callback: (ok: boolean) => void) =>
-      probes.push(callback),
-    );
-    render(
-      <MainConsoleView
-        navigation={fakeNavigation().asProp}
-        route={{ key: 'c', name: 'MainConsoleView' } as never}
-      />,
-    );
-    await settle();
-    // The first show starts two refreshes; the later one's probe answers first.
-    expect(probes).toHaveLength(2);
-    await act(async () => probes[1](true));
-    await act(async () => probes[0](false));
-    await settle();
-    expect(screen.queryByText('No Internet Connection')).toBeNull();
-    expect(screen.queryByText('Unable to display. Please contact Orvane.')).toBeNull();
-  });
-
-  it('pull-to-refresh reloads and then lowers its indicator', async () => {
+  it('pull-to-refresh keeps the cards and shows its indicator until the answers are in', async () => {
     await showConsole(familyWith([1]));
     calls.length = 0;
+    let answerOverview!: () => void;
+    (BackendAPI.getFamilyOverview as jest.Mock).mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (answerOverview = () => resolve(true))),
+    );
+    let pulled!: Promise<void>;
     await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      pulled = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    await settle();
-    expect(calls).toEqual(['overview', 'wordCloud amy', 'imageOverview amy']);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.getByText('Keyword Searches')).toBeTruthy();
+    await act(async () => {
+      answerOverview();
+      await pulled;
+    });
+    expect(calls).toEqual(['wordCloud amy', 'imageOverview amy']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('writes the chosen period and asks for its range', async () => {

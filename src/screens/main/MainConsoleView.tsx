@@ -3,28 +3,16 @@ import * as React from 'react';
 import { ImageBackground, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList, DevicePlatform } from '../../navigation/routes';
 import { ScreenBase } from '../../navigation/ScreenBase';
-import { BackendAPI } from '../../backend/BackendAPI';
 import { EventHelper } from '../../backend/EventHelper';
 import { PushManager } from '../../backend/PushManager';
-import { fetchRemoteConfig } from '../../backend/remoteSwitches';
 import { getBackgroundImg } from '../../ui/avatarPictures';
-import { checkInternet } from '../../foundation/checkInternet';
 import { Config } from '../../foundation/config';
-import { getStartEndTimstamp } from '../../foundation/ReportPeriod';
-import { isKidAppsAnyRisk } from '../../foundation/reportChecks';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
 import { analytics } from '../../platform/analytics';
 import { exitApp, subscribeBackButton } from '../../platform/appState';
 import { openExternalUrl } from '../../platform/urlOpener';
-import {
-  ImageFilterOverviewStore,
-  type ImageFilterOverviewRecord,
-} from '../../stores/ImageFilterOverviewStore';
-import type { KidDevice } from '../../stores/KidDeviceStore';
-import { KidDeviceStore } from '../../stores/KidDeviceStore';
-import { KidProfileStore, type KidProfile } from '../../stores/KidProfileStore';
-import { WordCloudStore, type WordCloudRecord } from '../../stores/WordCloudStore';
+import { ImageFilterOverviewStore } from '../../stores/ImageFilterOverviewStore';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
 import { SegmentedControl } from '../../ui/SegmentedControl';
@@ -38,7 +26,8 @@ import {
   blockedVideoChartCounts,
   DataCardContent,
 } from './console/CardContent';
-import { CardKind, isDataCard, shownCards, type ConsoleCard } from './console/consoleCards';
+import { CardKind, shownCards, type ConsoleCard } from './console/consoleCards';
+import { ConsoleLoader, type ConsoleView } from './console/consoleLoader';
 import { KidHeaderCard } from './console/KidHeaderCard';
 import { NoDeviceView } from './console/NoDeviceView';
 import { PeriodButton } from './console/PeriodButton';
@@ -49,35 +38,12 @@ import { moveTo } from '../../navigation/moveTo';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainConsoleView'>;
 
-interface State {
-  profiles: ReadonlyMap<string, KidProfile>;
-  kidId: string | null;
-  profile: KidProfile | null;
-  devices: KidDevice[];
-  hasRisk: boolean;
-  periodId: number;
-  wordCloud: WordCloudRecord | null;
-  imageOverview: ImageFilterOverviewRecord | null;
-  isLoading: boolean;
-  isProfileChanging: boolean;
-  isWordCloudLoading: boolean;
+interface State extends ConsoleView {
   isRefreshing: boolean;
-  isNetworkConnected: boolean;
   isSelectTimeInterval: boolean;
   isShowAddDeviceView: boolean;
-  isShowSurveyCard: boolean;
   curVideoSelectedIndex: number;
-  isEnableVantelo: boolean;
-  isEnableScreenTime: boolean;
 }
-
-const REPORT_ROUTES = {
-  [CardKind.KeywordSearch]: ['KeywordDetailView', 'search'],
-  [CardKind.VideoWatch]: ['VideoDetailView', 'video'],
-  [CardKind.VideoBlocked]: ['BlockedDetailView', 'blocked'],
-  [CardKind.ImageFiltered]: ['ImageFilteredDetailView', 'imageFilter'],
-  [CardKind.ScreenTime]: ['ScreenTimeDetailView', 'screenTime'],
-} as const;
 
 /** The parent's home: one child at a time, its period, and a card per report. */
 export class MainConsoleView extends ScreenBase<Props, State> {
@@ -104,8 +70,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   };
 
   private mounted = false;
-  /** Only the most recent refresh may change what is shown; older chains still fill the stores. */
-  private latestRefresh = 0;
+  private readonly loader = new ConsoleLoader((view) => this.update(view));
   private releaseBackButton: (() => void) | undefined;
 
   constructor(props: Props) {
@@ -127,6 +92,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.loader.stop();
     this.releaseBackButton?.();
     super.componentWillUnmount();
   }
@@ -151,79 +117,8 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     if (this.mounted) this.setState(state as State, after);
   }
 
-  async refreshData(): Promise<void> {
-    const refresh = ++this.latestRefresh;
-    const isLatest = () => this.mounted && refresh === this.latestRefresh;
-    checkInternet((connected: boolean) => {
-      if (isLatest()) this.update({ isNetworkConnected: connected });
-    });
-    const switches = await fetchRemoteConfig();
-    if (isLatest())
-      this.update({ isEnableVantelo: switches.VANTELO, isEnableScreenTime: switches.SCREEN_TIME });
-    const showSurvey = (await Storage.getObjValueForKey(KEY.SHOW_SURVEY)) !== false;
-    const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
-    const periodText = await Storage.getStrValueForKey(KEY.TIME_INTERVAL_ID);
-    const storedKidId = await Storage.getStrValueForKey(KEY.DEFAULT_KID_ID);
-    void this.reloadReports({ isLatest, familyId, periodText, storedKidId, showSurvey });
-  }
-
-  /**
-   * The backend chain of one refresh. Every chain makes all three calls, so the stores always
-   * fill; only the most recent refresh shows what it got.
-   */
-  private async reloadReports(inputs: {
-    isLatest: () => boolean;
-    familyId: string | null;
-    periodText: string | null;
-    storedKidId: string | null;
-    showSurvey: boolean;
-  }) {
-    const { isLatest, familyId, periodText, storedKidId, showSurvey } = inputs;
-    const show = (state: Partial<State>) => {
-      if (isLatest()) this.update(state);
-    };
-    await BackendAPI.getFamilyOverview(familyId ?? '');
-
-    const profiles = KidProfileStore.getActiveKidProfiles();
-    // A stored child that is no longer active gives way to the first active one.
-    const kidId =
-      storedKidId && profiles.has(storedKidId) ? storedKidId : (profiles.keys().next().value ?? null);
-    const profile = kidId ? (profiles.get(kidId) ?? null) : null;
-    const kidApps = profile?.kid_apps ?? [];
-    const periodId = periodText == null ? 0 : parseInt(periodText, 10) || 0;
-    const [start, end] = getStartEndTimstamp(periodId);
-    const held = {
-      profiles,
-      kidId,
-      profile,
-      devices: KidDeviceStore.getAllActiveKidDeviceByKid(kidApps),
-      hasRisk: isKidAppsAnyRisk(kidApps),
-      wordCloud: kidId ? WordCloudStore.getWordCloudByKidID(kidId) : null,
-      periodId,
-    };
-    const done = { isWordCloudLoading: false, isLoading: false, isProfileChanging: false };
-    if (!kidId) {
-      show({ ...held, ...done, isShowSurveyCard: showSurvey });
-      return;
-    }
-
-    const wordCloudCall = BackendAPI.getWordCloudOverView(
-      kidId,
-      Config.FIXED_WORD_CLOUD_WIDTH,
-      Config.FIXED_WORD_CLOUD_HEIGHT,
-      start,
-      end,
-    );
-    show({ ...held, isWordCloudLoading: true });
-    await wordCloudCall;
-    show({ wordCloud: WordCloudStore.getWordCloudByKidID(kidId) });
-
-    await BackendAPI.getImageFilterOverview(kidId, start, end);
-    show({
-      imageOverview: ImageFilterOverviewStore.getImageFilterOverviewByKidID(kidId),
-      ...done,
-      isShowSurveyCard: showSurvey,
-    });
+  refreshData(): Promise<void> {
+    return this.loader.refresh();
   }
 
   selectKid = async (kidId: string) => {
@@ -238,18 +133,19 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     this.update({ isSelectTimeInterval: false, isWordCloudLoading: true }, () => void this.refreshData());
   };
 
+  /** The list stays under the finger; the indicator shows until the refresh has shown its answers. */
   pullToRefresh = async () => {
-    this.update({ isRefreshing: true, isLoading: true, isWordCloudLoading: true });
+    this.update({ isRefreshing: true });
     await this.refreshData();
-    this.update({ isRefreshing: false, isLoading: false, isWordCloudLoading: false });
+    this.update({ isRefreshing: false });
   };
 
-  private openReport(kind: keyof typeof REPORT_ROUTES) {
+  private openReport(card: ConsoleCard) {
     const { kidId, periodId, imageOverview } = this.state;
-    if (!kidId) return;
-    const [route, reportType] = REPORT_ROUTES[kind];
+    if (!kidId || !card.report) return;
+    const { route, reportType } = card.report;
     const params = { reportType, kid_id: kidId, curTimeIntervalID: periodId };
-    if (kind === CardKind.ImageFiltered) {
+    if (reportType === 'imageFilter') {
       const imageFilterChartData = imageOverview
         ? ImageFilterOverviewStore.getComposeDataForRender(imageOverview)
         : [];
@@ -294,15 +190,14 @@ export class MainConsoleView extends ScreenBase<Props, State> {
       card.kind === CardKind.TakeSurvey
         ? strings.formatString(strings[card.titleKey], strings.APP_NAME)
         : strings[card.titleKey];
-    const onDetails =
-      card.kind in REPORT_ROUTES ? () => this.openReport(card.kind as keyof typeof REPORT_ROUTES) : undefined;
+    const onDetails = card.report ? () => this.openReport(card) : undefined;
     return (
       <CardFrame
         key={card.id}
         icon={card.icon}
         title={title}
         titleLabel={card.titleLabel}
-        detailsLabel={card.detailsLabel}
+        detailsLabel={card.report?.detailsLabel}
         onDetails={onDetails}
         height={
           card.kind === CardKind.VideoBlocked && blockedVideoChartCounts(this.state)
@@ -327,7 +222,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
             marginVertical={0}
           />
         ) : null}
-        {isDataCard(card.kind) ? (
+        {card.isDataCard ? (
           <DataCardContent kind={card.kind} inputs={this.state} />
         ) : (
           this.renderTextCard(card.kind)

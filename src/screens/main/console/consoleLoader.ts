@@ -1,0 +1,126 @@
+import { BackendAPI } from '../../../backend/BackendAPI';
+import { fetchRemoteConfig } from '../../../backend/remoteSwitches';
+import { checkInternet } from '../../../foundation/checkInternet';
+import { Config } from '../../../foundation/config';
+import { getStartEndTimstamp } from '../../../foundation/ReportPeriod';
+import { isKidAppsAnyRisk } from '../../../foundation/reportChecks';
+import { KEY, Storage } from '../../../foundation/Storage';
+import {
+  ImageFilterOverviewStore,
+  type ImageFilterOverviewRecord,
+} from '../../../stores/ImageFilterOverviewStore';
+import { KidDeviceStore, type KidDevice } from '../../../stores/KidDeviceStore';
+import { KidProfileStore, type KidProfile } from '../../../stores/KidProfileStore';
+import { WordCloudStore, type WordCloudRecord } from '../../../stores/WordCloudStore';
+
+/** Everything the console draws that comes from the stores, the switches and the probe. */
+export interface ConsoleView {
+  profiles: ReadonlyMap<string, KidProfile>;
+  kidId: string | null;
+  profile: KidProfile | null;
+  devices: KidDevice[];
+  hasRisk: boolean;
+  periodId: number;
+  wordCloud: WordCloudRecord | null;
+  imageOverview: ImageFilterOverviewRecord | null;
+  isLoading: boolean;
+  isProfileChanging: boolean;
+  isWordCloudLoading: boolean;
+  isNetworkConnected: boolean;
+  isShowSurveyCard: boolean;
+  isEnableVantelo: boolean;
+  isEnableScreenTime: boolean;
+}
+
+export type ShowConsole = (view: Partial<ConsoleView>) => void;
+
+/** The period id stored as text; anything unreadable is today. */
+const periodOf = (text: string | null) => (text == null ? 0 : parseInt(text, 10) || 0);
+
+const switchesView = (switches: { VANTELO: boolean; SCREEN_TIME: boolean }) => ({
+  isEnableVantelo: switches.VANTELO,
+  isEnableScreenTime: switches.SCREEN_TIME,
+});
+
+/**
+ * The child to show and what the stores hold of it: the stored child while it is active, else
+ * the first active one.
+ */
+function childView(storedKidId: string | null, periodId: number) {
+  const profiles = KidProfileStore.getActiveKidProfiles();
+  const kidId =
+    storedKidId && profiles.has(storedKidId) ? storedKidId : (profiles.keys().next().value ?? null);
+  const profile = kidId ? (profiles.get(kidId) ?? null) : null;
+  const kidApps = profile?.kid_apps ?? [];
+  return {
+    profiles,
+    kidId,
+    profile,
+    devices: KidDeviceStore.getAllActiveKidDeviceByKid(kidApps),
+    hasRisk: isKidAppsAnyRisk(kidApps),
+    wordCloud: kidId ? WordCloudStore.getWordCloudByKidID(kidId) : null,
+    imageOverview: kidId ? ImageFilterOverviewStore.getImageFilterOverviewByKidID(kidId) : null,
+    periodId,
+  };
+}
+
+/**
+ * The console's loading chain. Each refresh probes the connection, reads the switches and the
+ * stored choices, then asks for the family overview, the child's word clouds and its image
+ * overview, one after the other, and tells `show` what to draw as each step ends. Every refresh makes all its calls, so the stores always fill; only the most recent one
+ * may change what is shown.
+ */
+export class ConsoleLoader {
+  private latest = 0;
+  private stopped = false;
+
+  constructor(private readonly show: ShowConsole) {}
+
+  /** Nothing more is shown (the screen is gone); chains under way still fill the stores. */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  /** Runs one refresh; resolves once its last answer has been shown. */
+  async refresh(): Promise<void> {
+    const refresh = ++this.latest;
+    const show: ShowConsole = (view) => {
+      if (!this.stopped && refresh === this.latest) this.show(view);
+    };
+    checkInternet((connected) => show({ isNetworkConnected: connected }));
+
+    show(switchesView(await fetchRemoteConfig()));
+    const showSurvey = (await Storage.getObjValueForKey(KEY.SHOW_SURVEY)) !== false;
+    const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
+    const periodId = periodOf(await Storage.getStrValueForKey(KEY.TIME_INTERVAL_ID));
+    const storedKidId = await Storage.getStrValueForKey(KEY.DEFAULT_KID_ID);
+
+    await BackendAPI.getFamilyOverview(familyId ?? '');
+    const held = childView(storedKidId, periodId);
+    const done = {
+      isWordCloudLoading: false,
+      isLoading: false,
+      isProfileChanging: false,
+      isShowSurveyCard: showSurvey,
+    };
+    const { kidId } = held;
+    if (!kidId) {
+      show({ ...held, ...done });
+      return;
+    }
+    const [start, end] = getStartEndTimstamp(periodId);
+    const wordCloudCall = BackendAPI.getWordCloudOverView(
+      kidId,
+      Config.FIXED_WORD_CLOUD_WIDTH,
+      Config.FIXED_WORD_CLOUD_HEIGHT,
+      start,
+      end,
+    );
+    show({ ...held, isWordCloudLoading: true });
+    await wordCloudCall;
+    show({ wordCloud: WordCloudStore.getWordCloudByKidID(kidId) });
+
+    await BackendAPI.getImageFilterOverview(kidId, start, end);
+    show({ imageOverview: ImageFilterOverviewStore.getImageFilterOverviewByKidID(kidId), ...done });
+  }
+}
