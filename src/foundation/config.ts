@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { devServicesOrigin, readBuildSettings } from '../platform/buildSettings';
 import { DEV_HOST, type BuildSettings, type LinkKey } from '../platform/buildSettings.types';
+import { setPlatformSettings, type PlatformSettings } from '../platform/platformSettings';
 import { initialSafeAreaInsets } from '../platform/safeArea';
 import { ENDPOINTS, SERVICE_PATHS, type EndpointKey } from './endpoints';
 
@@ -36,6 +37,7 @@ const DEFAULT_SETTINGS: Omit<BuildSettings, 'LINKS'> = {
   GOOGLE_MAP_API_KEY: 'Kt7pQw2LmXv9RbN4cJs8HdY3gFe6TuZ1oEi5Wqx',
   APP_NAME_ZH: '奧凡家庭家長版',
   COPYRIGHT_NOTICE: 'Copyright © 2026 Orvane Inc.\nAll rights reserved.',
+  FIREBASE_PLATFORMS: '',
 };
 
 const LINK_SLUGS: Record<LinkKey, string> = {
@@ -76,6 +78,7 @@ function buildConfig(origin?: string) {
   const hostApi = {} as Record<EndpointKey, string>;
   for (const key of Object.keys(ENDPOINTS) as EndpointKey[]) hostApi[key] = prod + ENDPOINTS[key].path;
   const insets = initialSafeAreaInsets();
+  const isDevServices = settings.HOST_PROD === DEV_HOST;
 
   return {
     ENV_TYPE: settings.ENV_TYPE,
@@ -108,7 +111,9 @@ function buildConfig(origin?: string) {
     REMOTE_CONFIG_HOST: resolve(settings.REMOTE_CONFIG_HOST),
     ANALYTICS_HOST: resolve(settings.ANALYTICS_HOST),
     /** True when this build talks to dev-services rather than the real outside services. */
-    IS_DEV_SERVICES: settings.HOST_PROD === DEV_HOST,
+    IS_DEV_SERVICES: isDevServices,
+    /** A phone built with its Firebase files and pointed at the real services uses Firebase. */
+    USES_FIREBASE: !isDevServices && settings.FIREBASE_PLATFORMS.split(',').includes(Platform.OS),
     APP_NAME_ZH: settings.APP_NAME_ZH,
     COPYRIGHT_NOTICE: settings.COPYRIGHT_NOTICE,
     LINKS: links,
@@ -117,10 +122,23 @@ function buildConfig(origin?: string) {
 
 export type ConfigRecord = ReturnType<typeof buildConfig>;
 
+/** What the platform's own service clients are told of the record. */
+export const platformSettingsOf = (config: ConfigRecord): PlatformSettings => ({
+  firebase: config.USES_FIREBASE,
+  pinnedRootName: config.BACKEND_ROOT_CERT_NAME,
+  timeoutMs: config.DEFAULT_TIMEOUT,
+  analyticsUrl: config.ANALYTICS_HOST + SERVICE_PATHS.ANALYTICS,
+  remoteConfigUrl: config.REMOTE_CONFIG_HOST + SERVICE_PATHS.REMOTE_CONFIG,
+  pushTokenUrl: config.PUSH_HOST + SERVICE_PATHS.PUSH_TOKEN,
+  geocodeUrl: config.GEOCODE_HOST + SERVICE_PATHS.GEOCODE,
+});
+
 /** The configuration record: fixed at build time, read everywhere, written nowhere. */
 export const Config: Readonly<ConfigRecord> = buildConfig();
+setPlatformSettings(platformSettingsOf(Config));
 
 /** Tests that start their own dev-services point every development host at it. */
 export function pointConfigAtForTests(origin: string): void {
   Object.assign(Config as ConfigRecord, buildConfig(origin));
+  setPlatformSettings(platformSettingsOf(Config));
 }

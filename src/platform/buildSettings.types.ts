@@ -35,6 +35,8 @@ export interface BuildSettings {
   /** The maker's rights notice on the about screen, two lines. */
   COPYRIGHT_NOTICE: string;
   LINKS: Record<LinkKey, string>;
+  /** The phone platforms ("android", "ios") built with their Firebase files, comma-separated. */
+  FIREBASE_PLATFORMS: string;
 }
 
 /** A host setting with this value means "the local dev-services". */

@@ -1,6 +1,7 @@
-import { Config } from '../foundation/config';
+import { platformSettingsFixture } from '../testing/platformSettingsFixture';
 import { geocoding } from './geocoding';
 import { httpRequest } from './http';
+import { setPlatformSettings } from './platformSettings';
 
 jest.mock('./http', () => ({ httpRequest: jest.fn() }));
 const request = httpRequest as jest.MockedFunction<typeof httpRequest>;
@@ -9,7 +10,10 @@ const KEY_TEXT = 'secret-key/+=';
 const answer = (body: unknown, status = 200) =>
   request.mockResolvedValueOnce({ status, text: typeof body === 'string' ? body : JSON.stringify(body) });
 
+const settings = platformSettingsFixture();
+
 beforeEach(() => {
+  setPlatformSettings(settings);
   request.mockReset();
   geocoding.init(KEY_TEXT, 'zh-TW');
 });
@@ -20,8 +24,7 @@ describe('reverse geocoding a position', () => {
     const result = await geocoding.from(25.033, -121.5);
     expect(result.results[0].formatted_address).toBe('1 Maple Street');
     expect(request.mock.calls[0][0]).toBe(
-      Config.GEOCODE_HOST +
-        '/maps/api/geocode/json?latlng=25.033,-121.5&key=secret-key%2F%2B%3D&language=zh-TW',
+      settings.geocodeUrl + '?latlng=25.033,-121.5&key=secret-key%2F%2B%3D&language=zh-TW',
     );
     expect(request.mock.calls[0][1].pinned).toBeFalsy();
   });

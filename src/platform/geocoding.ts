@@ -1,5 +1,5 @@
-import { Config, SERVICE_PATHS } from '../foundation/config';
 import { httpRequest } from './http';
+import { platformSettings } from './platformSettings';
 
 /** One result of the public reverse-geocoding JSON shape; only the address is read. */
 export interface GeocodeResult {
@@ -14,7 +14,7 @@ export interface GeocodeAnswer {
 
 /**
  * Client of a reverse-geocoding service speaking the public JSON shape
- * (`GET …/maps/api/geocode/json?latlng=LAT,LNG&key=KEY&language=LANG`). The host is a build setting.
+ * (`GET …/maps/api/geocode/json?latlng=LAT,LNG&key=KEY&language=LANG`). Its address is a build setting.
  */
 class Geocoder {
   private apiKey = '';
@@ -32,9 +32,9 @@ class Geocoder {
       'key=' + encodeURIComponent(this.apiKey),
       'language=' + encodeURIComponent(this.language),
     ].join('&');
-    const url = Config.GEOCODE_HOST + SERVICE_PATHS.GEOCODE + '?' + query;
+    const { geocodeUrl, timeoutMs } = platformSettings();
     // The address carries the key: errors name the status only, never the address.
-    const response = await httpRequest(url, { method: 'GET', timeoutMs: Config.DEFAULT_TIMEOUT });
+    const response = await httpRequest(geocodeUrl + '?' + query, { method: 'GET', timeoutMs });
     if (response.status !== 200) throw new Error('Geocoding answered HTTP ' + response.status);
     let answer: GeocodeAnswer;
     try {

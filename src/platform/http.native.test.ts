@@ -1,5 +1,7 @@
 import { fetch as pinnedFetch } from 'react-native-ssl-pinning';
 import { httpRequest } from './http.native';
+import { platformSettingsFixture } from '../testing/platformSettingsFixture';
+import { setPlatformSettings } from './platformSettings';
 
 jest.mock('react-native-ssl-pinning', () => ({ fetch: jest.fn() }));
 // The other app tests reach the stand-in through the Node transport; this one tests the phone's.
@@ -7,6 +9,7 @@ jest.unmock('./http.native');
 const library = pinnedFetch as jest.Mock;
 
 beforeEach(() => library.mockReset());
+beforeAll(() => setPlatformSettings(platformSettingsFixture()));
 
 describe('the phone transport', () => {
   it('pins backend requests to the configured root through the library', async () => {

@@ -1,7 +1,7 @@
 import { fetch as pinnedFetch } from 'react-native-ssl-pinning';
-import { Config } from '../foundation/config';
 import { fetchRequest } from './fetchRequest';
 import type { HttpRequest, HttpResponse } from './http.types';
+import { platformSettings } from './platformSettings';
 
 class TimeoutError extends Error {
   name = 'AbortError';
@@ -26,6 +26,8 @@ function asResponse(answer: unknown): HttpResponse | null {
 export const httpRequest: HttpRequest = async (url, init) => {
   // Plain http only reaches a development stand-in; there is no TLS to pin.
   if (!init.pinned || !url.startsWith('https:')) return fetchRequest(url, init);
+  // Never unpinned for want of a root: without settings the request fails instead.
+  const { pinnedRootName } = platformSettings();
   if (init.body !== undefined && typeof init.body !== 'string')
     throw new TypeError('Pinned requests carry text bodies');
   const method = init.method ?? 'GET';
@@ -34,7 +36,7 @@ export const httpRequest: HttpRequest = async (url, init) => {
     headers: init.headers,
     ...(method === 'GET' || init.body === undefined ? {} : { body: init.body }),
     timeoutInterval: init.timeoutMs,
-    sslPinning: { certs: [Config.BACKEND_ROOT_CERT_NAME] },
+    sslPinning: { certs: [pinnedRootName] },
   }).then(
     (answer) => asResponse(answer) ?? Promise.reject(new Error('No status in the answer')),
     (failure: unknown) => {

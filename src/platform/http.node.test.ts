@@ -1,8 +1,10 @@
 import * as http from 'http';
 import * as https from 'https';
 import type { AddressInfo } from 'net';
+import { platformSettingsFixture } from '../testing/platformSettingsFixture';
 import { makeTestRoot, type TestCertificate } from '../testing/testCertificates';
 import { httpRequest, setPinnedRootForTests } from './http.node';
+import { setPlatformSettings } from './platformSettings';
 
 const trusted = makeTestRoot('Orvane Test Root');
 const stranger = makeTestRoot('Some Other Root');
@@ -31,6 +33,7 @@ describe('the pinned Node transport', () => {
     servers.push(server);
     return listen(server);
   };
+  beforeAll(() => setPlatformSettings(platformSettingsFixture()));
   afterEach(() => setPinnedRootForTests(null));
   afterAll(() => Promise.all(servers.map((s) => new Promise((r) => s.close(r)))));
 

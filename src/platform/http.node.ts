@@ -2,8 +2,8 @@ import { readFileSync } from 'fs';
 import * as http from 'http';
 import * as https from 'https';
 import * as path from 'path';
-import { Config } from '../foundation/config';
 import type { HttpRequest, HttpRequestInit, HttpResponse } from './http.types';
+import { platformSettings } from './platformSettings';
 
 // Node serves tests and tools. A pinned request trusts the shipped root alone: with `ca` set, Node
 // uses neither its bundled roots nor NODE_EXTRA_CA_CERTS, so any other chain is refused.
@@ -11,7 +11,7 @@ let pinnedRoot: string | undefined;
 
 function pinnedRootPem(): string {
   pinnedRoot ??= readFileSync(
-    path.join(__dirname, '..', 'resources', Config.BACKEND_ROOT_CERT_NAME + '.pem'),
+    path.join(__dirname, '..', 'resources', platformSettings().pinnedRootName + '.pem'),
     'utf8',
   );
   return pinnedRoot;
@@ -22,7 +22,7 @@ export function setPinnedRootForTests(pem: string | null): void {
   pinnedRoot = pem ?? undefined;
 }
 
-export const httpRequest: HttpRequest = (url, init) =>
+export const httpRequest: HttpRequest = async (url, init) =>
   requestTrusting(url, init, init.pinned ? pinnedRootPem() : undefined);
 
 /** One request that trusts the given root alone, or the system store without one. */

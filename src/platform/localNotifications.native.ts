@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import {
   LOCAL_NOTIFICATION_MARK,
   type LocalNotificationsFacility,
-  type NotificationChannelSpec,
+  type NotificationChannel,
 } from './localNotifications.types';
 
 export * from './localNotifications.types';
@@ -18,7 +18,7 @@ const IMPORTANCE: Record<number, Notifications.AndroidImportance> = {
   5: Notifications.AndroidImportance.MAX,
 };
 
-async function createChannel(channel: NotificationChannelSpec): Promise<boolean> {
+async function createChannel(channel: NotificationChannel): Promise<boolean> {
   if (Platform.OS !== 'android') return false;
   const created = await Notifications.setNotificationChannelAsync(channel.channelId, {
     name: channel.channelName,

@@ -1,5 +1,5 @@
 /** An Android notification channel; importance on Android's own scale (4 is high). */
-export interface NotificationChannelSpec {
+export interface NotificationChannel {
   channelId: string;
   channelName: string;
   channelDescription: string;
@@ -23,6 +23,6 @@ export const LOCAL_NOTIFICATION_MARK = 'kvbLocal';
 
 export interface LocalNotificationsFacility {
   /** Resolves with the platform's outcome: true when the channel was created. */
-  createChannel(channel: NotificationChannelSpec): Promise<boolean>;
+  createChannel(channel: NotificationChannel): Promise<boolean>;
   present(notification: LocalNotification): Promise<void>;
 }

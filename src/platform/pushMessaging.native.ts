@@ -1,6 +1,5 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { Config } from '../foundation/config';
 import { devPushToken } from './devPushToken';
 import { LOCAL_NOTIFICATION_MARK } from './localNotifications.types';
 import {
@@ -10,6 +9,7 @@ import {
   type NotificationHandlers,
   type PushMessagingFacility,
 } from './pushMessaging.types';
+import { platformSettings } from './platformSettings';
 
 export * from './pushMessaging.types';
 
@@ -36,7 +36,7 @@ const requestPermission = async () =>
 
 // Development builds have no messaging project behind them: the stand-in issues the token.
 async function getToken(): Promise<string | null> {
-  if (Config.IS_DEV_SERVICES) return devPushToken();
+  if (!platformSettings().firebase) return devPushToken();
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token.data === 'string' && token.data ? token.data : null;
 }
