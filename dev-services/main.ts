@@ -3,7 +3,11 @@ import { startDevServices, type DevServicesOptions } from './server';
 type Arguments = DevServicesOptions & { port: number; host?: string };
 
 function parseArguments(argv: string[]): Arguments {
-  const options: Arguments = { port: Number(process.env.PORT ?? 8080) };
+  const options: Arguments = {
+    port: Number(process.env.PORT ?? 8080),
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    simToken: process.env.SIM_TOKEN || undefined,
+  };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = () => {
@@ -18,9 +22,10 @@ function parseArguments(argv: string[]): Arguments {
     else if (flag === '--web') options.webRoot = value();
     else if (flag === '--log') options.log = true;
     else if (flag === '--host') options.host = value();
+    else if (flag === '--public-origin') options.publicOrigin = value();
     else
       throw new Error(
-        `unknown option ${flag} (known: --port N --host H --memory --tls --data DIR --web DIR --log)`,
+        `unknown option ${flag} (known: --port N --host H --public-origin URL --memory --tls --data DIR --web DIR --log)`,
       );
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)
@@ -36,10 +41,19 @@ async function main() {
     console.error(`dev-services: ${(error as Error).message}`);
     process.exit(2);
   }
-  const running = await startDevServices(options);
+  let running;
+  try {
+    running = await startDevServices(options);
+  } catch (error) {
+    console.error(`dev-services: ${(error as Error).message}`);
+    process.exit(1);
+  }
   console.log(`dev-services listening on ${running.url}${options.memory ? ' (state in memory)' : ''}`);
   if (options.webRoot) console.log(`  the app:        ${running.url}/`);
-  console.log(`  the simulator:  ${running.url}/sim`);
+  if (running.simToken) {
+    console.log(`  the simulator:  ${running.url}/sim?token=${running.simToken}`);
+    console.log(`  /sim calls need the header X-Sim-Token: ${running.simToken}`);
+  } else console.log(`  the simulator:  ${running.url}/sim`);
   if (running.rootCertPath) console.log(`  TLS root:       ${running.rootCertPath}`);
   let stopping = false;
   const stop = async (signal: string) => {

@@ -20,6 +20,9 @@ import { redactQuery, redactUrl } from './redactQuery';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { registerSimRoutes } from './sim/simRoutes';
 import { loadOrCreateTls, type TlsMaterial } from './tls';
+import { checkPublicOrigin } from './requestOrigin';
+import { isLoopback, newSimToken, simTokenCheck } from './simToken';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { LruCache } from './lruCache';
 import { CloudRenderer } from './pictures/cloudRenderer';
 
@@ -43,6 +46,10 @@ export interface DevServicesOptions {
   pictureCache?: { entries: number; bytes: number };
   /** How many threads draw word clouds. */
   cloudWorkers?: number;
+  /** The scheme, host and port addresses handed out start with; by default the caller's Host. */
+  publicOrigin?: string;
+  /** When set, every /sim call must carry it (header X-Sim-Token or query token). */
+  simToken?: string;
 }
 
 /** A few thousand small pictures: the catalogue's many times over, a few megabytes at most. */
@@ -50,7 +57,7 @@ export const PICTURE_CACHE_LIMITS = { entries: 2000, bytes: 32 * 1024 * 1024 };
 
 declare module 'fastify' {
   interface FastifyInstance {
-    devServices: { ctx: ServiceContext; tls: TlsMaterial | null };
+    devServices: { ctx: ServiceContext; tls: TlsMaterial | null; publicOrigin: string | null };
   }
   interface FastifyRequest {
     logged: LoggedRequest | null;
@@ -116,7 +123,8 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     clouds: new CloudRenderer({ workers: options.cloudWorkers }),
     pictures: new LruCache<Buffer>(options.pictureCache ?? PICTURE_CACHE_LIMITS, (png) => png.length),
   };
-  app.decorate('devServices', { ctx, tls });
+  const publicOrigin = options.publicOrigin ? checkPublicOrigin(options.publicOrigin) : null;
+  app.decorate('devServices', { ctx, tls, publicOrigin });
   app.decorateRequest('parentAppId', '');
   app.decorateRequest('logged', null);
   app.decorateRequest('fault', null);
@@ -133,6 +141,9 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     if (text === '' || (typeof text === 'string' && text.trim() === '')) return done(null, null);
+    // Refused before anything is stored or logged, where it would break every later read-back.
+    if (nestsDeeperThan(text as string, MAX_JSON_DEPTH))
+      return done(invalidJson(`the body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
     try {
       done(null, JSON.parse(text as string));
     } catch {
@@ -145,13 +156,15 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     done(null, String(request.headers['content-type']).startsWith('text/') ? bytes.toString('utf8') : bytes);
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error.statusCode === 422) return sendError(reply, 422, 'invalid_format', error.message);
     if (error.statusCode === 413) return sendError(reply, 413, 'too_large', error.message);
     if (error.statusCode && error.statusCode < 500)
       return sendError(reply, error.statusCode, 'invalid_format', error.message);
-    app.log.error(error);
-    return sendError(reply, 500, 'server_error', 'the stand-in failed: ' + error.message);
+    // The detail stays in the log: it names tables, files and code that are no caller's business.
+    if (options.log) request.log.error(error);
+    else console.error(`dev-services: ${request.method} ${pathOf(request)} failed: ${error.stack ?? error}`);
+    return sendError(reply, 500, 'server_error', 'the stand-in failed');
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -167,6 +180,8 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     }
     return sendError(reply, 404, 'not_found', `nothing at ${request.method} ${pathOf(request)}`);
   });
+
+  if (options.simToken) app.addHook('onRequest', simTokenCheck(options.simToken));
 
   app.addHook('onRequest', async (request, reply) => {
     const requestPath = pathOf(request);
@@ -247,6 +262,8 @@ export interface RunningDevServices {
   close: () => Promise<void>;
   rootCertPath?: string;
   rootCertPem?: string;
+  /** The token /sim calls need, when the server listens beyond this machine. */
+  simToken?: string;
   app: FastifyInstance;
 }
 
@@ -254,17 +271,20 @@ export async function startDevServices(
   options: DevServicesOptions & { port?: number; host?: string } = {},
 ): Promise<RunningDevServices> {
   const { port = 8080, host = '127.0.0.1', ...rest } = options;
-  const app = createDevServices(rest);
+  // Reachable from other machines, the simulator would hand anyone every family: it needs a token.
+  const simToken = rest.simToken ?? (isLoopback(host) ? undefined : newSimToken());
+  const app = createDevServices({ ...rest, simToken });
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const tls = app.devServices.tls;
   return {
-    url: `${tls ? 'https' : 'http'}://${host}:${actualPort}`,
+    url: `${tls ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${actualPort}`,
     port: actualPort,
     close: () => app.close(),
     rootCertPath: tls?.rootCertPath,
     rootCertPem: tls?.rootCertPem,
+    simToken,
     app,
   };
 }

@@ -20,6 +20,7 @@ import {
   type PairingCodeRow,
 } from './records';
 import { checkKidSetting } from './kidSettingShape';
+import { birthYearProblem, nameProblem } from './limits';
 
 const REGISTRATION_SHAPE = {
   push_register_id: 'string',
@@ -128,7 +129,8 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
       kid_avatar_name: 'string',
       kid_name: 'string',
     });
-    if (problem) return sendError(reply, 422, 'invalid_format', problem);
+    const tooLong = problem ?? nameProblem((request.body as { kid_name: string }).kid_name, 'kid_name');
+    if (tooLong) return sendError(reply, 422, 'invalid_format', tooLong);
     const body = request.body as { family_id: string; kid_avatar_name: string; kid_name: string };
     if (!findOwnFamily(db, body.family_id, request.parentAppId)) {
       return sendError(reply, 404, 'not_found', 'no such family');
@@ -160,7 +162,10 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
         kid_setting: 'object',
         kid_birth_year: 'number?',
       }) ?? checkKidSetting((request.body as { kid_setting: unknown }).kid_setting);
-    if (problem) return sendError(reply, 422, 'invalid_format', problem);
+    const sent = request.body as { kid_name: string; kid_birth_year?: number | null };
+    const outOfBounds =
+      problem ?? nameProblem(sent.kid_name, 'kid_name') ?? birthYearProblem(sent.kid_birth_year);
+    if (outOfBounds) return sendError(reply, 422, 'invalid_format', outOfBounds);
     const body = request.body as {
       kid_id: string;
       kid_name: string;
@@ -249,7 +254,9 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
   );
 
   app.patch(ENDPOINTS.MODIFY_DEVICE_NAME.path, { preHandler: auth }, async (request, reply) => {
-    const problem = checkBody(request.body, { kid_device_id: 'string', kid_device_name: 'string' });
+    const problem =
+      checkBody(request.body, { kid_device_id: 'string', kid_device_name: 'string' }) ??
+      nameProblem((request.body as { kid_device_name: string }).kid_device_name, 'kid_device_name');
     if (problem) return sendError(reply, 422, 'invalid_format', problem);
     const body = request.body as { kid_device_id: string; kid_device_name: string };
     const device = findOwnDevice(db, body.kid_device_id, request.parentAppId);

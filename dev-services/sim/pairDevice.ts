@@ -9,6 +9,7 @@ import {
   type PairingCodeRow,
 } from '../facade/records';
 import { normalisePairingCode } from '../pairingCodes';
+import { nameProblem } from '../facade/limits';
 import { checkBody } from '../validateBody';
 
 export const DEVICE_OS = ['ios', 'android', 'win', 'mac', 'chrome'] as const;
@@ -33,7 +34,9 @@ export type PairResult =
 
 /** What the child's app does with a typed code: it adds its device and itself to the code's child. */
 export function pairDevice(ctx: ServiceContext, body: unknown): PairResult {
-  const problem = checkBody(body, { pairing_code: 'string', os: 'string', device_name: 'string?' });
+  const problem =
+    checkBody(body, { pairing_code: 'string', os: 'string', device_name: 'string?' }) ??
+    nameProblem((body as { device_name?: string }).device_name ?? '', 'device_name');
   if (problem) return { ok: false, status: 422, error: 'invalid_format', message: problem };
   const { pairing_code, os, device_name } = body as {
     pairing_code: string;

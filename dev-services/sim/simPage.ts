@@ -17,9 +17,12 @@ export function simPage(): string {
 <table><thead><tr><th>Child</th><th>Device</th><th>Platform</th><th>State</th><th></th></tr></thead><tbody id="apps"></tbody></table>
 <script>
 const result = document.getElementById('result');
+// Beyond this machine the simulator needs its token; the page was opened with it as ?token=.
+const token = new URLSearchParams(location.search).get('token');
+const tokenHeaders = token ? { 'X-Sim-Token': token } : {};
 const text = (value) => document.createTextNode(value == null ? '' : String(value));
 async function call(path, body) {
-  const response = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body || {}) });
+  const response = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...tokenHeaders }, body: JSON.stringify(body || {}) });
   const answer = await response.json().catch(() => ({}));
   result.textContent = response.status + ' ' + JSON.stringify(answer, null, 2);
   refresh();
@@ -33,7 +36,7 @@ document.getElementById('pair').addEventListener('submit', (event) => {
   call('/sim/pair', body);
 });
 async function refresh() {
-  const state = await (await fetch('/sim/state')).json();
+  const state = await (await fetch('/sim/state', { headers: tokenHeaders })).json();
   const devices = Object.fromEntries(state.kid_devices.map((d) => [d.kid_device_id, d]));
   const rows = document.getElementById('apps');
   rows.replaceChildren();
