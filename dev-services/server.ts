@@ -57,7 +57,13 @@ export const PICTURE_CACHE_LIMITS = { entries: 2000, bytes: 32 * 1024 * 1024 };
 
 declare module 'fastify' {
   interface FastifyInstance {
-    devServices: { ctx: ServiceContext; tls: TlsMaterial | null; publicOrigin: string | null };
+    devServices: {
+      ctx: ServiceContext;
+      tls: TlsMaterial | null;
+      publicOrigin: string | null;
+      /** Every method and path registered, for tests that walk them all. */
+      routes: Array<{ method: string; url: string }>;
+    };
   }
   interface FastifyRequest {
     logged: LoggedRequest | null;
@@ -124,7 +130,11 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     pictures: new LruCache<Buffer>(options.pictureCache ?? PICTURE_CACHE_LIMITS, (png) => png.length),
   };
   const publicOrigin = options.publicOrigin ? checkPublicOrigin(options.publicOrigin) : null;
-  app.decorate('devServices', { ctx, tls, publicOrigin });
+  const routes: Array<{ method: string; url: string }> = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
+  app.decorate('devServices', { ctx, tls, publicOrigin, routes });
   app.decorateRequest('parentAppId', '');
   app.decorateRequest('logged', null);
   app.decorateRequest('fault', null);
