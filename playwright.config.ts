@@ -14,19 +14,15 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-// One port per run, passed on to the workers through the environment.
-process.env.E2E_PORT ??= String(20000 + (process.pid % 20000));
-const port = Number(process.env.E2E_PORT);
-
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker starts its own dev-services (e2e/support/fixtures.ts) on the exported web build.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -39,12 +35,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx dev-services/main.ts --port ${port} --memory --web dist/web`,
-    url: `http://127.0.0.1:${port}/generate_204`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
   },
 });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devServices } from './support/devServices';
-import { tapInPopup, visibleText } from './support/visible';
+import { addChildWithPhone, onboardedParent } from './support/onboardingSteps';
+import { visibleText } from './support/visible';
 
-const PAIRING_DETECTED_WITHIN = 20_000;
 const UNABLE = 'Unable to display. Please contact Orvane.';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -21,30 +22,6 @@ const backgroundWidths = (page: Page) =>
       .filter((width) => width > 0)
       .map((width) => ({ width, page: document.documentElement.clientWidth })),
   );
-
-/** Adds a child from the add-child screen and pairs an Android phone for it. */
-async function addChildWithPhone(page: Page, services: ReturnType<typeof devServices>, name: string) {
-  await page.getByPlaceholder("Type your child's name").filter({ visible: true }).fill(name);
-  await visibleText(page, 'Add').click();
-  await visibleText(page, 'Android').click();
-  const codeLabel = visibleText(page, 'Pairing Code');
-  await expect(codeLabel).toBeVisible();
-  const code = ((await codeLabel.locator('xpath=following-sibling::*[1]').textContent()) ?? '').trim();
-  await services.pair(code, 'android');
-  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
-  await tapInPopup(page, 'OK');
-}
-
-/** A parent through onboarding with one child and one phone, on the console. */
-async function onboardedParent(page: Page, services: ReturnType<typeof devServices>) {
-  await page.goto('/');
-  await visibleText(page, 'Accept and Continue').click();
-  await visibleText(page, 'Add Your Child').last().click();
-  await addChildWithPhone(page, services, 'Amy');
-  await visibleText(page, 'Done').click();
-  await expect(visibleText(page, 'Amy')).toBeVisible();
-  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
-}
 
 test.beforeEach(async ({ request }) => {
   await devServices(request).reset();

@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devServices } from './support/devServices';
 import {
   acceptAndAddChild,
-  PAIRING_DETECTED_WITHIN,
+  pairAndSeeDeviceAdded,
   shownPairingCode,
   storedValue,
 } from './support/onboardingSteps';
@@ -67,8 +67,7 @@ test('a fresh first start: licence, introduction, child, device type, pairing, d
   await expect(visibleText(page, /^The code will expire in \d+ minutes\.$/)).toBeVisible();
   await snapshot(page, '5-pairing');
 
-  await services.pair(pairingCode, 'win');
-  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
+  await pairAndSeeDeviceAdded(page, services, pairingCode, 'win');
   await expect(visibleText(page, "You can now view Child 0's online activities.")).toBeVisible();
   await snapshot(page, '6-device-added');
   await tapInPopup(page, 'OK');
@@ -178,8 +177,7 @@ test('another device from the device list: a phone, a failed code, "Try Again", 
   const services = devServices(request);
   await acceptAndAddChild(page, 'Mia');
   await visibleText(page, 'Android').click();
-  await services.pair(await shownPairingCode(page), 'android');
-  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
+  await pairAndSeeDeviceAdded(page, services, await shownPairingCode(page), 'android');
   await tapInPopup(page, 'OK');
   await expect(visibleText(page, 'Add Another Device')).toBeVisible();
 
@@ -195,8 +193,7 @@ test('another device from the device list: a phone, a failed code, "Try Again", 
   const pairingCode = await shownPairingCode(page);
   await snapshot(page, '9-pairing-ios');
 
-  await services.pair(pairingCode, 'ios');
-  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
+  await pairAndSeeDeviceAdded(page, services, pairingCode, 'ios');
   await tapInPopup(page, 'OK');
   // Normal mode ends on the main console, not on the list.
   await expect(visibleText(page, 'Add Another Device')).toHaveCount(0);
@@ -222,7 +219,7 @@ test('renaming a paired device on the list shows the new name and "Display name 
   const services = devServices(request);
   await acceptAndAddChild(page);
   await visibleText(page, 'Windows / Mac').click();
-  await services.pair(await shownPairingCode(page), 'win');
+  await pairAndSeeDeviceAdded(page, services, await shownPairingCode(page), 'win');
   await tapInPopup(page, 'OK');
 
   await page.getByTestId('device-row-edit').filter({ visible: true }).click();

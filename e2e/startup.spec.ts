@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('a first start opens the licence screen in the phone frame, without a page error', async ({ page }) => {
   const pageErrors: string[] = [];

@@ -4,6 +4,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 export interface LoggedRequest {
   method: string;
   path: string;
+  query: string;
   status: number | null;
   body: unknown;
 }

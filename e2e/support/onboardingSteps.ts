@@ -1,8 +1,12 @@
-import { expect, type Page } from '@playwright/test';
-import { visibleText } from './visible';
+import type { Page } from '@playwright/test';
+import type { devServices } from './devServices';
+import { expect } from './fixtures';
+import { tapInPopup, visibleText } from './visible';
 
-/** Waits out the 8 s status poll and the popup's 1 s checking phase. */
-export const PAIRING_DETECTED_WITHIN = 20_000;
+/** Past the pairing screen's 8 s status poll, skipped on the page's clock. */
+const POLL_INTERVAL_PASSED = 8_500;
+/** The popup's 1 s checking phase and the status answer, in real time. */
+const PAIRING_DETECTED_WITHIN = 10_000;
 
 export const storedValue = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -29,4 +33,39 @@ export async function acceptAndAddChild(page: Page, name = ''): Promise<void> {
   }
   await visibleText(page, 'Add').click();
   await expect(visibleText(page, `Add ${name || 'Child 0'}'s Device`)).toBeVisible();
+}
+
+/**
+ * Pairs a pretend child device with the shown code as the child's app would, skips the status
+ * poll's wait and waits for the "Device Added" popup.
+ */
+export async function pairAndSeeDeviceAdded(
+  page: Page,
+  services: ReturnType<typeof devServices>,
+  code: string,
+  os: string,
+): Promise<void> {
+  await services.pair(code, os);
+  await page.clock.fastForward(POLL_INTERVAL_PASSED);
+  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
+}
+
+/** Adds a child from the add-child screen and pairs an Android phone for it. */
+export async function addChildWithPhone(page: Page, services: ReturnType<typeof devServices>, name: string) {
+  await page.getByPlaceholder("Type your child's name").filter({ visible: true }).fill(name);
+  await visibleText(page, 'Add').click();
+  await visibleText(page, 'Android').click();
+  await pairAndSeeDeviceAdded(page, services, await shownPairingCode(page), 'android');
+  await tapInPopup(page, 'OK');
+}
+
+/** A parent through onboarding with one child and one phone, on the console. */
+export async function onboardedParent(page: Page, services: ReturnType<typeof devServices>) {
+  await page.goto('/');
+  await visibleText(page, 'Accept and Continue').click();
+  await visibleText(page, 'Add Your Child').last().click();
+  await addChildWithPhone(page, services, 'Amy');
+  await visibleText(page, 'Done').click();
+  await expect(visibleText(page, 'Amy')).toBeVisible();
+  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
 }
