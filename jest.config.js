@@ -1,8 +1,12 @@
 /** Unit and component tests of the app and of dev-services. */
 module.exports = {
+  globalSetup: '<rootDir>/src/testing/globalSetup.js',
+  // A cold transform cache on a busy machine makes a file's first render slow.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
+      testTimeout: 30_000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/testing/setupJest.ts', '<rootDir>/src/testing/setupHttp.ts'],
@@ -13,6 +17,7 @@ module.exports = {
     },
     {
       displayName: 'services',
+      testTimeout: 30_000,
       testEnvironment: 'node',
       roots: ['<rootDir>/dev-services', '<rootDir>/scripts'],
       transform: {

@@ -1,4 +1,3 @@
-import '../testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'crypto';
 import { Platform } from 'react-native';

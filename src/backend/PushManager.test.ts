@@ -1,4 +1,3 @@
-import '../testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startPushHandling } from '../app/pushStartup';
 import { SERVICE_PATHS } from '../foundation/config';

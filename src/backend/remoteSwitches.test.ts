@@ -1,4 +1,3 @@
-import '../testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SERVICE_PATHS } from '../foundation/config';
 import { log } from '../foundation/log';

@@ -1,4 +1,3 @@
-import '../testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '../foundation/log';
 import { KEY } from '../foundation/Storage';

@@ -1,4 +1,3 @@
-import '../testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Config } from '../foundation/config';
 import { log } from '../foundation/log';

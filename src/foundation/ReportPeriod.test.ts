@@ -8,16 +8,7 @@ import {
   TIME_INTERVAL_DATA,
 } from './ReportPeriod';
 
-// Jest gives each test file a copy of process.env; Date follows only the real one.
-const realEnv: NodeJS.ProcessEnv = require('vm').runInThisContext('process.env');
-const zoneBefore = realEnv.TZ;
-process.env.TZ = realEnv.TZ = 'America/New_York';
-
-afterAll(() => {
-  if (zoneBefore === undefined) delete realEnv.TZ;
-  else realEnv.TZ = zoneBefore;
-  jest.useRealTimers();
-});
+afterAll(() => jest.useRealTimers());
 
 /** A wall-clock time: year, month (1 to 12), day, then optionally hours, minutes, seconds, ms. */
 type Clock = [

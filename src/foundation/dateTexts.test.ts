@@ -5,16 +5,6 @@ import {
   getLocationDate,
 } from './dateTexts';
 
-// Jest gives each test file a copy of process.env; Date follows only the real one.
-const realEnv: NodeJS.ProcessEnv = require('vm').runInThisContext('process.env');
-const zoneBefore = realEnv.TZ;
-process.env.TZ = realEnv.TZ = 'America/New_York';
-
-afterAll(() => {
-  if (zoneBefore === undefined) delete realEnv.TZ;
-  else realEnv.TZ = zoneBefore;
-});
-
 // 2026-03-09T03:30Z is still 8 March, 23:30, in New York.
 const lateEveningLocal = Date.UTC(2026, 2, 9, 3, 30);
 

@@ -1,4 +1,3 @@
-import '../testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackendAPI } from '../backend/BackendAPI';
 import { APP_ICON_NOT_FOUND, getAppIcon } from '../backend/getAppIcon';
