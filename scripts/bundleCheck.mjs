@@ -1,9 +1,20 @@
 // Both bundles must build offline: the web export (kept in dist/web for the browser tests) and
 // the Android (Hermes) export.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+// The gallery page's test id (src/ui/gallery/UiGallery.tsx): development builds only.
+const GALLERY_TEST_ID = 'development-ui-gallery';
+
+function webBundleText(folder) {
+  const scripts = join(folder, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(scripts, name), 'utf8'))
+    .join('\n');
+}
 
 for (const platform of ['web', 'android']) {
   const out = platform === 'web' ? 'dist/web' : mkdtempSync(join(tmpdir(), `orvane-bundle-${platform}-`));
@@ -18,6 +29,10 @@ for (const platform of ['web', 'android']) {
     process.stdout.write(result.stdout);
     process.stderr.write(result.stderr);
     console.error(`bundle check: the ${platform} export failed`);
+    process.exit(1);
+  }
+  if (platform === 'web' && webBundleText(out).includes(GALLERY_TEST_ID)) {
+    console.error('bundle check: the web export holds the development gallery');
     process.exit(1);
   }
   console.log(`bundle check: ${platform} export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -4,18 +4,21 @@ import { StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Config } from '../foundation/config';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { pageQueryParameter } from '../platform/pageQuery';
-import { UiGallery, type GalleryPopup } from '../ui/gallery/UiGallery';
+import type { GalleryPopup } from '../ui/gallery/UiGallery';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { WebFrame } from './WebFrame';
 
 holdLaunchScreen();
 
-// Development builds on the web show every shared component at /?gallery (or ?gallery=input, ...).
-const galleryRequest = Config.IS_DEV_SERVICES ? pageQueryParameter('gallery') : null;
+// The development server on the web shows every shared component at /?gallery (or ?gallery=input,
+// ...). Behind __DEV__ the gallery's code is left out of exported bundles altogether.
+const UiGallery: typeof import('../ui/gallery/UiGallery').UiGallery | null = __DEV__
+  ? require('../ui/gallery/UiGallery').UiGallery
+  : null;
+const galleryRequest = UiGallery ? pageQueryParameter('gallery') : null;
 
 /** The registered root: overlay host, menu host, then the root navigator inside both. */
 export default function App() {
@@ -26,7 +29,7 @@ export default function App() {
       <RootSiblingParent>
         <MenuProvider style={styles.fill} customStyles={{ backdrop: styles.menuBackdrop }}>
           <WebFrame>
-            {galleryRequest === null ? (
+            {galleryRequest === null || !UiGallery ? (
               <NavigationContainer ref={navigationRef}>
                 <RootNavigator />
               </NavigationContainer>

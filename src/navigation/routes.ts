@@ -49,8 +49,6 @@ export type MainStackParamList = SharedOnboardingRoutes & {
   SettingsView: undefined;
   AboutView: undefined;
   VanteloReportListView: KidRoute & { curTimeIntervalID: TimeIntervalID };
-  /** Development builds only: every shared component on one page. */
-  UiGalleryView: undefined;
 };
 
 export type RootStackParamList = {

@@ -44,6 +44,9 @@ interface Props {
 }
 
 /** Every shared interface component on one scrolling page, for looking at and for screenshots. */
+/** Marks the gallery's page; the bundle check makes sure exported bundles lack it. */
+export const GALLERY_TEST_ID = 'development-ui-gallery';
+
 export function UiGallery({ initialPopup }: Props) {
   const strings = Strings.getStrings();
   const [popup, setPopup] = React.useState<GalleryPopup | null>(initialPopup ?? null);
@@ -58,7 +61,7 @@ export function UiGallery({ initialPopup }: Props) {
   }, [windowOverlay]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={GALLERY_TEST_ID}>
       <ScrollView contentContainerStyle={styles.content}>
         <Heading>ImageCategoryPie</Heading>
         <Card caption="onlyCard">
