@@ -1,3 +1,4 @@
+import { BackendAPI } from '../backend/BackendAPI';
 import { log } from '../foundation/log';
 import { KEY, Storage } from '../foundation/Storage';
 import { files } from '../platform/files';
@@ -25,8 +26,35 @@ export async function decideStartRoute(): Promise<StartupDecision> {
   // A count read while the store is still loading would be 0 and send a parent with children
   // to onboarding.
   await KidProfileStore.whenLoaded();
+  if (KidProfileStore.getActiveKidProfilesCount() === 0) await recoverDamagedProfiles();
   if (KidProfileStore.getActiveKidProfilesCount() === 0) {
     return { route: 'FTE', isAcceptedEULA: typeof licenceFlag === 'string' && licenceFlag.length > 0 };
   }
   return { route: 'MAIN' };
+}
+
+/** Stored profiles that are there but unreadable, as opposed to absent or a well-formed empty map. */
+function isDamagedProfileMap(stored: string | null | undefined): boolean {
+  if (stored == null) return false;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return true;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return true;
+  return Object.values(parsed).some(
+    (record) =>
+      typeof record !== 'object' || record === null || Array.isArray(record) || !('kid_id' in record),
+  );
+}
+
+/**
+ * Damaged profiles read as no child, which would send an established parent back through onboarding
+ * to create a duplicate child. With the family id held, its overview is asked once and decides.
+ */
+async function recoverDamagedProfiles(): Promise<void> {
+  if (!isDamagedProfileMap(await Storage.getStrValueForKey(KEY.KID_PROFILE))) return;
+  const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
+  if (familyId) await BackendAPI.getFamilyOverview(familyId);
 }
