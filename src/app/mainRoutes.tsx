@@ -1,8 +1,10 @@
+import { AboutView } from '../screens/main/AboutView';
 import { MainConsoleView } from '../screens/main/MainConsoleView';
+import { SettingsView } from '../screens/main/SettingsView';
 import { sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
 import { MainStackView } from './MainStackView';
 import type { MainStackParamList } from '../navigation/routes';
-import { hidden, type StackRoute } from '../navigation/stackScreens';
+import { hidden, withHeader, type StackRoute } from '../navigation/stackScreens';
 
 /** The main stack's routes, in order. */
 export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> = {
@@ -12,4 +14,9 @@ export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> =
   AddDeviceView: sharedOnboardingRoutes.AddDeviceView,
   PairDeviceView: sharedOnboardingRoutes.PairDeviceView,
   DeviceListView: sharedOnboardingRoutes.DeviceListView,
+  SettingsView: withHeader(SettingsView, {
+    titleKey: 'NAVIGATOR_TITLE_SETTINGS',
+    label: 'TEXT_Settings_Title',
+  }),
+  AboutView: withHeader(AboutView, { titleKey: 'NAVIGATOR_TITLE_ABOUT', label: 'TEXT_About_Title' }),
 };

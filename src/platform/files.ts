@@ -2,7 +2,7 @@ import type { FileSystemFacility } from './files.types';
 
 /**
  * The browser has no file system: files and directories live in one IndexedDB object store keyed
- * by path. Directories are entries with a null body.
+ * by path. Directories are entries with a null body; files hold text or bytes.
  */
 const DB_NAME = 'orvane-files';
 const STORE = 'entries';
@@ -29,7 +29,10 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
   });
 }
 
-const read = (path: string) => run<string | null | undefined>('readonly', (s) => s.get(path));
+type Body = string | Uint8Array | null | undefined;
+const read = (path: string) => run<Body>('readonly', (s) => s.get(path));
+
+const asText = (body: Body) => (body instanceof Uint8Array ? new TextDecoder().decode(body) : (body ?? ''));
 
 // Appends are queued so that entries land in the order they were made.
 let appendQueue: Promise<unknown> = Promise.resolve();
@@ -37,21 +40,31 @@ let appendQueue: Promise<unknown> = Promise.resolve();
 export const files: FileSystemFacility = {
   documentsDirectory: () => ROOT,
   exists: async (path) => path === ROOT || (await read(path)) !== undefined,
+  isDirectory: async (path) => path === ROOT || (await read(path)) === null,
   makeDirectory: async (path) => {
     if ((await read(path)) === undefined) await run('readwrite', (s) => s.put(null, path));
   },
   appendText: (path, text) => {
     const next = appendQueue.then(async () => {
-      const before = (await read(path)) ?? '';
-      await run('readwrite', (s) => s.put(before + text, path));
+      const before = await read(path);
+      await run('readwrite', (s) => s.put(asText(before) + text, path));
     });
     appendQueue = next.catch(() => undefined);
     return next;
   },
   readText: async (path) => {
     const body = await read(path);
-    if (typeof body !== 'string') throw new Error('No such file: ' + path);
-    return body;
+    if (body === null || body === undefined) throw new Error('No such file: ' + path);
+    return asText(body);
+  },
+  writeBytes: async (path, bytes) => {
+    await run('readwrite', (s) => s.put(bytes, path));
+  },
+  readBytes: async (path) => {
+    const body = await read(path);
+    if (typeof body === 'string') return new TextEncoder().encode(body);
+    if (body instanceof Uint8Array) return body;
+    throw new Error('No such file: ' + path);
   },
   listDirectory: async (path) => {
     const keys = (await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys())) as string[];

@@ -1,0 +1,36 @@
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Strings } from '../../../foundation/Strings';
+import { LocalPageView } from '../../../platform/localPage';
+import { Palette } from '../../../ui/Palette';
+import { PopupWindow } from '../../../ui/popup/PopupWindow';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../ui/StyleScale';
+
+// The sheet keeps its touches (scrolling the page) from reaching the layer, which closes.
+const keepTouch = () => true;
+
+/** The third-party licence notices on a white sheet over a dimmed layer; a touch beside it closes it. */
+export function LicencePage({ onClose }: { onClose: () => void }) {
+  return (
+    <PopupWindow onBackgroundPress={onClose}>
+      <View style={styles.sheet} onStartShouldSetResponder={keepTouch} testID="licence-sheet">
+        <LocalPageView
+          page="3plinfo.html"
+          title={Strings.getStrings().SETTINGS_ABOUT_LICENSE_INFORMATION}
+          style={styles.page}
+        />
+      </View>
+    </PopupWindow>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: SCREEN_WIDTH * 0.9,
+    height: SCREEN_HEIGHT * 0.9,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
+  },
+  page: { flex: 1, margin: 16 },
+});
