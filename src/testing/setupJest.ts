@@ -11,3 +11,5 @@ jest.mock('../platform/deviceInfo', () => ({
     getOsVersion: () => '17.0',
   },
 }));
+// The web view is native on phones; screens that show a bundled page get an empty stand-in.
+jest.mock('../platform/localPage', () => ({ LocalPageView: () => null }));

@@ -62,10 +62,10 @@ describe('the licence page', () => {
     expect(licencePage()).toBeNull();
     fireEvent.press(screen.getByText('Third-Party License Information'));
     expect(licencePage()).not.toBeNull();
-    // A touch on the sheet is kept by the sheet; only the layer beside it closes.
-    const sheet = screen.getByTestId('licence-sheet');
-    expect(sheet.props.onStartShouldSetResponder()).toBe(true);
-    fireEvent.press(sheet.parent!);
+    // A touch on the page reaches no control that closes it.
+    fireEvent.press(screen.getByText('page 3plinfo.html'));
+    expect(licencePage()).not.toBeNull();
+    fireEvent.press(screen.getByTestId('licence-layer'));
     expect(licencePage()).toBeNull();
   });
 });

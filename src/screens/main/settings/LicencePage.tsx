@@ -1,19 +1,27 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import { LocalPageView } from '../../../platform/localPage';
 import { Palette } from '../../../ui/Palette';
 import { PopupWindow } from '../../../ui/popup/PopupWindow';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../ui/StyleScale';
 
-// The sheet keeps its touches (scrolling the page) from reaching the layer, which closes.
-const keepTouch = () => true;
-
-/** The third-party licence notices on a white sheet over a dimmed layer; a touch beside it closes it. */
+/**
+ * The third-party licence notices on a white sheet over a dimmed layer; a touch beside the sheet
+ * closes it. The layer is a sibling under the sheet, not its parent, so that no touch on the sheet
+ * (scrolling the page included) can reach it.
+ */
 export function LicencePage({ onClose }: { onClose: () => void }) {
   return (
-    <PopupWindow onBackgroundPress={onClose}>
-      <View style={styles.sheet} onStartShouldSetResponder={keepTouch} testID="licence-sheet">
+    <PopupWindow>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        focusable={false}
+        testID="licence-layer"
+      />
+      <View style={styles.sheet}>
         <LocalPageView
           page="3plinfo.html"
           title={Strings.getStrings().SETTINGS_ABOUT_LICENSE_INFORMATION}
