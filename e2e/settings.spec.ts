@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { unzipSync, strFromU8 } from 'fflate';
 import { devServices } from './support/devServices';
 import { recordOpenedUrls } from './support/openedUrls';
@@ -48,7 +49,8 @@ test("Send Troubleshooting Log uploads a zip of the day's log and opens the mail
     .toHaveLength(1);
   await expect(visibleText(page, 'Log Sent Failed')).toHaveCount(0);
 
-  const { uploads } = (await (await request.get('/sim/uploads')).json()) as { uploads: Upload[] };
+  const listed = (await (await request.get('/sim/uploads')).json()) as { uploads: Upload[] };
+  const uploads = listed.uploads.filter((upload) => upload.family_id === familyId);
   expect(uploads).toHaveLength(1);
   expect(uploads[0]).toMatchObject({ family_id: familyId, file_name: `${familyId}.zip` });
   const archive = unzipSync(new Uint8Array(await (await request.get(uploads[0].download_path)).body()));
