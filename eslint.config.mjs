@@ -17,7 +17,7 @@ const LAYERS = [
 const OUR_FOLDERS = ['app', ...LAYERS.map((layer) => layer.folder)];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 /** Wrong-way imports still being moved; each entry goes when its file is mended. */
-const NOT_YET_MENDED = ['src/foundation/reportChecks.ts'];
+const NOT_YET_MENDED = [];
 
 /** An import that climbs out of its folder into one of these. */
 const climbingInto = (folders, why) => ({

@@ -7,7 +7,7 @@ import { md5Hex, sha1Hex } from '../platform/digests';
 import { installReferrer } from '../platform/installReferrer';
 import { locale } from '../platform/locale';
 import { secureStore } from '../platform/secureStore';
-import { errorAsJson } from '../stores/storedMap';
+import { errorAsJson } from '../foundation/errorAsJson';
 import { BackendAPI } from './BackendAPI';
 import { referrerValue } from './referrerValue';
 

@@ -9,7 +9,7 @@ import {
   type NotificationAction,
   type PushRegistration,
 } from '../platform/pushMessaging';
-import { errorAsJson } from '../stores/storedMap';
+import { errorAsJson } from '../foundation/errorAsJson';
 import { BackendAPI } from './BackendAPI';
 import { maskToken } from './maskToken';
 

@@ -4,7 +4,7 @@ import { KidAppStore } from '../stores/KidAppStore';
 import { KidDeviceStore } from '../stores/KidDeviceStore';
 import { type KidProfile, KidProfileStore } from '../stores/KidProfileStore';
 import { PairCodeStore } from '../stores/PairCodeStore';
-import { isPlainObject } from '../stores/storedMap';
+import { isPlainObject } from '../foundation/isPlainObject';
 import { keyedAnswer, requestBackend, withPathParameter } from './requestCore';
 
 export function createFamilyID(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { Config } from '../foundation/config';
 import { KEY, Storage } from '../foundation/Storage';
 import { deviceInfo } from '../platform/deviceInfo';
-import { isPlainObject, type PlainObject } from '../stores/storedMap';
+import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
 import { maskToken } from './maskToken';
 import { type CallLog, hasMember, requestBackend, withPathParameter } from './requestCore';
 

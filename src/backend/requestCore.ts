@@ -4,7 +4,8 @@ import { log } from '../foundation/log';
 import { KEY, Storage } from '../foundation/Storage';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpRequest } from '../platform/http';
-import { errorAsJson, isPlainObject, type PlainObject } from '../stores/storedMap';
+import { errorAsJson } from '../foundation/errorAsJson';
+import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE' | 'PUT';
 

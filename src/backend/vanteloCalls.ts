@@ -1,5 +1,5 @@
 import { Config } from '../foundation/config';
-import { isPlainObject, type PlainObject } from '../stores/storedMap';
+import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
 import { requestBackend } from './requestCore';
 import { VanteloData } from './VanteloData';
 

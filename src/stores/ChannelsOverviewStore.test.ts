@@ -30,7 +30,9 @@ describe('building a channel record', () => {
       ChannelsOverviewStore.createChannelsOverview(aChannelsOverviewAnswer({ channels: undefined })),
     ).toBe(false);
     expect(ChannelsOverviewStore.getChannelsOverviewByKidID('kid-1')?.channels).toHaveLength(1);
-    expect(error.mock.calls[0][0]).toMatch(/^\[Channels Overview\] Create item failed = Error: /);
+    expect(error.mock.calls[0][0]).toMatch(
+      /^\[Channels Overview\] Create item failed = \{"name":"TypeError"/,
+    );
   });
 });
 

@@ -1,8 +1,19 @@
 import { KEY } from '../foundation/Storage';
-import { createReportStore } from './ReportStore';
-import { idText, isBoolean, isNumber, isText, listOf, nullable, objectWith, optional } from './recordShape';
+import {
+  answerObject,
+  booleanOf,
+  idOf,
+  itemsOf,
+  numberOf,
+  objectItem,
+  requiredId,
+  requiredList,
+  textOf,
+  textOrNull,
+} from './answerFields';
+import { type DroppedItems, PersistedMapStore } from './PersistedMap';
+import { isBoolean, isNumber, isText, listOf, nullable, objectWith, optional } from './recordShape';
 import { splitByCategory, type AttentionAndNormal } from './splitByCategory';
-import { isPlainObject } from './storedMap';
 
 export interface ChannelItem {
   channel_id: string;
@@ -48,65 +59,70 @@ const isChannelsOverviewRecord = objectWith<ChannelsOverviewRecord>({
   channels: listOf(isChannelItem),
 });
 
-function buildChannelsOverview(answer: unknown): { key: string; record: ChannelsOverviewRecord } {
-  if (!isPlainObject(answer)) throw new TypeError('not an answer');
-  const kidId = idText(answer.kid_id);
-  const record = {
-    kid_id: kidId,
-    channel_cloud: answer.report_word_cloud,
-    image_height: answer.word_cloud_height,
-    image_width: answer.word_cloud_width,
-    startTimestamp: answer.start_date,
-    endTimestamp: answer.end_date,
-    channels: answer.channels,
+/** A channel is known by its id: blocking and unblocking name it. */
+const channelItem = objectItem<ChannelItem>((item) => {
+  const channelId = idOf(item.channel_id);
+  if (channelId === null) return null;
+  return {
+    channel_id: channelId,
+    channel_title: textOf(item.channel_title),
+    channel_thumbnail_url: textOf(item.channel_thumbnail_url),
+    channel_block: booleanOf(item.channel_block),
+    video_watch_count: numberOf(item.video_watch_count),
+    category: textOf(item.category),
   };
-  return { key: kidId, record: record as ChannelsOverviewRecord };
+});
+
+function buildChannelsOverview(
+  source: unknown,
+  dropped: DroppedItems,
+): { key: string; record: ChannelsOverviewRecord } {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const record: ChannelsOverviewRecord = {
+    kid_id: kidId,
+    channel_cloud: textOrNull(answer.report_word_cloud),
+    image_height: numberOf(answer.word_cloud_height),
+    image_width: numberOf(answer.word_cloud_width),
+    startTimestamp: numberOf(answer.start_date),
+    endTimestamp: numberOf(answer.end_date),
+    channels: itemsOf(requiredList(answer, 'channels'), channelItem, dropped, 'channels'),
+  };
+  return { key: kidId, record };
 }
 
-export class ChannelsOverviewStoreImpl {
-  private readonly store = createReportStore<ChannelsOverviewRecord>({
-    key: KEY.CHANNELS_OVERVIEW,
-    isRecord: isChannelsOverviewRecord,
-    tag: '[Channels Overview]',
-    failureText: '[Channels Overview] Create item failed = ',
-    failureWithError: true,
-    dumpTag: '[Channels Overview] = ',
-  });
+export class ChannelsOverviewStoreImpl extends PersistedMapStore<ChannelsOverviewRecord> {
+  constructor() {
+    super({
+      key: KEY.CHANNELS_OVERVIEW,
+      isRecord: isChannelsOverviewRecord,
+      tag: '[Channels Overview]',
+      failureText: '[Channels Overview] Create item failed = ',
+      failureWithError: true,
+      dumpTag: '[Channels Overview] = ',
+    });
+  }
 
   readLocalChannelsOverview(): Promise<void> {
-    return this.store.read();
+    return this.map.read();
   }
 
-  writeLocalChannelsOverview(): Promise<void> {
-    return this.store.write();
+  async writeLocalChannelsOverview(): Promise<void> {
+    await this.map.write();
   }
 
-  /** Resolves once the stored channel reports have been read. */
-  whenLoaded(): Promise<void> {
-    return this.store.whenLoaded();
-  }
-
-  /** Files the answer of `getChannelsOverview` under its child; false when it could not be built. */
-  createChannelsOverview(answer: unknown): boolean {
-    return this.store.create(() => buildChannelsOverview(answer));
+  /** Files the answer of `getChannelsOverview` under its child; true when the store now holds it. */
+  createChannelsOverview(answer: unknown, order?: number): boolean {
+    return this.map.create((dropped) => buildChannelsOverview(answer, dropped), order) !== null;
   }
 
   getChannelsOverviewByKidID(kidId: string): ChannelsOverviewRecord | null {
-    return this.store.get(String(kidId));
+    return this.map.get(String(kidId));
   }
 
   /** The record's "attention" and "normal" channels; each item is given its `index` in its list. */
   getAttentionAndNormalChannels(record: ChannelsOverviewRecord | null): AttentionAndNormal<ChannelItem> {
     return splitByCategory(record?.channels);
-  }
-
-  printAll(): void {
-    this.store.printAll();
-  }
-
-  /** Forgets the memory and reads storage again, as after a restart. For tests. */
-  resetForTests(): Promise<void> {
-    return this.store.reset();
   }
 }
 

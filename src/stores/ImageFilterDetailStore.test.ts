@@ -70,13 +70,13 @@ describe('a malformed detail answer', () => {
   it('keeps the previous record and logs the failure', () => {
     detailOf(sitesCounting(3));
     const error = jest.spyOn(log, 'error');
-    const broken = { 'x.example': { ...anImageFilterSite(), url_list: 'one' } };
+    const broken = [{ 'x.example': anImageFilterSite() }];
     expect(
       ImageFilterDetailStore.createImageFilterDetail(anImageFilterDetailAnswer({ filter_detail: broken })),
     ).toBe(false);
     expect(Object.keys(ImageFilterDetailStore.getImageFilterDetailByKidID('kid-1')!.filter_detail)).toEqual([
       'site0.example',
     ]);
-    expect(error.mock.calls[0][0]).toMatch(/^\[Image Filter\] Create Item Failed = Error: /);
+    expect(error.mock.calls[0][0]).toMatch(/^\[Image Filter\] Create Item Failed = \{"name":"TypeError"/);
   });
 });

@@ -1,8 +1,16 @@
 import { KEY } from '../foundation/Storage';
 import { isEmptyObject } from '../foundation/isEmptyObject';
-import { createReportStore } from './ReportStore';
-import { idText, isNumber, isText, listOf, mapOf, objectWith, optional } from './recordShape';
-import { isPlainObject } from './storedMap';
+import {
+  answerObject,
+  membersOf,
+  numberOf,
+  objectItem,
+  requiredId,
+  requiredMap,
+  textOf,
+} from './answerFields';
+import { type DroppedItems, PersistedMapStore } from './PersistedMap';
+import { isNumber, isText, listOf, mapOf, objectWith, optional } from './recordShape';
 
 /** What was seen on one website. */
 export interface ImageFilterSite {
@@ -50,49 +58,62 @@ const isImageFilterDetailRecord = objectWith<ImageFilterDetailRecord>({
   filter_detail: mapOf(isImageFilterSite),
 });
 
-function buildImageFilterDetail(answer: unknown): { key: string; record: ImageFilterDetailRecord } {
-  if (!isPlainObject(answer)) throw new TypeError('not an answer');
-  const kidId = idText(answer.kid_id);
-  const record = {
+const imageFilterSite = objectItem<ImageFilterSite>((site) => ({
+  url_list: Array.isArray(site.url_list)
+    ? site.url_list.filter((url): url is string => typeof url === 'string')
+    : [],
+  sexy: numberOf(site.sexy),
+  porn: numberOf(site.porn),
+  hentai: numberOf(site.hentai),
+  bloody: numberOf(site.bloody),
+  inappropriate_count: numberOf(site.inappropriate_count),
+  og_title: textOf(site.og_title),
+}));
+
+function buildImageFilterDetail(
+  source: unknown,
+  dropped: DroppedItems,
+): { key: string; record: ImageFilterDetailRecord } {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const sites = requiredMap(answer, 'filter_detail');
+  const record: ImageFilterDetailRecord = {
     kid_id: kidId,
-    startTimestamp: answer.start_date,
-    endTimestamp: answer.end_date,
-    filter_detail: answer.filter_detail,
+    startTimestamp: numberOf(answer.start_date),
+    endTimestamp: numberOf(answer.end_date),
+    filter_detail: membersOf(sites, imageFilterSite, dropped, 'websites'),
   };
-  return { key: kidId, record: record as ImageFilterDetailRecord };
+  return { key: kidId, record };
 }
 
-export class ImageFilterDetailStoreImpl {
-  private readonly store = createReportStore<ImageFilterDetailRecord>({
-    key: KEY.IMAGE_FILTER_DETAIL,
-    isRecord: isImageFilterDetailRecord,
-    tag: '[Image Filter]',
-    failureText: '[Image Filter] Create Item Failed = ',
-    failureWithError: true,
-    dumpTag: '[Image Filtered Detail] = ',
-  });
+export class ImageFilterDetailStoreImpl extends PersistedMapStore<ImageFilterDetailRecord> {
+  constructor() {
+    super({
+      key: KEY.IMAGE_FILTER_DETAIL,
+      isRecord: isImageFilterDetailRecord,
+      tag: '[Image Filter]',
+      failureText: '[Image Filter] Create Item Failed = ',
+      failureWithError: true,
+      dumpTag: '[Image Filtered Detail] = ',
+    });
+  }
 
   readLocalImageFilterDetail(): Promise<void> {
-    return this.store.read();
+    return this.map.read();
   }
 
-  writeLocalImageFilterDetail(): Promise<void> {
-    return this.store.write();
+  async writeLocalImageFilterDetail(): Promise<void> {
+    await this.map.write();
   }
 
-  /** Resolves once the stored image details have been read. */
-  whenLoaded(): Promise<void> {
-    return this.store.whenLoaded();
-  }
-
-  /** Files the answer of `getImageFilterDetail` under its child; false when it could not be built. */
-  createImageFilterDetail(answer: unknown): boolean {
-    return this.store.create(() => buildImageFilterDetail(answer));
+  /** Files the answer of `getImageFilterDetail` under its child; true when the store now holds it. */
+  createImageFilterDetail(answer: unknown, order?: number): boolean {
+    return this.map.create((dropped) => buildImageFilterDetail(answer, dropped), order) !== null;
   }
 
   /** The child's detail with every site's "hentai" moved into "porn" (in the held record). */
   getImageFilterDetailByKidID(kidId: string): ImageFilterDetailRecord | null {
-    const record = this.store.get(String(kidId));
+    const record = this.map.get(String(kidId));
     if (!record) return null;
     for (const site of Object.values(record.filter_detail)) {
       site.porn += site.hentai;
@@ -125,15 +146,6 @@ export class ImageFilterDetailStoreImpl {
 
   isNoFilterImage(record: ImageFilterDetailRecord): boolean {
     return isEmptyObject(record.filter_detail);
-  }
-
-  printAll(): void {
-    this.store.printAll();
-  }
-
-  /** Forgets the memory and reads storage again, as after a restart. For tests. */
-  resetForTests(): Promise<void> {
-    return this.store.reset();
   }
 }
 

@@ -64,10 +64,12 @@ describe('a malformed overview answer', () => {
     const error = jest.spyOn(log, 'error');
     expect(
       ImageFilterOverviewStore.createImageFilterOverview(
-        anImageFilterOverviewAnswer({ overview: { porn: '2' } }),
+        anImageFilterOverviewAnswer({ overview: [['porn', 2]] }),
       ),
     ).toBe(false);
     expect(ImageFilterOverviewStore.getImageFilterOverviewByKidID('kid-1')!.overview).toEqual({ porn: 1 });
-    expect(error.mock.calls[0][0]).toMatch(/^\[Image Filtered Overview\] Create Item Failed = Error: /);
+    expect(error.mock.calls[0][0]).toMatch(
+      /^\[Image Filtered Overview\] Create Item Failed = \{"name":"TypeError"/,
+    );
   });
 });

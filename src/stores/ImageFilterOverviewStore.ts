@@ -1,7 +1,7 @@
 import { KEY } from '../foundation/Storage';
-import { createReportStore } from './ReportStore';
-import { idText, isNumber, isText, mapOf, objectWith } from './recordShape';
-import { isPlainObject } from './storedMap';
+import { answerObject, numberOf, requiredId, requiredMap } from './answerFields';
+import { PersistedMapStore } from './PersistedMap';
+import { isNumber, isText, mapOf, objectWith } from './recordShape';
 
 /** The categories the app shows; the service's "hentai" is counted as "porn". */
 export const SHOWN_IMAGE_CATEGORIES = ['sexy', 'porn', 'bloody'] as const;
@@ -31,49 +31,50 @@ const isImageFilterOverviewRecord = objectWith<ImageFilterOverviewRecord>({
   total_count: isNumber,
 });
 
-function buildImageFilterOverview(answer: unknown): { key: string; record: ImageFilterOverviewRecord } {
-  if (!isPlainObject(answer)) throw new TypeError('not an answer');
-  const kidId = idText(answer.kid_id);
-  const record = {
+function buildImageFilterOverview(source: unknown): { key: string; record: ImageFilterOverviewRecord } {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const overview: Record<string, number> = {};
+  for (const [category, count] of Object.entries(requiredMap(answer, 'overview'))) {
+    overview[category] = numberOf(count);
+  }
+  const record: ImageFilterOverviewRecord = {
     kid_id: kidId,
-    startTimestamp: answer.start_date,
-    endTimestamp: answer.end_date,
-    overview: answer.overview,
-    inappropriate_count: answer.inappropriate_count,
-    total_count: answer.total_count,
+    startTimestamp: numberOf(answer.start_date),
+    endTimestamp: numberOf(answer.end_date),
+    overview,
+    inappropriate_count: numberOf(answer.inappropriate_count),
+    total_count: numberOf(answer.total_count),
   };
-  return { key: kidId, record: record as ImageFilterOverviewRecord };
+  return { key: kidId, record };
 }
 
 const isShownCategory = (category: string) =>
   (SHOWN_IMAGE_CATEGORIES as readonly string[]).includes(category);
 
-export class ImageFilterOverviewStoreImpl {
-  private readonly store = createReportStore<ImageFilterOverviewRecord>({
-    key: KEY.IMAGE_FILTER_OVERVIEW,
-    isRecord: isImageFilterOverviewRecord,
-    tag: '[Image Filtered Overview]',
-    failureText: '[Image Filtered Overview] Create Item Failed = ',
-    failureWithError: true,
-    dumpTag: '[Image Filtered Overview] = ',
-  });
+export class ImageFilterOverviewStoreImpl extends PersistedMapStore<ImageFilterOverviewRecord> {
+  constructor() {
+    super({
+      key: KEY.IMAGE_FILTER_OVERVIEW,
+      isRecord: isImageFilterOverviewRecord,
+      tag: '[Image Filtered Overview]',
+      failureText: '[Image Filtered Overview] Create Item Failed = ',
+      failureWithError: true,
+      dumpTag: '[Image Filtered Overview] = ',
+    });
+  }
 
   readLocalImageFilterOverview(): Promise<void> {
-    return this.store.read();
+    return this.map.read();
   }
 
-  writeLocalImageFilterOverview(): Promise<void> {
-    return this.store.write();
+  async writeLocalImageFilterOverview(): Promise<void> {
+    await this.map.write();
   }
 
-  /** Resolves once the stored image overviews have been read. */
-  whenLoaded(): Promise<void> {
-    return this.store.whenLoaded();
-  }
-
-  /** Files the answer of `getImageFilterOverview` under its child; false when it could not be built. */
-  createImageFilterOverview(answer: unknown): boolean {
-    return this.store.create(() => buildImageFilterOverview(answer));
+  /** Files the answer of `getImageFilterOverview` under its child; true when the store now holds it. */
+  createImageFilterOverview(answer: unknown, order?: number): boolean {
+    return this.map.create(() => buildImageFilterOverview(answer), order) !== null;
   }
 
   /**
@@ -81,7 +82,7 @@ export class ImageFilterOverviewStoreImpl {
    * "hentai", so asking again does not count it twice.
    */
   getImageFilterOverviewByKidID(kidId: string): ImageFilterOverviewRecord | null {
-    const record = this.store.get(String(kidId));
+    const record = this.map.get(String(kidId));
     if (!record) return null;
     const { overview } = record;
     if ('hentai' in overview) {
@@ -100,15 +101,6 @@ export class ImageFilterOverviewStoreImpl {
 
   isNoInappropriateImage(record: ImageFilterOverviewRecord): boolean {
     return record.inappropriate_count === 0;
-  }
-
-  printAll(): void {
-    this.store.printAll();
-  }
-
-  /** Forgets the memory and reads storage again, as after a restart. For tests. */
-  resetForTests(): Promise<void> {
-    return this.store.reset();
   }
 }
 

@@ -37,8 +37,8 @@ describe('building a keyword record', () => {
 
   it.each([
     ['keywords that are not a list', { keywords: 'minecraft' }],
-    ['a keyword without a count', { keywords: [{ keyword_name: 'x', category: 'normal' }] }],
-    ['no source at all', { source: undefined }],
+    ['no keywords at all', { keywords: undefined }],
+    ['no kid_id', { kid_id: null }],
   ])('keeps the previous record for %s', (_case, overrides) => {
     KeywordsOverviewStore.createKeywordsOverview(aKeywordsOverviewAnswer());
     const error = jest.spyOn(log, 'error');
@@ -46,7 +46,9 @@ describe('building a keyword record', () => {
       KeywordsOverviewStore.createKeywordsOverview(aKeywordsOverviewAnswer({ ...overrides, end_date: 5 })),
     ).toBe(false);
     expect(KeywordsOverviewStore.getKeywordsOverviewByKidID('kid-1')?.endTimestamp).toBe(1766102399059);
-    expect(error.mock.calls[0][0]).toMatch(/^\[Keywords Overview\] Create Item Failed = Error: /);
+    expect(error.mock.calls[0][0]).toMatch(
+      /^\[Keywords Overview\] Create Item Failed = \{"name":"TypeError"/,
+    );
   });
 });
 

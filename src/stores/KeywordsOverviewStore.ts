@@ -1,8 +1,17 @@
 import { KEY } from '../foundation/Storage';
-import { createReportStore } from './ReportStore';
-import { idText, isNumber, isText, listOf, nullable, objectWith, optional } from './recordShape';
+import {
+  answerObject,
+  itemsOf,
+  numberOf,
+  objectItem,
+  requiredId,
+  requiredList,
+  textOf,
+  textOrNull,
+} from './answerFields';
+import { type DroppedItems, PersistedMapStore } from './PersistedMap';
+import { isNumber, isText, listOf, nullable, objectWith, optional } from './recordShape';
 import { splitByCategory, type AttentionAndNormal } from './splitByCategory';
-import { isPlainObject } from './storedMap';
 
 export type KeywordSource = 'search' | 'video';
 
@@ -46,72 +55,68 @@ const isKeywordsOverviewRecord = objectWith<KeywordsOverviewRecord>({
   keywords: listOf(isKeywordItem),
 });
 
+/** A keyword is known by its name; one without a name says nothing. */
+const keywordItem = objectItem<KeywordItem>((item) => {
+  const name = textOf(item.keyword_name);
+  if (name === '') return null;
+  return { keyword_name: name, keyword_count: numberOf(item.keyword_count), category: textOf(item.category) };
+});
+
 function buildKeywordsOverview(
-  answer: unknown,
   source: unknown,
+  requested: KeywordSource | undefined,
+  dropped: DroppedItems,
 ): { key: string; record: KeywordsOverviewRecord } {
-  if (!isPlainObject(answer)) throw new TypeError('not an answer');
-  const kidId = idText(answer.kid_id);
-  const record = {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const record: KeywordsOverviewRecord = {
     kid_id: kidId,
-    image_height: answer.word_cloud_height,
-    image_width: answer.word_cloud_width,
-    startTimestamp: answer.start_date,
-    endTimestamp: answer.end_date,
-    source: source ?? answer.source,
-    keyword_cloud: answer.report_word_cloud,
-    keywords: answer.keywords,
+    image_height: numberOf(answer.word_cloud_height),
+    image_width: numberOf(answer.word_cloud_width),
+    startTimestamp: numberOf(answer.start_date),
+    endTimestamp: numberOf(answer.end_date),
+    source: requested ?? textOf(answer.source),
+    keyword_cloud: textOrNull(answer.report_word_cloud),
+    keywords: itemsOf(requiredList(answer, 'keywords'), keywordItem, dropped, 'keywords'),
   };
-  return { key: kidId, record: record as KeywordsOverviewRecord };
+  return { key: kidId, record };
 }
 
-export class KeywordsOverviewStoreImpl {
-  private readonly store = createReportStore<KeywordsOverviewRecord>({
-    key: KEY.KEYWORD_OVERVIEW,
-    isRecord: isKeywordsOverviewRecord,
-    tag: '[Keywords Overview]',
-    failureText: '[Keywords Overview] Create Item Failed = ',
-    failureWithError: true,
-    dumpTag: '[Keywords OverView] = ',
-  });
+export class KeywordsOverviewStoreImpl extends PersistedMapStore<KeywordsOverviewRecord> {
+  constructor() {
+    super({
+      key: KEY.KEYWORD_OVERVIEW,
+      isRecord: isKeywordsOverviewRecord,
+      tag: '[Keywords Overview]',
+      failureText: '[Keywords Overview] Create Item Failed = ',
+      failureWithError: true,
+      dumpTag: '[Keywords OverView] = ',
+    });
+  }
 
   readLocalKeywordsOverview(): Promise<void> {
-    return this.store.read();
+    return this.map.read();
   }
 
-  writeLocalKeywordsOverview(): Promise<void> {
-    return this.store.write();
-  }
-
-  /** Resolves once the stored keyword reports have been read. */
-  whenLoaded(): Promise<void> {
-    return this.store.whenLoaded();
+  async writeLocalKeywordsOverview(): Promise<void> {
+    await this.map.write();
   }
 
   /**
    * Files the answer of `getKeywordsOverview` under its child, replacing whichever source was held.
    * `source` is the one the request asked for; without it the answer's own `source` is used.
    */
-  createKeywordsOverview(answer: unknown, source?: KeywordSource): boolean {
-    return this.store.create(() => buildKeywordsOverview(answer, source));
+  createKeywordsOverview(answer: unknown, source?: KeywordSource, order?: number): boolean {
+    return this.map.create((dropped) => buildKeywordsOverview(answer, source, dropped), order) !== null;
   }
 
   getKeywordsOverviewByKidID(kidId: string): KeywordsOverviewRecord | null {
-    return this.store.get(String(kidId));
+    return this.map.get(String(kidId));
   }
 
   /** The record's "attention" and "normal" keywords; each item is given its `index` in its list. */
   getAttentionAndNormalKeywords(record: KeywordsOverviewRecord | null): AttentionAndNormal<KeywordItem> {
     return splitByCategory(record?.keywords);
-  }
-
-  printAll(): void {
-    this.store.printAll();
-  }
-
-  /** Forgets the memory and reads storage again, as after a restart. For tests. */
-  resetForTests(): Promise<void> {
-    return this.store.reset();
   }
 }
 

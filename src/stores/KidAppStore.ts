@@ -1,14 +1,9 @@
-import { KEY, Storage } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import {
-  ChangeClock,
-  errorAsJson,
-  isPlainObject,
-  mapToObject,
-  mergeNewer,
-  readStoredObject,
-  sameId,
-} from './storedMap';
+import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
+import { KEY } from '../foundation/Storage';
+import { sameId } from '../foundation/sameId';
+import { answerObject, idOf, itemsOf, numberOf, requiredId, textOf } from './answerFields';
+import { type DroppedItems, PersistedMapStore } from './PersistedMap';
+import { isAnything, isNumber, isText, listOf, objectWith } from './recordShape';
 
 /** One installation of the protection app or extension on a child's device. */
 export interface KidApp {
@@ -29,84 +24,85 @@ export interface KidApp {
   pushed_disconnect_notify: unknown;
 }
 
-const KID_APP_FIELDS = [
-  'create_date',
-  'kid_app_active',
-  'kid_app_id',
-  'kid_app_package_name',
-  'kid_app_version',
-  'kid_device_id',
-  'kid_id',
-  'kid_pairing_code',
-  'kid_pairing_date',
-  'last_alive_date',
-  'inactive_date',
-  'inactive_reason',
-  'modify_date',
-  'pushed_disconnect_notify',
-] as const;
+export const isKidApp = objectWith<KidApp>({
+  create_date: isNumber,
+  kid_app_active: isNumber,
+  kid_app_id: isText,
+  kid_app_package_name: isText,
+  kid_app_version: isText,
+  kid_device_id: isText,
+  kid_id: isText,
+  kid_pairing_code: isText,
+  kid_pairing_date: isNumber,
+  last_alive_date: isNumber,
+  inactive_date: isAnything,
+  inactive_reason: isAnything,
+  modify_date: isNumber,
+  pushed_disconnect_notify: isAnything,
+});
 
-function buildKidApp(source: unknown): KidApp {
-  if (!isPlainObject(source) || source.kid_id == null) throw new TypeError('Not a kid app');
-  const app: Record<string, unknown> = {};
-  for (const field of KID_APP_FIELDS) app[field] = source[field];
-  return app as unknown as KidApp;
+/** The fields of a kid app, each of its type; only these are kept. */
+function kidAppFields(source: PlainObject): KidApp {
+  return {
+    create_date: numberOf(source.create_date),
+    kid_app_active: numberOf(source.kid_app_active),
+    kid_app_id: idOf(source.kid_app_id) ?? '',
+    kid_app_package_name: textOf(source.kid_app_package_name),
+    kid_app_version: textOf(source.kid_app_version),
+    kid_device_id: idOf(source.kid_device_id) ?? '',
+    kid_id: idOf(source.kid_id) ?? '',
+    kid_pairing_code: textOf(source.kid_pairing_code),
+    kid_pairing_date: numberOf(source.kid_pairing_date),
+    last_alive_date: numberOf(source.last_alive_date),
+    inactive_date: source.inactive_date ?? null,
+    inactive_reason: source.inactive_reason ?? null,
+    modify_date: numberOf(source.modify_date),
+    pushed_disconnect_notify: source.pushed_disconnect_notify ?? null,
+  };
 }
 
-export class KidAppStoreImpl {
-  private apps = new Map<string, KidApp[]>();
-  private changes = new ChangeClock();
-  /** When the lists were last rebuilt in memory; storage is older from then on. */
-  private resetAt = 0;
-  private loaded: Promise<void>;
+/** A child's kid apps as a profile carries them; entries that are not objects are left out. */
+export const kidAppList = (value: unknown, dropped: DroppedItems): KidApp[] =>
+  itemsOf(value, (item) => (isPlainObject(item) ? kidAppFields(item) : null), dropped, 'kid apps');
 
+export class KidAppStoreImpl extends PersistedMapStore<KidApp[]> {
   constructor() {
-    this.loaded = this.readLocalKidApp();
+    super({
+      key: KEY.KID_APP,
+      isRecord: listOf(isKidApp),
+      tag: '[Kid Apps]',
+      failureText: '[Kid Apps] Create Item Failed = ',
+      failureWithError: true,
+      dumpTag: '[Kid Apps] = ',
+    });
   }
 
-  whenLoaded(): Promise<void> {
-    return this.loaded;
-  }
-
-  async readLocalKidApp(): Promise<void> {
-    const startedAt = this.changes.now();
-    const stored = await readStoredObject(KEY.KID_APP);
-    if (this.resetAt > startedAt) return;
-    const apps = new Map<string, KidApp[]>();
-    for (const [kidId, list] of Object.entries(stored)) {
-      if (Array.isArray(list)) apps.set(kidId, list.filter(isPlainObject) as unknown as KidApp[]);
-    }
-    this.apps = mergeNewer(apps, this.apps, this.changes, startedAt);
+  readLocalKidApp(): Promise<void> {
+    return this.map.read();
   }
 
   async writeLocalKidApp(): Promise<void> {
-    // Written before the stored map was read, the map would leave out every list not read yet.
-    await this.loaded;
-    await Storage.setObjValueForKey(KEY.KID_APP, mapToObject(this.apps));
+    await this.map.write();
   }
 
   /** Empties the map in memory; storage follows at the next write. */
   resetKidApp(): void {
-    this.apps = new Map();
-    this.resetAt = this.changes.advance();
+    this.map.clear();
   }
 
-  createKidApp(source: unknown): void {
-    try {
-      const app = buildKidApp(source);
-      const kidId = String(app.kid_id);
-      const list = this.apps.get(kidId);
-      if (list) list.push(app);
-      else this.apps.set(kidId, [app]);
-      this.changes.mark(kidId);
-    } catch (error) {
-      log.error('[Kid Apps] Create Item Failed = ' + errorAsJson(error));
-    }
+  /** Appends the app to its child's list; false when it names no child. */
+  createKidApp(source: unknown, order?: number): boolean {
+    const filed = this.map.create(() => {
+      const app = kidAppFields(answerObject(source));
+      const kidId = requiredId(app.kid_id, 'kid_id');
+      return { key: kidId, record: [...(this.map.get(kidId) ?? []), app] };
+    }, order);
+    return filed !== null;
   }
 
   getSpecificKidAppByKidID(kidId: string | null | undefined): KidApp[] | null {
     if (kidId == null) return null;
-    return this.apps.get(String(kidId)) ?? null;
+    return this.map.get(String(kidId));
   }
 
   getSpecificKidAppByDeviceID(kidId: string, deviceId: string): KidApp[] | null {
@@ -119,19 +115,6 @@ export class KidAppStoreImpl {
     const list = this.getSpecificKidAppByKidID(kidId);
     if (!list) return '';
     return list.find((app) => sameId(app.kid_app_id, kidAppId))?.kid_device_id;
-  }
-
-  printAll(): void {
-    log.debug('[Kid Apps] = ' + JSON.stringify(mapToObject(this.apps)));
-  }
-
-  /** Tests only: forget everything and read storage again, as a restart would. */
-  resetForTests(): Promise<void> {
-    this.apps = new Map();
-    this.changes = new ChangeClock();
-    this.resetAt = 0;
-    this.loaded = this.readLocalKidApp();
-    return this.loaded;
   }
 }
 

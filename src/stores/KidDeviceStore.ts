@@ -1,7 +1,10 @@
-import { KEY, Storage } from '../foundation/Storage';
-import { log } from '../foundation/log';
+import { KEY } from '../foundation/Storage';
+import { sameId } from '../foundation/sameId';
+import { ActiveView } from './ActiveView';
 import type { KidApp } from './KidAppStore';
-import { ChangeClock, isPlainObject, mapToObject, mergeNewer, readStoredObject, sameId } from './storedMap';
+import { answerObject, idOf, numberOf, requiredId, textOf } from './answerFields';
+import { PersistedMapStore } from './PersistedMap';
+import { isNumber, isText, objectWith } from './recordShape';
 
 export interface KidDevice {
   create_date: number;
@@ -15,17 +18,29 @@ export interface KidDevice {
   modify_date: number;
 }
 
-function buildKidDevice(source: unknown): KidDevice {
-  if (!isPlainObject(source) || source.kid_device_id == null) throw new TypeError('Not a kid device');
-  return {
-    create_date: source.create_date as number,
-    family_id: source.family_id as string,
-    kid_device_active: source.kid_device_active as number,
-    kid_device_id: source.kid_device_id as string,
-    kid_device_name: source.kid_device_name as string,
-    kid_device_os: source.kid_device_os as string,
-    modify_date: source.modify_date as number,
+const isKidDevice = objectWith<KidDevice>({
+  create_date: isNumber,
+  family_id: isText,
+  kid_device_active: isNumber,
+  kid_device_id: isText,
+  kid_device_name: isText,
+  kid_device_os: isText,
+  modify_date: isNumber,
+});
+
+function buildKidDevice(source: unknown): { key: string; record: KidDevice } {
+  const answer = answerObject(source);
+  const deviceId = requiredId(answer.kid_device_id, 'kid_device_id');
+  const record: KidDevice = {
+    create_date: numberOf(answer.create_date),
+    family_id: idOf(answer.family_id) ?? '',
+    kid_device_active: numberOf(answer.kid_device_active),
+    kid_device_id: deviceId,
+    kid_device_name: textOf(answer.kid_device_name),
+    kid_device_os: textOf(answer.kid_device_os),
+    modify_date: numberOf(answer.modify_date),
   };
+  return { key: deviceId, record };
 }
 
 function devicesCarrying(devices: ReadonlyMap<string, KidDevice>, kidApps: KidApp[]): KidDevice[] {
@@ -40,76 +55,54 @@ function devicesCarrying(devices: ReadonlyMap<string, KidDevice>, kidApps: KidAp
   return found;
 }
 
-export class KidDeviceStoreImpl {
-  private all = new Map<string, KidDevice>();
-  private active = new Map<string, KidDevice>();
-  private changes = new ChangeClock();
-  private loaded: Promise<void>;
+export class KidDeviceStoreImpl extends PersistedMapStore<KidDevice> {
+  private readonly active = new ActiveView<KidDevice>((device) => device.kid_device_active === 1);
 
   constructor() {
-    this.loaded = this.readLocalKidDevice();
+    super({
+      key: KEY.KID_DEVICE,
+      isRecord: isKidDevice,
+      tag: '[Kid Devices]',
+      failureText: '[Kid Devices] Create Item Failed',
+      failureWithError: false,
+      dumpTag: '[Kid Devices] = ',
+      onRead: (records) => this.active.addActive(records),
+    });
   }
 
-  whenLoaded(): Promise<void> {
-    return this.loaded;
+  readLocalKidDevice(): Promise<void> {
+    return this.map.read();
   }
 
-  async readLocalKidDevice(): Promise<void> {
-    const startedAt = this.changes.now();
-    const stored = await readStoredObject(KEY.KID_DEVICE);
-    const all = new Map<string, KidDevice>();
-    for (const [deviceId, device] of Object.entries(stored)) {
-      if (isPlainObject(device)) all.set(deviceId, device as unknown as KidDevice);
-    }
-    this.all = mergeNewer(all, this.all, this.changes, startedAt);
-    for (const [deviceId, device] of all)
-      if (device.kid_device_active === 1) this.active.set(deviceId, device);
-  }
-
+  /** Stores the all map; unlike the profiles it does not read back. */
   async writeLocalKidDevice(): Promise<void> {
-    // Written before the stored map was read, the map would leave out every device not read yet.
-    await this.loaded;
-    await Storage.setObjValueForKey(KEY.KID_DEVICE, mapToObject(this.all));
+    await this.map.write();
   }
 
-  createKidDevice(source: unknown): void {
-    try {
-      const device = buildKidDevice(source);
-      const deviceId = String(device.kid_device_id);
-      this.all.set(deviceId, device);
-      this.changes.mark(deviceId);
-      if (device.kid_device_active === 1) this.active.set(deviceId, device);
-      else this.active.delete(deviceId);
-    } catch {
-      log.error('[Kid Devices] Create Item Failed');
-    }
+  /** Files the device and moves it into or out of the active view; false when it could not be built. */
+  createKidDevice(source: unknown, order?: number): boolean {
+    const device = this.map.create(() => buildKidDevice(source), order);
+    if (device) this.active.follow(device.kid_device_id, device);
+    return device !== null;
   }
 
   getSpecificKidDeviceByDeviceID(deviceId: string | null | undefined): KidDevice | null {
     if (deviceId == null) return null;
-    return this.all.get(String(deviceId)) ?? null;
+    return this.map.get(String(deviceId));
   }
 
   /** Every device, in map order, once for each of the given apps that runs on it. */
   getAllKidDeviceByKid(kidApps: KidApp[]): KidDevice[] {
-    return devicesCarrying(this.all, kidApps);
+    return devicesCarrying(new Map(this.map.entries()), kidApps);
   }
 
   getAllActiveKidDeviceByKid(kidApps: KidApp[]): KidDevice[] {
-    return devicesCarrying(this.active, kidApps);
+    return devicesCarrying(this.active.records, kidApps);
   }
 
-  printAll(): void {
-    log.debug('[Kid Devices] = ' + JSON.stringify(mapToObject(this.all)));
-  }
-
-  /** Tests only: forget everything and read storage again, as a restart would. */
-  resetForTests(): Promise<void> {
-    this.all = new Map();
-    this.active = new Map();
-    this.changes = new ChangeClock();
-    this.loaded = this.readLocalKidDevice();
-    return this.loaded;
+  override resetForTests(): Promise<void> {
+    this.active.clear();
+    return super.resetForTests();
   }
 }
 

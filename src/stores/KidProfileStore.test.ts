@@ -144,13 +144,11 @@ describe('modifyKidProfile', () => {
     );
   });
 
-  it('stores an unknown child as it came', () => {
+  it('files an unknown child built from its fields', () => {
     KidProfileStore.modifyKidProfile({ kid_id: 'kid-9', kid_name: 'New', odd: 1 });
-    expect(KidProfileStore.getSpecificKidProfileByKidID('kid-9')).toEqual({
-      kid_id: 'kid-9',
-      kid_name: 'New',
-      odd: 1,
-    });
+    expect(KidProfileStore.getSpecificKidProfileByKidID('kid-9')).toEqual(
+      expect.objectContaining({ kid_id: 'kid-9', kid_name: 'New', kid_apps: [], kid_setting: {} }),
+    );
   });
 
   it('logs a malformed input', () => {

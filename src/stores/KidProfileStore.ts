@@ -1,15 +1,11 @@
-import { KEY, Storage } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import type { KidApp } from './KidAppStore';
-import {
-  ChangeClock,
-  errorAsJson,
-  isPlainObject,
-  mapToObject,
-  mergeNewer,
-  readStoredObject,
-  sameId,
-} from './storedMap';
+import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
+import { KEY } from '../foundation/Storage';
+import { sameId } from '../foundation/sameId';
+import { ActiveView } from './ActiveView';
+import { isKidApp, type KidApp, kidAppList } from './KidAppStore';
+import { answerObject, booleanOf, idOf, itemsOf, numberOf, requiredId, textOf } from './answerFields';
+import { type DroppedItems, PersistedMapStore } from './PersistedMap';
+import { isAnything, isNumber, isText, listOf, objectWith } from './recordShape';
 
 export interface BlockedChannel {
   channel_title: string;
@@ -48,111 +44,145 @@ export interface KidProfile {
   kid_birth_year: number;
 }
 
-function buildKidProfile(source: unknown): KidProfile {
-  if (!isPlainObject(source) || source.kid_id == null) throw new TypeError('Not a kid profile');
-  return {
-    kid_id: source.kid_id as string,
-    kid_name: source.kid_name as string,
-    kid_avatar_name: source.kid_avatar_name as string,
-    family_id: source.family_id as string,
-    event_id: source.event_id,
-    kid_setting: source.kid_setting as KidSetting,
-    kid_active: source.kid_active as number,
-    create_date: source.create_date as number,
-    modify_date: source.modify_date as number,
-    kid_apps: Array.isArray(source.kid_apps) ? (source.kid_apps as KidApp[]) : [],
-    kid_birth_year: source.kid_birth_year as number,
-  };
+const isKidSetting = (value: unknown): value is KidSetting => isPlainObject(value);
+
+const isKidProfile = objectWith<KidProfile>({
+  kid_id: isText,
+  kid_name: isText,
+  kid_avatar_name: isText,
+  family_id: isText,
+  event_id: isAnything,
+  kid_setting: isKidSetting,
+  kid_active: isNumber,
+  create_date: isNumber,
+  modify_date: isNumber,
+  kid_apps: listOf(isKidApp),
+  kid_birth_year: isNumber,
+});
+
+const BOOLEAN_RULES = ['video_age_restricted_enabled', 'ad_block', 'forbid_uninstall'] as const;
+
+/**
+ * The rules as sent, the known members given their types where they came otherwise. Absent members
+ * stay absent, so the rules go back to the service as they came.
+ */
+function kidSettingOf(value: unknown, dropped: DroppedItems): KidSetting {
+  if (!isPlainObject(value)) return {};
+  const setting: KidSetting = { ...value };
+  for (const rule of BOOLEAN_RULES) if (rule in value) setting[rule] = booleanOf(value[rule]);
+  if ('image_filter' in value) {
+    const filter: PlainObject = isPlainObject(value.image_filter) ? value.image_filter : {};
+    setting.image_filter = {
+      ...filter,
+      action: numberOf(filter.action),
+      category: Array.isArray(filter.category) ? filter.category.map(numberOf) : [],
+    };
+  }
+  if ('video_channel_block_list' in value) {
+    setting.video_channel_block_list = itemsOf(
+      value.video_channel_block_list,
+      (item) => {
+        const channelId = isPlainObject(item) ? idOf(item.channel_id) : null;
+        if (!isPlainObject(item) || channelId === null) return null;
+        return {
+          ...item,
+          channel_id: channelId,
+          channel_title: textOf(item.channel_title),
+          channel_thumbnail_url: textOf(item.channel_thumbnail_url),
+        };
+      },
+      dropped,
+      'blocked channels',
+    );
+  }
+  return setting;
 }
 
-export class KidProfileStoreImpl {
-  private all = new Map<string, KidProfile>();
-  private active = new Map<string, KidProfile>();
-  private changes = new ChangeClock();
-  private loaded: Promise<void>;
+function buildKidProfile(source: unknown, dropped: DroppedItems): { key: string; record: KidProfile } {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const record: KidProfile = {
+    kid_id: kidId,
+    kid_name: textOf(answer.kid_name),
+    kid_avatar_name: textOf(answer.kid_avatar_name),
+    family_id: idOf(answer.family_id) ?? '',
+    event_id: answer.event_id ?? null,
+    kid_setting: kidSettingOf(answer.kid_setting, dropped),
+    kid_active: numberOf(answer.kid_active),
+    create_date: numberOf(answer.create_date),
+    modify_date: numberOf(answer.modify_date),
+    kid_apps: kidAppList(answer.kid_apps, dropped),
+    kid_birth_year: numberOf(answer.kid_birth_year),
+  };
+  return { key: kidId, record };
+}
+
+export class KidProfileStoreImpl extends PersistedMapStore<KidProfile> {
+  private readonly active = new ActiveView<KidProfile>((profile) => profile.kid_active === 1);
 
   constructor() {
-    this.loaded = this.readLocalKidProfile();
+    super({
+      key: KEY.KID_PROFILE,
+      isRecord: isKidProfile,
+      tag: '[Kid Profile]',
+      failureText: '[Kid Profile] Create item failed = ',
+      failureWithError: true,
+      dumpTag: '[Dev Kid Profile] = ',
+      // Adds only: a child leaves the active view through createKidProfile, never through a read.
+      onRead: (records) => this.active.addActive(records),
+    });
   }
 
-  /** Resolves once the stored profiles have been read; counts read before that are 0. */
-  whenLoaded(): Promise<void> {
-    return this.loaded;
-  }
-
-  async readLocalKidProfile(): Promise<void> {
-    const startedAt = this.changes.now();
-    const stored = await readStoredObject(KEY.KID_PROFILE);
-    const all = new Map<string, KidProfile>();
-    for (const [kidId, profile] of Object.entries(stored)) {
-      if (isPlainObject(profile)) all.set(kidId, profile as unknown as KidProfile);
-    }
-    this.all = mergeNewer(all, this.all, this.changes, startedAt);
-    // Adds only: a child leaves the active map through createKidProfile, never through a read.
-    for (const [kidId, profile] of all) if (profile.kid_active === 1) this.active.set(kidId, profile);
+  readLocalKidProfile(): Promise<void> {
+    return this.map.read();
   }
 
   async writeLocalKidProfile(): Promise<void> {
-    // Written before the stored map was read, the map would leave out every child not read yet.
-    await this.loaded;
-    let failed = false;
-    await Storage.setObjValueForKey(KEY.KID_PROFILE, mapToObject(this.all), (error) => {
-      failed = !!error;
-    });
-    // Re-reading after a failed write would bring back the old map and drop what was just added.
-    if (!failed) await this.readLocalKidProfile();
+    // Reading back after a failed write would bring back the old map and drop what was just added.
+    if (await this.map.write()) await this.map.read();
   }
 
-  createKidProfile(source: unknown): void {
-    try {
-      const profile = buildKidProfile(source);
-      const kidId = String(profile.kid_id);
-      this.all.set(kidId, profile);
-      this.changes.mark(kidId);
-      if (profile.kid_active === 1) this.active.set(kidId, profile);
-      else this.active.delete(kidId);
-    } catch (error) {
-      log.error('[Kid Profile] Create item failed = ' + errorAsJson(error));
-    }
+  /** Files the child and moves it into or out of the active view; false when it could not be built. */
+  createKidProfile(source: unknown, order?: number): boolean {
+    const profile = this.map.create((dropped) => buildKidProfile(source, dropped), order);
+    if (profile) this.active.follow(profile.kid_id, profile);
+    return profile !== null;
   }
 
-  modifyKidProfile(source: unknown): void {
-    try {
-      if (!isPlainObject(source) || source.kid_id == null) throw new TypeError('Not a kid profile');
-      const kidId = String(source.kid_id);
-      const held = this.all.get(kidId);
-      this.changes.mark(kidId);
-      if (held) {
-        held.kid_name = source.kid_name as string;
-        held.kid_birth_year = source.kid_birth_year as number;
-        held.kid_avatar_name = source.kid_avatar_name as string;
-        held.kid_setting = source.kid_setting as KidSetting;
-        held.kid_active = source.kid_active as number;
-        held.modify_date = source.modify_date as number;
-      } else {
-        this.all.set(kidId, source as unknown as KidProfile);
-      }
-    } catch (error) {
-      log.error('[Kid Profile] Create item failed = ' + errorAsJson(error));
-    }
+  /**
+   * Overwrites the rules, names, birth year, active flag and modify date of the held child and keeps
+   * its other fields (kid apps, create date); a child not held is filed as built from the answer.
+   */
+  modifyKidProfile(source: unknown, order?: number): boolean {
+    const profile = this.map.create((dropped) => {
+      const built = buildKidProfile(source, dropped);
+      const held = this.map.get(built.key);
+      if (!held) return built;
+      const { kid_name, kid_birth_year, kid_avatar_name, kid_setting, kid_active, modify_date } =
+        built.record;
+      const record = { ...held, kid_name, kid_birth_year, kid_avatar_name, kid_setting, kid_active };
+      return { key: built.key, record: { ...record, modify_date } };
+    }, order);
+    if (profile) this.active.replace(profile.kid_id, profile);
+    return profile !== null;
   }
 
   getKidProfilesCount(): number {
-    return this.all.size;
+    return this.map.size;
   }
 
   getActiveKidProfilesCount(): number {
-    return this.active.size;
+    return this.active.records.size;
   }
 
   /** The active children by kid_id; each record is the one the all map holds. */
   getActiveKidProfiles(): ReadonlyMap<string, KidProfile> {
-    return this.active;
+    return this.active.records;
   }
 
   getSpecificKidProfileByKidID(kidId: string | null | undefined): KidProfile | null {
     if (kidId == null) return null;
-    return this.all.get(String(kidId)) ?? null;
+    return this.map.get(String(kidId));
   }
 
   isDeviceInactive(profile: KidProfile | null | undefined, deviceId: string): boolean {
@@ -166,17 +196,9 @@ export class KidProfileStoreImpl {
     return (profile?.kid_setting?.image_filter?.action ?? 0) !== 0;
   }
 
-  printAll(): void {
-    log.debug('[Dev Kid Profile] = ' + JSON.stringify(mapToObject(this.all)));
-  }
-
-  /** Tests only: forget everything and read storage again, as a restart would. */
-  resetForTests(): Promise<void> {
-    this.all = new Map();
-    this.active = new Map();
-    this.changes = new ChangeClock();
-    this.loaded = this.readLocalKidProfile();
-    return this.loaded;
+  override resetForTests(): Promise<void> {
+    this.active.clear();
+    return super.resetForTests();
   }
 }
 

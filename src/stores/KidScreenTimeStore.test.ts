@@ -55,7 +55,7 @@ describe('filing a screen-time report', () => {
 
   it.each([
     ['not a list', { app_id: 'a' }],
-    ['an entry without a duration', [{ app_id: 'a', app_name: 'A' }]],
+    ['absent', undefined],
   ])('keeps the previous list when the data are %s', (_case, data) => {
     KidScreenTimeStore.createScreenTimeData('kid-1', 'app-1', apps(['a', 5]));
     const error = jest.spyOn(log, 'error');

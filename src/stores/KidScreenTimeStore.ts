@@ -1,6 +1,7 @@
 import { KEY } from '../foundation/Storage';
-import { createReportStore } from './ReportStore';
-import { idText, isNumber, isText, listOf, mapOf, objectWith } from './recordShape';
+import { idOf, itemsOf, numberOf, objectItem, requiredId, textOf } from './answerFields';
+import { PersistedMap } from './PersistedMap';
+import { isNumber, isText, listOf, mapOf, objectWith } from './recordShape';
 
 /** The name the child's total is filed under, when no kid app was asked for. */
 export const OVERALL_SCREEN_TIME = 'overall';
@@ -21,7 +22,12 @@ export type KidScreenTimeRecord = Record<string, ScreenTimeEntry[]>;
 
 type AnswerEntry = Omit<ScreenTimeEntry, 'app_icon'>;
 
-const isAnswerEntry = objectWith<AnswerEntry>({ app_id: isText, app_name: isText, duration: isNumber });
+/** An entry is known by its app: its icon is looked up by it. */
+const answerEntry = objectItem<AnswerEntry>((entry) => {
+  const appId = idOf(entry.app_id);
+  if (appId === null) return null;
+  return { app_id: appId, app_name: textOf(entry.app_name), duration: numberOf(entry.duration) };
+});
 const isScreenTimeEntry = objectWith<ScreenTimeEntry>({
   app_id: isText,
   app_name: isText,
@@ -35,7 +41,7 @@ const reportName = (kidAppId: string | null | undefined) =>
 
 export class KidScreenTimeStoreImpl {
   // The cache is created, and so starts reading, before the report data.
-  private readonly icons = createReportStore<string>({
+  private readonly icons = new PersistedMap<string>({
     key: KEY.APP_ICON_CACHE,
     isRecord: isText,
     tag: '[Kid ScreenTime]',
@@ -44,7 +50,7 @@ export class KidScreenTimeStoreImpl {
     dumpTag: '[App Icon Cache] = ',
   });
 
-  private readonly reports = createReportStore<KidScreenTimeRecord>({
+  private readonly reports = new PersistedMap<KidScreenTimeRecord>({
     key: KEY.KID_SCREEN_TIME,
     isRecord: isKidScreenTimeRecord,
     tag: '[Kid ScreenTime]',
@@ -57,16 +63,16 @@ export class KidScreenTimeStoreImpl {
     return this.reports.read();
   }
 
-  writeLocalScreenTimeData(): Promise<void> {
-    return this.reports.write();
+  async writeLocalScreenTimeData(): Promise<void> {
+    await this.reports.write();
   }
 
   readAppIconCache(): Promise<void> {
     return this.icons.read();
   }
 
-  writeAppIconCache(): Promise<void> {
-    return this.icons.write();
+  async writeAppIconCache(): Promise<void> {
+    await this.icons.write();
   }
 
   /** Resolves once both the icon cache and the reports have been read. */
@@ -78,13 +84,22 @@ export class KidScreenTimeStoreImpl {
    * Replaces the child's report with `data`, filed under `kidAppId` ("overall" when empty), icons
    * filled in from the cache and longest use first. False when the data could not be used.
    */
-  createScreenTimeData(kidId: string, kidAppId: string | null | undefined, data: unknown): boolean {
-    return this.reports.create(() => {
-      if (!Array.isArray(data) || !data.every(isAnswerEntry)) throw new TypeError('not a list of apps');
-      const entries = data.map((entry) => ({ ...entry, app_icon: this.icons.get(entry.app_id) ?? '' }));
+  createScreenTimeData(
+    kidId: string,
+    kidAppId: string | null | undefined,
+    data: unknown,
+    order?: number,
+  ): boolean {
+    const filed = this.reports.create((dropped) => {
+      if (!Array.isArray(data)) throw new TypeError('not a list of apps');
+      const entries = itemsOf(data, answerEntry, dropped, 'apps').map((entry) => ({
+        ...entry,
+        app_icon: this.icons.get(entry.app_id) ?? '',
+      }));
       entries.sort((a, b) => b.duration - a.duration);
-      return { key: idText(kidId), record: { [reportName(kidAppId)]: entries } };
-    });
+      return { key: requiredId(kidId, 'kid_id'), record: { [reportName(kidAppId)]: entries } };
+    }, order);
+    return filed !== null;
   }
 
   /** The list held for the child and kid app ("overall" when empty), or null when none is held. */
@@ -105,9 +120,9 @@ export class KidScreenTimeStoreImpl {
   createAppIconCache(appId: string, icon: string): void {
     const filed = this.icons.create(() => {
       if (typeof icon !== 'string') throw new TypeError('not an icon address');
-      return { key: idText(appId), record: icon };
+      return { key: requiredId(appId, 'app_id'), record: icon };
     });
-    if (filed) void this.writeAppIconCache();
+    if (filed !== null) void this.writeAppIconCache();
   }
 
   /** The cached icon of an app: its address, "Not Found", or null when it was never looked up. */

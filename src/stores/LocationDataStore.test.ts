@@ -165,12 +165,11 @@ describe('the stored positions', () => {
     ]);
   });
 
-  it('keep the previous positions when an answer position is not a number', async () => {
+  it('keep the previous positions when the answer positions are not a map', async () => {
     LocationDataStore.createLocationDataOfKid(aKidLocationAnswer());
     const error = jest.spyOn(log, 'error');
-    const broken = { 'app-a': { ...TABLET, latitude: 'north' } };
-    expect(LocationDataStore.createLocationDataOfKid(aKidLocationAnswer({ location: broken }))).toBe(false);
-    expect(error.mock.calls[0][0]).toMatch(/^\[Location Data\] Create Item Failed = Error: /);
+    expect(LocationDataStore.createLocationDataOfKid(aKidLocationAnswer({ location: [TABLET] }))).toBe(false);
+    expect(error.mock.calls[0][0]).toMatch(/^\[Location Data\] Create Item Failed = \{"name":"TypeError"/);
     request.mockResolvedValue(geocoded('somewhere'));
     expect((await LocationDataStore.getLocationDataByKidID('kid-1'))?.map((e) => e.kid_app_id)).toEqual([
       'app-1',

@@ -5,9 +5,9 @@ import { getLocaleForGeoAPI } from '../foundation/geoLocale';
 import { geocoding } from '../platform/geocoding';
 import { KidAppStore } from './KidAppStore';
 import { KidDeviceStore } from './KidDeviceStore';
-import { createReportStore, type ReportStore } from './ReportStore';
-import { idText, isNumber, mapOf, objectWith } from './recordShape';
-import { isPlainObject } from './storedMap';
+import { answerObject, membersOf, objectItem, requiredId, requiredMap } from './answerFields';
+import { type DroppedItems, PersistedMapStore } from './PersistedMap';
+import { isNumber, mapOf, objectWith } from './recordShape';
 
 /** The last reported position of one installation. */
 export interface LocationPosition {
@@ -42,12 +42,34 @@ const isLocationPosition = objectWith<LocationPosition>({
 });
 const isKidLocationRecord = objectWith<KidLocationRecord>({ location: mapOf(isLocationPosition) });
 
-export class LocationDataStoreImpl {
-  private readonly store: ReportStore<KidLocationRecord>;
+/** A finite number, or a text holding one; anything else is no coordinate. */
+const coordinateOf = (value: unknown): number | null => {
+  const read = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof read === 'number' && Number.isFinite(read) ? read : null;
+};
 
+/** A position without both coordinates cannot be put on the map; 0, 0 would be a wrong place. */
+const position = objectItem<LocationPosition>((item) => {
+  const latitude = coordinateOf(item.latitude);
+  const longitude = coordinateOf(item.longitude);
+  if (latitude === null || longitude === null) return null;
+  return { latitude, longitude, last_update_time: coordinateOf(item.last_update_time) ?? 0 };
+});
+
+function buildKidLocation(
+  source: unknown,
+  dropped: DroppedItems,
+): { key: string; record: KidLocationRecord } {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const location = membersOf(requiredMap(answer, 'location'), position, dropped, 'positions');
+  return { key: kidId, record: { location } };
+}
+
+export class LocationDataStoreImpl extends PersistedMapStore<KidLocationRecord> {
   constructor() {
     geocoding.init(Config.GOOGLE_MAP_API_KEY, getLocaleForGeoAPI());
-    this.store = createReportStore<KidLocationRecord>({
+    super({
       key: KEY.LOCATION_DATA,
       isRecord: isKidLocationRecord,
       tag: '[Location Data]',
@@ -58,24 +80,16 @@ export class LocationDataStoreImpl {
   }
 
   readLocalLocationData(): Promise<void> {
-    return this.store.read();
+    return this.map.read();
   }
 
-  writeLocalLocationData(): Promise<void> {
-    return this.store.write();
-  }
-
-  /** Resolves once the stored positions have been read. */
-  whenLoaded(): Promise<void> {
-    return this.store.whenLoaded();
+  async writeLocalLocationData(): Promise<void> {
+    await this.map.write();
   }
 
   /** Replaces the child's positions, in memory only, with those of a `getKidLocation` answer. */
-  createLocationDataOfKid(answer: unknown): boolean {
-    return this.store.create(() => {
-      if (!isPlainObject(answer)) throw new TypeError('not an answer');
-      return { key: idText(answer.kid_id), record: { location: answer.location } };
-    });
+  createLocationDataOfKid(answer: unknown, order?: number): boolean {
+    return this.map.create((dropped) => buildKidLocation(answer, dropped), order) !== null;
   }
 
   /**
@@ -83,7 +97,7 @@ export class LocationDataStoreImpl {
    * no positions are held. Addresses are asked for one at a time and not cached.
    */
   async getLocationDataByKidID(kidId: string): Promise<LocationEntry[] | null> {
-    const record = this.store.get(String(kidId));
+    const record = this.map.get(String(kidId));
     if (!record) return null;
     const entries: LocationEntry[] = [];
     for (const [kidAppId, position] of Object.entries(record.location)) {
@@ -113,15 +127,6 @@ export class LocationDataStoreImpl {
       log.error('Get Address Failed = ' + String(error));
       return '';
     }
-  }
-
-  printAll(): void {
-    this.store.printAll();
-  }
-
-  /** Forgets the memory and reads storage again, as after a restart. For tests. */
-  resetForTests(): Promise<void> {
-    return this.store.reset();
   }
 }
 

@@ -1,13 +1,7 @@
-import { KEY, Storage } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import {
-  ChangeClock,
-  errorAsJson,
-  isPlainObject,
-  mapToObject,
-  mergeNewer,
-  readStoredObject,
-} from './storedMap';
+import { KEY } from '../foundation/Storage';
+import { answerObject, idOf, numberOf, requiredId, textOf } from './answerFields';
+import { PersistedMapStore } from './PersistedMap';
+import { isAnything, isNumber, isText, objectWith } from './recordShape';
 
 export interface PairCode {
   kid_id: string;
@@ -20,77 +14,68 @@ export interface PairCode {
   download_app_url: string;
 }
 
-function buildPairCode(source: unknown): PairCode {
-  if (!isPlainObject(source) || source.kid_id == null) throw new TypeError('Not a pair code');
-  return {
-    kid_id: source.kid_id as string,
-    expiry_date: source.expiry_date as number,
-    delete_date: source.delete_date,
-    parent_app_id: source.parent_app_id as string,
-    event_id: source.event_id,
-    pairing_code: source.pairing_code as string,
-    download_app_url: source.download_app_url as string,
+const isPairCode = objectWith<PairCode>({
+  kid_id: isText,
+  expiry_date: isNumber,
+  delete_date: isAnything,
+  parent_app_id: isText,
+  event_id: isAnything,
+  pairing_code: isText,
+  download_app_url: isText,
+});
+
+function buildPairCode(source: unknown): { key: string; record: PairCode } {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const record: PairCode = {
+    kid_id: kidId,
+    expiry_date: numberOf(answer.expiry_date),
+    delete_date: answer.delete_date ?? null,
+    parent_app_id: idOf(answer.parent_app_id) ?? '',
+    event_id: answer.event_id ?? null,
+    pairing_code: idOf(answer.pairing_code) ?? '',
+    download_app_url: textOf(answer.download_app_url),
   };
+  return { key: kidId, record };
 }
 
-export class PairCodeStoreImpl {
-  private codes = new Map<string, PairCode>();
-  private changes = new ChangeClock();
-  private loaded: Promise<void>;
+export class PairCodeStoreImpl extends PersistedMapStore<PairCode> {
   private writing: Promise<void> = Promise.resolve();
 
   constructor() {
-    this.loaded = this.readLocalPairCode();
+    super({
+      key: KEY.KID_PAIRCODE,
+      isRecord: isPairCode,
+      tag: '[Pair Code]',
+      failureText: '[Pair Code] Create Item Failed = ',
+      failureWithError: true,
+      dumpTag: '[Pair Code] = ',
+    });
   }
 
-  whenLoaded(): Promise<void> {
-    return this.loaded;
-  }
-
-  async readLocalPairCode(): Promise<void> {
-    const startedAt = this.changes.now();
-    const stored = await readStoredObject(KEY.KID_PAIRCODE);
-    const codes = new Map<string, PairCode>();
-    for (const [kidId, code] of Object.entries(stored)) {
-      if (isPlainObject(code)) codes.set(kidId, code as unknown as PairCode);
-    }
-    this.codes = mergeNewer(codes, this.codes, this.changes, startedAt);
+  readLocalPairCode(): Promise<void> {
+    return this.map.read();
   }
 
   async writeLocalPairCode(): Promise<void> {
-    // Written before the stored map was read, the map would leave out every code not read yet.
-    await this.loaded;
-    await Storage.setObjValueForKey(KEY.KID_PAIRCODE, mapToObject(this.codes));
+    await this.map.write();
   }
 
   /** Keeps the child's newest code; the storage write runs on without being waited for. */
-  generatePairCode(source: unknown): void {
-    try {
-      const code = buildPairCode(source);
-      this.codes.set(String(code.kid_id), code);
-      this.changes.mark(String(code.kid_id));
-      this.writing = this.writeLocalPairCode();
-    } catch (error) {
-      log.error('[Pair Code] Create Item Failed = ' + errorAsJson(error));
-    }
+  generatePairCode(source: unknown, order?: number): boolean {
+    const filed = this.map.create(() => buildPairCode(source), order);
+    if (filed) this.writing = this.writeLocalPairCode();
+    return filed !== null;
   }
 
   getSpecificPairCodeByKidID(kidId: string | null | undefined): PairCode | null {
     if (kidId == null) return null;
-    return this.codes.get(String(kidId)) ?? null;
+    return this.map.get(String(kidId));
   }
 
   /** Resolves when the last write started by generatePairCode has finished. */
   whenWritten(): Promise<void> {
     return this.writing;
-  }
-
-  /** Tests only: forget everything and read storage again, as a restart would. */
-  resetForTests(): Promise<void> {
-    this.codes = new Map();
-    this.changes = new ChangeClock();
-    this.loaded = this.readLocalPairCode();
-    return this.loaded;
   }
 }
 

@@ -22,11 +22,9 @@ describe('the blocked-video counts', () => {
     });
   });
 
-  it('log the bare failure text for an answer without counts', () => {
+  it('log the bare failure text for an answer naming no child', () => {
     const error = jest.spyOn(log, 'error');
-    expect(
-      VideoBlockedStore.createVideoBlocked(aVideoBlockedAnswer({ channel_block_count: undefined })),
-    ).toBe(false);
+    expect(VideoBlockedStore.createVideoBlocked(aVideoBlockedAnswer({ kid_id: undefined }))).toBe(false);
     expect(error.mock.calls).toEqual([['[Video Blocked] Create Item Failed']]);
     expect(VideoBlockedStore.getVideoBlockedByKidID('kid-1')).toBeNull();
   });

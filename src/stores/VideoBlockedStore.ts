@@ -1,7 +1,7 @@
 import { KEY } from '../foundation/Storage';
-import { createReportStore } from './ReportStore';
-import { idText, isNumber, isText, objectWith } from './recordShape';
-import { isPlainObject } from './storedMap';
+import { answerObject, numberOf, requiredId } from './answerFields';
+import { PersistedMapStore } from './PersistedMap';
+import { isNumber, isText, objectWith } from './recordShape';
 
 export interface VideoBlockedRecord {
   kid_id: string;
@@ -21,58 +21,46 @@ const isVideoBlockedRecord = objectWith<VideoBlockedRecord>({
   channel_block_count: isNumber,
 });
 
-function buildVideoBlocked(answer: unknown): { key: string; record: VideoBlockedRecord } {
-  if (!isPlainObject(answer)) throw new TypeError('not an answer');
-  const kidId = idText(answer.kid_id);
-  const record = {
+function buildVideoBlocked(source: unknown): { key: string; record: VideoBlockedRecord } {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const record: VideoBlockedRecord = {
     kid_id: kidId,
-    startTimestamp: answer.start_date,
-    endTimestamp: answer.end_date,
-    age_block_count: answer.age_block_count,
-    channel_block_count: answer.channel_block_count,
+    startTimestamp: numberOf(answer.start_date),
+    endTimestamp: numberOf(answer.end_date),
+    age_block_count: numberOf(answer.age_block_count),
+    channel_block_count: numberOf(answer.channel_block_count),
   };
-  return { key: kidId, record: record as VideoBlockedRecord };
+  return { key: kidId, record };
 }
 
-export class VideoBlockedStoreImpl {
-  private readonly store = createReportStore<VideoBlockedRecord>({
-    key: KEY.VIDEO_BLOCKED,
-    isRecord: isVideoBlockedRecord,
-    tag: '[Video Blocked]',
-    failureText: '[Video Blocked] Create Item Failed',
-    failureWithError: false,
-    dumpTag: '[Video Blocked] = ',
-  });
+export class VideoBlockedStoreImpl extends PersistedMapStore<VideoBlockedRecord> {
+  constructor() {
+    super({
+      key: KEY.VIDEO_BLOCKED,
+      isRecord: isVideoBlockedRecord,
+      tag: '[Video Blocked]',
+      failureText: '[Video Blocked] Create Item Failed',
+      failureWithError: false,
+      dumpTag: '[Video Blocked] = ',
+    });
+  }
 
   readLocalVideoBlocked(): Promise<void> {
-    return this.store.read();
+    return this.map.read();
   }
 
-  writeLocalVideoBlocked(): Promise<void> {
-    return this.store.write();
+  async writeLocalVideoBlocked(): Promise<void> {
+    await this.map.write();
   }
 
-  /** Resolves once the stored blocked-video counts have been read. */
-  whenLoaded(): Promise<void> {
-    return this.store.whenLoaded();
-  }
-
-  /** Files the answer of `getVideoBlockedOverview` under its child; false when it could not be built. */
-  createVideoBlocked(answer: unknown): boolean {
-    return this.store.create(() => buildVideoBlocked(answer));
+  /** Files the answer of `getVideoBlockedOverview` under its child; true when the store now holds it. */
+  createVideoBlocked(answer: unknown, order?: number): boolean {
+    return this.map.create(() => buildVideoBlocked(answer), order) !== null;
   }
 
   getVideoBlockedByKidID(kidId: string): VideoBlockedRecord | null {
-    return this.store.get(String(kidId));
-  }
-
-  printAll(): void {
-    this.store.printAll();
-  }
-
-  /** Forgets the memory and reads storage again, as after a restart. For tests. */
-  resetForTests(): Promise<void> {
-    return this.store.reset();
+    return this.map.get(String(kidId));
   }
 }
 

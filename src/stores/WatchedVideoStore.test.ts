@@ -29,14 +29,11 @@ describe('the blocked-video list', () => {
     expect(WatchedVideoStore.getWatchedVideoByKidID('kid-1')?.block_rule).toBe('video.youtube.age');
   });
 
-  it('keeps the previous list when a video has no blocking time', () => {
+  it('keeps the previous list when the answer carries no list', () => {
     WatchedVideoStore.createWatchedVideo(aWatchedVideoAnswer());
     const error = jest.spyOn(log, 'error');
-    const broken = { ...aBlockedVideo(), hooking_date: 'yesterday' };
-    expect(WatchedVideoStore.createWatchedVideo(aWatchedVideoAnswer({ video_block_list: [broken] }))).toBe(
-      false,
-    );
+    expect(WatchedVideoStore.createWatchedVideo(aWatchedVideoAnswer({ video_block_list: null }))).toBe(false);
     expect(WatchedVideoStore.getWatchedVideoByKidID('kid-1')?.video_block_list).toEqual([aBlockedVideo()]);
-    expect(error.mock.calls[0][0]).toMatch(/^\[Watched Video\] Create item failed = Error: /);
+    expect(error.mock.calls[0][0]).toMatch(/^\[Watched Video\] Create item failed = \{"name":"TypeError"/);
   });
 });

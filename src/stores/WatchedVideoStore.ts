@@ -1,7 +1,15 @@
 import { KEY } from '../foundation/Storage';
-import { createReportStore } from './ReportStore';
-import { idText, isNumber, isText, listOf, objectWith } from './recordShape';
-import { isPlainObject } from './storedMap';
+import {
+  answerObject,
+  itemsOf,
+  numberOf,
+  objectItem,
+  requiredId,
+  requiredList,
+  textOf,
+} from './answerFields';
+import { type DroppedItems, PersistedMapStore } from './PersistedMap';
+import { isNumber, isText, listOf, objectWith } from './recordShape';
 
 /** Why a video was blocked: as age-restricted, or because its channel is blocked. */
 export type BlockRule = 'video.youtube.age' | 'video.youtube.channel_id';
@@ -44,61 +52,62 @@ const isWatchedVideoRecord = objectWith<WatchedVideoRecord>({
   video_block_list: listOf(isBlockedVideo),
 });
 
-function buildWatchedVideo(answer: unknown, blockRule: unknown): { key: string; record: WatchedVideoRecord } {
-  if (!isPlainObject(answer)) throw new TypeError('not an answer');
-  const kidId = idText(answer.kid_id);
-  const record = {
+const blockedVideo = objectItem<BlockedVideo>((item) => ({
+  hooking_date: numberOf(item.hooking_date),
+  video_url: textOf(item.video_url),
+  video_thumbnail_url: textOf(item.video_thumbnail_url),
+  video_title: textOf(item.video_title),
+  channel_title: textOf(item.channel_title),
+  video_length: numberOf(item.video_length),
+}));
+
+function buildWatchedVideo(
+  source: unknown,
+  requested: BlockRule | undefined,
+  dropped: DroppedItems,
+): { key: string; record: WatchedVideoRecord } {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const record: WatchedVideoRecord = {
     kid_id: kidId,
-    startTimestamp: answer.start_date,
-    endTimestamp: answer.end_date,
-    block_rule: blockRule ?? answer.block_rule,
-    video_block_list: answer.video_block_list,
+    startTimestamp: numberOf(answer.start_date),
+    endTimestamp: numberOf(answer.end_date),
+    block_rule: requested ?? textOf(answer.block_rule),
+    video_block_list: itemsOf(requiredList(answer, 'video_block_list'), blockedVideo, dropped, 'videos'),
   };
-  return { key: kidId, record: record as WatchedVideoRecord };
+  return { key: kidId, record };
 }
 
-export class WatchedVideoStoreImpl {
-  private readonly store = createReportStore<WatchedVideoRecord>({
-    key: KEY.WATCHED_VIDEO,
-    isRecord: isWatchedVideoRecord,
-    tag: '[Watched Video]',
-    failureText: '[Watched Video] Create item failed = ',
-    failureWithError: true,
-    dumpTag: '[Watched Video] = ',
-  });
+export class WatchedVideoStoreImpl extends PersistedMapStore<WatchedVideoRecord> {
+  constructor() {
+    super({
+      key: KEY.WATCHED_VIDEO,
+      isRecord: isWatchedVideoRecord,
+      tag: '[Watched Video]',
+      failureText: '[Watched Video] Create item failed = ',
+      failureWithError: true,
+      dumpTag: '[Watched Video] = ',
+    });
+  }
 
   readLocalWatchedVideo(): Promise<void> {
-    return this.store.read();
+    return this.map.read();
   }
 
-  writeLocalWatchedVideo(): Promise<void> {
-    return this.store.write();
-  }
-
-  /** Resolves once the stored video lists have been read. */
-  whenLoaded(): Promise<void> {
-    return this.store.whenLoaded();
+  async writeLocalWatchedVideo(): Promise<void> {
+    await this.map.write();
   }
 
   /**
    * Files the answer of `getWatchedVideoData` under its child. `blockRule` is the rule the request
    * asked for; without it the answer's own `block_rule` is used.
    */
-  createWatchedVideo(answer: unknown, blockRule?: BlockRule): boolean {
-    return this.store.create(() => buildWatchedVideo(answer, blockRule));
+  createWatchedVideo(answer: unknown, blockRule?: BlockRule, order?: number): boolean {
+    return this.map.create((dropped) => buildWatchedVideo(answer, blockRule, dropped), order) !== null;
   }
 
   getWatchedVideoByKidID(kidId: string): WatchedVideoRecord | null {
-    return this.store.get(String(kidId));
-  }
-
-  printAll(): void {
-    this.store.printAll();
-  }
-
-  /** Forgets the memory and reads storage again, as after a restart. For tests. */
-  resetForTests(): Promise<void> {
-    return this.store.reset();
+    return this.map.get(String(kidId));
   }
 }
 

@@ -56,7 +56,7 @@ describe('building a word-cloud record', () => {
     );
     expect(WordCloudStore.getWordCloudByKidID('kid-1')?.endTimestamp).toBe(1766102399059);
     expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toMatch(/^\[Word Cloud\] Create item failed = TypeError: /);
+    expect(error.mock.calls[0][0]).toMatch(/^\[Word Cloud\] Create item failed = \{"name":"TypeError"/);
   });
 });
 

@@ -1,7 +1,7 @@
 import { KEY } from '../foundation/Storage';
-import { createReportStore } from './ReportStore';
-import { idText, isNumber, isText, isAnything, nullable, objectWith } from './recordShape';
-import { isPlainObject } from './storedMap';
+import { answerObject, numberOf, requiredId, requiredMap, textOrNull } from './answerFields';
+import { PersistedMapStore } from './PersistedMap';
+import { isAnything, isNumber, isText, nullable, objectWith } from './recordShape';
 
 export interface VideoBlockCount {
   channel_block_count: number;
@@ -35,70 +35,58 @@ const isWordCloudRecord = objectWith<WordCloudRecord>({
   updateTimestamp: isAnything,
 });
 
-const pictureOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-
-function buildWordCloud(answer: unknown): { key: string; record: WordCloudRecord } {
-  if (!isPlainObject(answer)) throw new TypeError('not an answer');
-  const kidId = idText(answer.kid_id);
-  const videoBlock = answer.video_block;
-  if (!isPlainObject(videoBlock)) throw new TypeError('no video_block in the answer');
-  const record = {
+function buildWordCloud(source: unknown): { key: string; record: WordCloudRecord } {
+  const answer = answerObject(source);
+  const kidId = requiredId(answer.kid_id, 'kid_id');
+  const videoBlock = requiredMap(answer, 'video_block');
+  const record: WordCloudRecord = {
     kid_id: kidId,
-    image_height: answer.word_cloud_height,
-    image_width: answer.word_cloud_width,
-    startTimestamp: answer.start_date,
-    endTimestamp: answer.end_date,
-    search_keyword_cloud: pictureOrNull(answer.search_text_word_cloud),
-    video_keyword_cloud: pictureOrNull(answer.video_keyword_word_cloud),
-    video_channel_cloud: pictureOrNull(answer.video_channel_word_cloud),
+    image_height: numberOf(answer.word_cloud_height),
+    image_width: numberOf(answer.word_cloud_width),
+    startTimestamp: numberOf(answer.start_date),
+    endTimestamp: numberOf(answer.end_date),
+    search_keyword_cloud: textOrNull(answer.search_text_word_cloud),
+    video_keyword_cloud: textOrNull(answer.video_keyword_word_cloud),
+    video_channel_cloud: textOrNull(answer.video_channel_word_cloud),
     videoBlockCount: {
-      channel_block_count: videoBlock.channel_block_count,
-      age_block_count: videoBlock.age_block_count,
+      channel_block_count: numberOf(videoBlock.channel_block_count),
+      age_block_count: numberOf(videoBlock.age_block_count),
     },
-    updateTimestamp: answer.update_time_stamp,
+    updateTimestamp: answer.update_time_stamp ?? null,
   };
-  return { key: kidId, record: record as WordCloudRecord };
+  return { key: kidId, record };
 }
 
-export class WordCloudStoreImpl {
-  private readonly store = createReportStore<WordCloudRecord>({
-    key: KEY.WORD_CLOUD,
-    isRecord: isWordCloudRecord,
-    tag: '[Word Cloud]',
-    failureText: '[Word Cloud] Create item failed = ',
-    failureWithError: true,
-    dumpTag: '[WordCloud] = ',
-  });
+export class WordCloudStoreImpl extends PersistedMapStore<WordCloudRecord> {
+  constructor() {
+    super({
+      key: KEY.WORD_CLOUD,
+      isRecord: isWordCloudRecord,
+      tag: '[Word Cloud]',
+      failureText: '[Word Cloud] Create item failed = ',
+      failureWithError: true,
+      dumpTag: '[WordCloud] = ',
+    });
+  }
 
   readLocalWordCloud(): Promise<void> {
-    return this.store.read();
+    return this.map.read();
   }
 
-  writeLocalWordCloud(): Promise<void> {
-    return this.store.write();
+  async writeLocalWordCloud(): Promise<void> {
+    await this.map.write();
   }
 
-  /** Resolves once the stored word clouds have been read. */
-  whenLoaded(): Promise<void> {
-    return this.store.whenLoaded();
-  }
-
-  /** Files the answer of `getWordCloudOverView` under its child; false when it could not be built. */
-  createWordCloud(answer: unknown): boolean {
-    return this.store.create(() => buildWordCloud(answer));
+  /**
+   * Files the answer of `getWordCloudOverView` under its child unless a newer request's answer is
+   * held; true when the store now holds the record built from it.
+   */
+  createWordCloud(answer: unknown, order?: number): boolean {
+    return this.map.create(() => buildWordCloud(answer), order) !== null;
   }
 
   getWordCloudByKidID(kidId: string): WordCloudRecord | null {
-    return this.store.get(String(kidId));
-  }
-
-  printAll(): void {
-    this.store.printAll();
-  }
-
-  /** Forgets the memory and reads storage again, as after a restart. For tests. */
-  resetForTests(): Promise<void> {
-    return this.store.reset();
+    return this.map.get(String(kidId));
   }
 }
 

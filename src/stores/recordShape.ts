@@ -1,4 +1,4 @@
-import { isPlainObject } from './storedMap';
+import { isPlainObject } from '../foundation/isPlainObject';
 
 /** Checks that a value read from storage or the service has the layout a store relies on. */
 export type Guard<T> = (value: unknown) => value is T;
@@ -38,11 +38,4 @@ export const mapOf =
 export function objectWith<T extends object>(fields: { [K in keyof T]-?: Guard<T[K]> }): Guard<T> {
   const checks = Object.entries(fields) as [string, Guard<unknown>][];
   return (value): value is T => isPlainObject(value) && checks.every(([name, guard]) => guard(value[name]));
-}
-
-/** Ids arrive as text or as numbers and are kept as text; anything else cannot key a record. */
-export function idText(value: unknown): string {
-  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
-    return String(value);
-  throw new TypeError('missing id');
 }

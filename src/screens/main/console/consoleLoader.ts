@@ -3,7 +3,7 @@ import { fetchRemoteConfig } from '../../../backend/remoteSwitches';
 import { checkInternet } from '../../../foundation/checkInternet';
 import { Config } from '../../../foundation/config';
 import { getStartEndTimstamp } from '../../../foundation/ReportPeriod';
-import { isKidAppsAnyRisk } from '../../../foundation/reportChecks';
+import { isKidAppsAnyRisk } from '../../../stores/reportChecks';
 import { KEY, Storage } from '../../../foundation/Storage';
 import {
   ImageFilterOverviewStore,

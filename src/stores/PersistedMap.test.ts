@@ -18,8 +18,13 @@ import { ImageFilterOverviewStore } from './ImageFilterOverviewStore';
 import { KeywordsOverviewStore } from './KeywordsOverviewStore';
 import { KidScreenTimeStore } from './KidScreenTimeStore';
 import { LocationDataStore } from './LocationDataStore';
-import { createReportStore } from './ReportStore';
+import { KidAppStore } from './KidAppStore';
+import { KidDeviceStore } from './KidDeviceStore';
+import { KidProfileStore } from './KidProfileStore';
+import { PairCodeStore } from './PairCodeStore';
+import { nextOrder, PersistedMap } from './PersistedMap';
 import { isNumber, isText, objectWith } from './recordShape';
+import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '../testing/familyFixtures';
 import { VideoBlockedStore } from './VideoBlockedStore';
 import { WatchedVideoStore } from './WatchedVideoStore';
 import { WordCloudStore } from './WordCloudStore';
@@ -30,7 +35,7 @@ interface Note {
 }
 
 const aNoteStore = () =>
-  createReportStore<Note>({
+  new PersistedMap<Note>({
     key: KEY.WORD_CLOUD,
     isRecord: objectWith<Note>({ kid_id: isText, count: isNumber }),
     tag: '[Note]',
@@ -46,7 +51,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
-describe('the generic keyed store', () => {
+describe('the persisted map', () => {
   it('starts reading its key on creation and mirrors the whole map on write', async () => {
     await AsyncStorage.setItem(KEY.WORD_CLOUD, JSON.stringify({ 'kid-1': { kid_id: 'kid-1', count: 1 } }));
     const store = aNoteStore();
@@ -81,10 +86,10 @@ describe('the generic keyed store', () => {
     await store.whenLoaded();
     store.create(() => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: 1 } }));
     const error = jest.spyOn(log, 'error');
-    expect(store.create(build)).toBe(false);
+    expect(store.create(build)).toBeNull();
     expect(store.get('kid-1')).toEqual({ kid_id: 'kid-1', count: 1 });
     expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toMatch(/^\[Note\] Create item failed = \w*Error: /);
+    expect(error.mock.calls[0][0]).toMatch(/^\[Note\] Create item failed = \{"name":"\w*Error"/);
   });
 
   it('keeps a record filed while the first read was still under way', async () => {
@@ -129,6 +134,39 @@ describe('the generic keyed store', () => {
     expect(error.mock.calls).toEqual([
       ['[Note] Stored record ignored = kid-1'],
       ['[Note] Stored record ignored = kid-3'],
+    ]);
+  });
+
+  it('keeps the answer of the newer request when an older one arrives later, and says so at debug level', async () => {
+    const store = aNoteStore();
+    await store.whenLoaded();
+    const older = nextOrder();
+    const newer = nextOrder();
+    store.create(() => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: 2 } }), newer);
+    const debug = jest.spyOn(log, 'debug');
+    expect(store.create(() => ({ key: 'kid-1', record: { kid_id: 'kid-1', count: 1 } }), older)).toBeNull();
+    expect(store.get('kid-1')).toEqual({ kid_id: 'kid-1', count: 2 });
+    expect(debug.mock.calls).toEqual([['[Note] Older answer ignored = kid-1']]);
+    // The older request's answer for another child is still the newest that child has.
+    expect(
+      store.create(() => ({ key: 'kid-2', record: { kid_id: 'kid-2', count: 1 } }), older),
+    ).not.toBeNull();
+  });
+
+  it('logs the items a build left out in one line each kind and still files the record', async () => {
+    const store = aNoteStore();
+    await store.whenLoaded();
+    const error = jest.spyOn(log, 'error');
+    const filed = store.create((dropped) => {
+      dropped.add('keywords');
+      dropped.add('keywords');
+      dropped.add('channels');
+      return { key: 'kid-1', record: { kid_id: 'kid-1', count: 1 } };
+    });
+    expect(filed).toEqual({ kid_id: 'kid-1', count: 1 });
+    expect(error.mock.calls).toEqual([
+      ['[Note] Items dropped = 2 keywords'],
+      ['[Note] Items dropped = 1 channels'],
     ]);
   });
 
@@ -249,7 +287,51 @@ const everyStore: [string, StoreCase][] = [
   ],
 ];
 
-describe('every report store reading damaged storage', () => {
+const familyStores: [string, StoreCase][] = [
+  [
+    'KidProfileStore',
+    {
+      key: KEY.KID_PROFILE,
+      reset: () => KidProfileStore.resetForTests(),
+      create: (kidId) => KidProfileStore.createKidProfile(aKidProfile({ kid_id: kidId })),
+      get: (kidId) => KidProfileStore.getSpecificKidProfileByKidID(kidId),
+      write: () => KidProfileStore.writeLocalKidProfile(),
+    },
+  ],
+  [
+    'KidDeviceStore',
+    {
+      key: KEY.KID_DEVICE,
+      reset: () => KidDeviceStore.resetForTests(),
+      create: (id) => KidDeviceStore.createKidDevice(aKidDevice({ kid_device_id: id })),
+      get: (id) => KidDeviceStore.getSpecificKidDeviceByDeviceID(id),
+      write: () => KidDeviceStore.writeLocalKidDevice(),
+    },
+  ],
+  [
+    'PairCodeStore',
+    {
+      key: KEY.KID_PAIRCODE,
+      reset: () => PairCodeStore.resetForTests(),
+      create: (kidId) => PairCodeStore.generatePairCode(aPairCode({ kid_id: kidId })),
+      get: (kidId) => PairCodeStore.getSpecificPairCodeByKidID(kidId),
+      write: () => PairCodeStore.writeLocalPairCode(),
+    },
+  ],
+  [
+    'KidAppStore',
+    {
+      key: KEY.KID_APP,
+      reset: () => KidAppStore.resetForTests(),
+      create: (kidId) => KidAppStore.createKidApp(aKidApp({ kid_id: kidId })),
+      get: (kidId) => KidAppStore.getSpecificKidAppByKidID(kidId),
+      write: () => KidAppStore.writeLocalKidApp(),
+    },
+  ],
+];
+everyStore.push(...familyStores);
+
+describe('every store reading damaged storage', () => {
   it.each(everyStore)(
     '%s starts empty from a stored text that is not JSON, and stays usable',
     async (_name, s) => {
@@ -286,5 +368,32 @@ describe('every report store reading damaged storage', () => {
     await s.reset();
     expect(await s.get('kid-1')).toBeNull();
     expect(s.create('kid-1')).toBe(true);
+  });
+});
+
+describe('the family stores leave damaged stored records out of their views', () => {
+  it('does not count a damaged profile, active or not', async () => {
+    await AsyncStorage.setItem(
+      KEY.KID_PROFILE,
+      JSON.stringify({
+        'kid-1': aKidProfile({ kid_id: 'kid-1' }),
+        'kid-2': { kid_id: 'kid-2', kid_active: 1 },
+      }),
+    );
+    await KidProfileStore.resetForTests();
+    expect(KidProfileStore.getKidProfilesCount()).toBe(1);
+    expect(KidProfileStore.getActiveKidProfilesCount()).toBe(1);
+    expect([...KidProfileStore.getActiveKidProfiles().keys()]).toEqual(['kid-1']);
+  });
+
+  it('does not hand out a stored {x:1} as a device, nor list it as active', async () => {
+    await AsyncStorage.setItem(
+      KEY.KID_DEVICE,
+      JSON.stringify({ 'device-1': { x: 1 }, 'device-2': aKidDevice({ kid_device_id: 'device-2' }) }),
+    );
+    await KidDeviceStore.resetForTests();
+    expect(KidDeviceStore.getSpecificKidDeviceByDeviceID('device-1')).toBeNull();
+    const apps = [aKidApp({ kid_device_id: 'device-1' }), aKidApp({ kid_device_id: 'device-2' })];
+    expect(KidDeviceStore.getAllActiveKidDeviceByKid(apps).map((d) => d.kid_device_id)).toEqual(['device-2']);
   });
 });

@@ -1,5 +1,5 @@
-import type { KidApp } from '../stores/KidAppStore';
-import { KidDeviceStore } from '../stores/KidDeviceStore';
+import type { KidApp } from './KidAppStore';
+import { KidDeviceStore } from './KidDeviceStore';
 import { isKidAppsAnyRisk } from './reportChecks';
 
 const kidApp = (overrides: Partial<KidApp> = {}): KidApp => ({

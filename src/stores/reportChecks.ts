@@ -1,5 +1,5 @@
-import type { KidApp } from '../stores/KidAppStore';
-import { KidDeviceStore } from '../stores/KidDeviceStore';
+import type { KidApp } from './KidAppStore';
+import { KidDeviceStore } from './KidDeviceStore';
 
 /** True when an installation stopped reporting on a device that still belongs to the family. */
 export function isKidAppsAnyRisk(
