@@ -54,7 +54,10 @@ function isDamagedProfileMap(stored: string | null | undefined): boolean {
  * to create a duplicate child. With the family id held, its overview is asked once and decides.
  */
 async function recoverDamagedProfiles(): Promise<void> {
-  if (!isDamagedProfileMap(await Storage.getStrValueForKey(KEY.KID_PROFILE))) return;
+  const damaged =
+    KidProfileStore.hadDamagedStoredProfiles() ||
+    isDamagedProfileMap(await Storage.getStrValueForKey(KEY.KID_PROFILE));
+  if (!damaged) return;
   const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
   if (familyId) await BackendAPI.getFamilyOverview(familyId);
 }

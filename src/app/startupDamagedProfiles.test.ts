@@ -49,6 +49,7 @@ describe('start-up with damaged stored profiles', () => {
     ['a number', '42'],
     ['a megabyte of text', 'x'.repeat(1024 * 1024)],
     ['a map of wrong-shaped records', '{"k1":42,"k2":"kid","k3":[1]}'],
+    ['a record with an id but nothing usable', '{"k1":{"kid_id":"k1","kid_active":"yes"}}'],
   ])('%s: the family overview is asked once and the parent reaches the console', async (_case, stored) => {
     await restartWith(stored);
     await expect(decideStartRoute()).resolves.toEqual({ route: 'MAIN' });

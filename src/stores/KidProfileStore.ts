@@ -167,6 +167,11 @@ export class KidProfileStoreImpl extends PersistedMapStore<KidProfile> {
     return profile !== null;
   }
 
+  /** Whether the latest read left out stored children it could not use. */
+  hadDamagedStoredProfiles(): boolean {
+    return this.map.droppedOnRead() > 0;
+  }
+
   getKidProfilesCount(): number {
     return this.map.size;
   }

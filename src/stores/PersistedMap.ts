@@ -60,6 +60,7 @@ export class PersistedMap<R> {
   /** The order of the request whose answer each key holds. */
   private orderOf = new Map<string, number>();
   private clearedAt = 0;
+  private dropped = 0;
   private loading: Promise<void>;
 
   constructor(private readonly options: PersistedMapOptions<R>) {
@@ -165,13 +166,22 @@ export class PersistedMap<R> {
     return this.read();
   }
 
+  /** How many stored records the latest read left out as damaged. */
+  droppedOnRead(): number {
+    return this.dropped;
+  }
+
   /** Stored records that pass the record check; absent or unreadable data reads as an empty map. */
   private usableRecords(stored: unknown): Map<string, R> {
     const usable = new Map<string, R>();
+    this.dropped = 0;
     if (!isPlainObject(stored)) return usable;
     for (const [key, record] of Object.entries(stored)) {
       if (this.options.isRecord(record)) usable.set(key, record);
-      else log.error(this.options.tag + ' Stored record ignored = ' + key);
+      else {
+        this.dropped += 1;
+        log.error(this.options.tag + ' Stored record ignored = ' + key);
+      }
     }
     return usable;
   }
