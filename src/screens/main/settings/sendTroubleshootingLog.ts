@@ -7,7 +7,7 @@ import { files } from '../../../platform/files';
 import { httpRequest } from '../../../platform/http';
 import { openExternalUrl } from '../../../platform/urlOpener';
 import { zipFolder } from '../../../platform/zip';
-import { errorAsJson } from '../../../stores/storedMap';
+import { errorAsJson } from '../../../foundation/errorAsJson';
 
 /** The archive's name when the family id cannot be a file name. */
 export const FALLBACK_ARCHIVE_NAME = 'troubleshooting-log';
