@@ -1,5 +1,6 @@
 import { AboutView } from '../screens/main/AboutView';
 import { MainConsoleView } from '../screens/main/MainConsoleView';
+import { ReportDetailView } from '../screens/main/report/ReportDetailView';
 import { SettingsView } from '../screens/main/SettingsView';
 import { sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
 import { MainStackView } from './MainStackView';
@@ -14,6 +15,18 @@ export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> =
   AddDeviceView: sharedOnboardingRoutes.AddDeviceView,
   PairDeviceView: sharedOnboardingRoutes.PairDeviceView,
   DeviceListView: sharedOnboardingRoutes.DeviceListView,
+  KeywordDetailView: withHeader(ReportDetailView, {
+    titleKey: 'NAVIGATOR_TITLE_KEYWORDS_REPORT',
+    label: 'TEXT_Keyword_Search_Title',
+  }),
+  VideoDetailView: withHeader(ReportDetailView, {
+    titleKey: 'NAVIGATOR_TITLE_VIDEO_REPORT',
+    label: 'TEXT_Video_Watch_Title',
+  }),
+  BlockedDetailView: withHeader(ReportDetailView, {
+    titleKey: 'NAVIGATOR_TITLE_BLOCKED_REPORT',
+    label: 'TEXT_Video_Blocked_Title',
+  }),
   SettingsView: withHeader(SettingsView, {
     titleKey: 'NAVIGATOR_TITLE_SETTINGS',
     label: 'TEXT_Settings_Title',

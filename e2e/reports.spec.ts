@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devServices } from './support/devServices';
+import { PAIRING_DETECTED_WITHIN, shownPairingCode } from './support/onboardingSteps';
+import { tapInPopup, visibleText } from './support/visible';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** A parent through onboarding with one child (Amy) and an Android phone, on the console. */
+async function onboardedParent(page: Page, services: ReturnType<typeof devServices>) {
+  await page.goto('/');
+  await visibleText(page, 'Accept and Continue').click();
+  await visibleText(page, 'Add Your Child').last().click();
+  await page.getByPlaceholder("Type your child's name").filter({ visible: true }).fill('Amy');
+  await visibleText(page, 'Add').click();
+  await visibleText(page, 'Android').click();
+  await services.pair(await shownPairingCode(page), 'android');
+  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
+  await tapInPopup(page, 'OK');
+  await visibleText(page, 'Done').click();
+  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
+}
+
+/** Taps the Details button of the console card with this title. */
+async function openDetails(page: Page, cardTitle: string) {
+  const card = page
+    .locator('div')
+    .filter({ has: visibleText(page, cardTitle) })
+    .filter({ has: visibleText(page, 'Details') })
+    .last();
+  await card.getByText('Details', { exact: true }).click();
+}
+
+/** Waits until the loading overlay of the report has gone. */
+const settled = (page: Page) => expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+
+/** A picture of the settled screen (the tab highlight springs into place) for looking at it. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.beforeEach(async ({ request }) => {
+  await devServices(request).reset();
+  await request.delete('/sim/faults');
+});
+
+test('a period chosen in the keyword report is the console period on return', async ({ page, request }) => {
+  await onboardedParent(page, devServices(request));
+  await openDetails(page, 'Keyword Searches');
+  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
+  await settled(page);
+  await expect(visibleText(page, 'Others').or(visibleText(page, 'Potential Risks')).first()).toBeVisible();
+  await shot(page, 'keyword-report');
+
+  await visibleText(page, 'Today').click();
+  await visibleText(page, 'Last 7 days').click();
+  await expect(visibleText(page, 'Last 7 days')).toBeVisible();
+  await expect.poll(() => stored(page, 'TIME_INTERVAL_ID')).toBe('2');
+  await settled(page);
+
+  await page.getByRole('button').filter({ visible: true }).first().click();
+  await expect(visibleText(page, 'Amy')).toBeVisible();
+  await expect(visibleText(page, 'Last 7 days')).toBeVisible();
+});
+
+test('a channel blocked in the YouTube report reads "Unblock" and is on the child\'s block list', async ({
+  page,
+  request,
+}) => {
+  const services = devServices(request);
+  await onboardedParent(page, services);
+  await openDetails(page, 'YouTube Views');
+  await settled(page);
+  await visibleText(page, 'Channels').click();
+  await expect(visibleText(page, /Videos Watched/).first()).toBeVisible();
+  await shot(page, 'video-report-channels');
+
+  const firstBlock = visibleText(page, 'Block').first();
+  const row = firstBlock.locator('xpath=../..');
+  const title = ((await row.locator('div[dir="auto"]').first().textContent()) ?? '').trim();
+  expect(title).not.toBe('');
+  await firstBlock.click();
+  await expect(visibleText(page, `Block ${title} ?`)).toBeVisible();
+  await page.getByRole('dialog').getByText('Block', { exact: true }).click({ force: true });
+  await expect(visibleText(page, `${title} blocked`)).toBeVisible();
+  await settled(page);
+  const blockedRow = visibleText(page, title).locator('xpath=../..');
+  await expect(blockedRow.getByText('Unblock', { exact: true })).toBeVisible();
+
+  const kids = (await services.state()).kids as Array<{
+    kid_setting: { video_channel_block_list: Array<{ channel_title: string }> };
+  }>;
+  expect(kids[0].kid_setting.video_channel_block_list.map((entry) => entry.channel_title)).toEqual([title]);
+});
+
+test('the YouTube report hint follows the tab', async ({ page, request }) => {
+  await onboardedParent(page, devServices(request));
+  await openDetails(page, 'YouTube Views');
+  await settled(page);
+  const hintIcon = page.locator('img[src*="ico_more_info"]').filter({ visible: true });
+  await hintIcon.click();
+  await expect(visibleText(page, /most-viewed videos contain content/)).toBeVisible();
+  await page.mouse.click(5, 400);
+  await expect(visibleText(page, /most-viewed videos contain content/)).toHaveCount(0);
+  await visibleText(page, 'Channels').click();
+  await hintIcon.click();
+  await expect(visibleText(page, /most-viewed videos come from the channels/)).toBeVisible();
+});
+
+test('the blocked-video report shows its chart and the two reasons', async ({ page, request }) => {
+  await onboardedParent(page, devServices(request));
+  await openDetails(page, 'Blocked YouTube Videos');
+  await settled(page);
+  await expect(visibleText(page, 'Age-restricted')).toBeVisible();
+  await expect(visibleText(page, 'Blocked-channels')).toBeVisible();
+  await shot(page, 'blocked-report');
+});

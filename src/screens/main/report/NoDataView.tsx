@@ -1,0 +1,50 @@
+import * as React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Strings } from '../../../foundation/Strings';
+import { analytics } from '../../../platform/analytics';
+import { openExternalUrl } from '../../../platform/urlOpener';
+import { automationLabel } from '../../../ui/labels';
+import { Palette } from '../../../ui/Palette';
+import { rem } from '../../../ui/StyleScale';
+
+function openScreenTimeHelp() {
+  analytics.logEvent('click_need_help_of_ios_screen_time');
+  void openExternalUrl(Strings.getUrls().LINK_SCREEN_TIME_HELP);
+}
+
+/** A report's "nothing to show" text, with the screen-time help link where asked for. */
+export function NoDataView({ text, withHelpLink = false }: { text: string; withHelpLink?: boolean }) {
+  return (
+    <View style={styles.area}>
+      <Text style={styles.text}>{text}</Text>
+      {withHelpLink ? (
+        <Pressable
+          onPress={openScreenTimeHelp}
+          accessibilityRole="link"
+          hitSlop={8}
+          {...automationLabel('BUTTON_Detail_Support_Link')}
+        >
+          <Text style={styles.link}>{Strings.getStrings().SCREEN_TIME_INSTRUCTION}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** "No {0} found" with the report's word for {0}. */
+export function noTypeFoundText(what: string): string {
+  const strings = Strings.getStrings();
+  return strings.formatString(strings.COMMON_NO_TYPE_FOUND, what);
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', marginTop: rem(50), marginHorizontal: 24 },
+  text: { fontSize: rem(20), color: Palette.SECONDARY_TEXT_COLOR, textAlign: 'center' },
+  link: {
+    marginTop: rem(12),
+    fontSize: rem(14),
+    color: Palette.HYPER_LINK_COLOR,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+});

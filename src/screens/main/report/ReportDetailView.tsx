@@ -1,0 +1,376 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BackendAPI } from '../../../backend/BackendAPI';
+import { checkInternet } from '../../../foundation/checkInternet';
+import { getStartEndTimstamp, type PeriodRange } from '../../../foundation/ReportPeriod';
+import { KEY, Storage } from '../../../foundation/Storage';
+import { Strings } from '../../../foundation/Strings';
+import { moveTo } from '../../../navigation/moveTo';
+import type { BlockRule, MainStackParamList, ReportType } from '../../../navigation/routes';
+import { ScreenBase } from '../../../navigation/ScreenBase';
+import { analytics } from '../../../platform/analytics';
+import type { ChannelItem } from '../../../stores/ChannelsOverviewStore';
+import type { KeywordItem } from '../../../stores/KeywordsOverviewStore';
+import { KidProfileStore, type KidProfile } from '../../../stores/KidProfileStore';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { Palette } from '../../../ui/Palette';
+import { PopupView } from '../../../ui/PopupView';
+import { SegmentedControl } from '../../../ui/SegmentedControl';
+import { rem } from '../../../ui/StyleScale';
+import { showToast } from '../../../ui/toast';
+import { PeriodSheet } from '../console/PeriodSheet';
+import { NoInternetBanner } from '../NoInternetBanner';
+import { BlockedBody } from './BlockedBody';
+import { changeChannelBlock } from './channelChange';
+import { NoDataView, noTypeFoundText } from './NoDataView';
+import { PeriodRow } from './PeriodRow';
+import {
+  heldBlockedReport,
+  heldChannelReport,
+  heldKeywordReport,
+  loadBlockedReport,
+  loadChannelReport,
+  loadKeywordReport,
+  type BlockedReport,
+  type CloudReport,
+} from './reportLoader';
+import { ChannelRow, KeywordRow } from './ReportRows';
+import { ReportSections } from './ReportSections';
+import { REPORT_LOOKS, reportTypeOf, VIDEO_TAB } from './reportTypes';
+import { ReportWordCloud } from './ReportWordCloud';
+
+export type ReportRoute =
+  | 'KeywordDetailView'
+  | 'VideoDetailView'
+  | 'BlockedDetailView'
+  | 'ImageFilteredDetailView'
+  | 'ScreenTimeDetailView';
+
+type Props = NativeStackScreenProps<MainStackParamList, ReportRoute>;
+
+/** Which answers have arrived since the screen was created: before that, held data only. */
+interface Answered {
+  keywords: boolean;
+  channels: boolean;
+  blocked: boolean;
+}
+
+interface State {
+  profile: KidProfile | null;
+  periodId: number;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  isNetworkConnected: boolean;
+  isSelectTimeInterval: boolean;
+  isShowInternetPopup: boolean;
+  curTabIndex: number;
+  keywords: CloudReport<KeywordItem>;
+  channels: CloudReport<ChannelItem>;
+  blocked: BlockedReport;
+  answered: Answered;
+  /** The channel whose block popup is open. */
+  blockChannel: ChannelItem | null;
+}
+
+const periodIdOf = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3 ? value : 0;
+
+/** The one screen behind the five report routes; `reportType` picks the body. */
+export class ReportDetailView extends ScreenBase<Props, State> {
+  private readonly reportType: ReportType;
+  private readonly kidId: string;
+  private mounted = false;
+  /** Only the answers of the latest refresh reach the screen; earlier ones still fill the stores. */
+  private latestRefresh = 0;
+
+  constructor(props: Props) {
+    super(props);
+    const params = props.route.params;
+    this.reportType = reportTypeOf(params?.reportType);
+    this.kidId = String(params?.kid_id ?? '');
+    const keywordSource = this.reportType === 'search' ? 'search' : 'video';
+    this.state = {
+      profile: KidProfileStore.getSpecificKidProfileByKidID(this.kidId),
+      periodId: periodIdOf(params?.curTimeIntervalID),
+      isLoading: true,
+      isRefreshing: false,
+      isNetworkConnected: true,
+      isSelectTimeInterval: false,
+      isShowInternetPopup: false,
+      curTabIndex: VIDEO_TAB.Keywords,
+      keywords: heldKeywordReport(this.kidId, keywordSource),
+      channels: heldChannelReport(this.kidId),
+      blocked: heldBlockedReport(this.kidId),
+      answered: { keywords: false, channels: false, blocked: false },
+      blockChannel: null,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    super.componentDidMount();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  protected firstShown(): void {
+    this.setScreenName(REPORT_LOOKS[this.reportType].screenName, 'ReportDetailView');
+  }
+
+  resume(): void {
+    super.resume();
+    this.update({ isLoading: true });
+    this.refreshData();
+  }
+
+  private update(state: Partial<State>, after?: () => void) {
+    if (this.mounted) this.setState(state as State, after);
+  }
+
+  /** Starts the report's requests for the current period; returns as soon as they are started. */
+  refreshData(): void {
+    const refresh = ++this.latestRefresh;
+    const isLatest = () => this.mounted && refresh === this.latestRefresh;
+    checkInternet((connected) => {
+      if (isLatest()) this.update({ isNetworkConnected: connected });
+    });
+    // A child the store does not hold has no report to ask for.
+    if (!this.state.profile) {
+      this.update({ isLoading: false });
+      return;
+    }
+    const span: PeriodRange = getStartEndTimstamp(this.state.periodId);
+    const show = (answer: keyof Answered) => (state: Partial<State>) => {
+      if (!isLatest()) return;
+      this.setState((held) => ({
+        ...held,
+        ...state,
+        isLoading: false,
+        answered: { ...held.answered, [answer]: true },
+      }));
+    };
+    switch (this.reportType) {
+      case 'search':
+        void loadKeywordReport(this.kidId, 'search', span).then((keywords) => show('keywords')({ keywords }));
+        break;
+      case 'video':
+        void loadKeywordReport(this.kidId, 'video', span).then((keywords) => show('keywords')({ keywords }));
+        void loadChannelReport(this.kidId, span).then((channels) => show('channels')({ channels }));
+        break;
+      case 'blocked':
+        void loadBlockedReport(this.kidId, span).then((blocked) => show('blocked')({ blocked }));
+        break;
+      default:
+        this.update({ isLoading: false });
+    }
+  }
+
+  private selectPeriod = (periodId: number) => {
+    void Storage.setStrValueForKey(KEY.TIME_INTERVAL_ID, String(periodId));
+    this.update({ periodId, isSelectTimeInterval: false, isLoading: true }, () => this.refreshData());
+  };
+
+  private pullToRefresh = () => {
+    this.update({ isRefreshing: true });
+    this.refreshData();
+    this.update({ isRefreshing: false });
+  };
+
+  private changeChannel = async (channel: ChannelItem) => {
+    const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
+    const held = this.state.profile;
+    if (!held) {
+      this.update({ blockChannel: null });
+      return;
+    }
+    const change = changeChannelBlock(held, channel);
+    if (!change.changed) {
+      // Shown as blocked but missing from the held list: nothing to send; the service's view and
+      // the profile are read again so that the row and the list agree.
+      this.update({ blockChannel: null, isLoading: true });
+      await BackendAPI.getFamilyOverview(familyId ?? '');
+      this.update({ profile: KidProfileStore.getSpecificKidProfileByKidID(this.kidId) ?? held });
+      this.refreshData();
+      return;
+    }
+    for (const event of change.events) analytics.logEvent(event);
+    const accepted = await BackendAPI.modifyKidProfile(change.profile);
+    if (!accepted) {
+      this.update({ blockChannel: null, isShowInternetPopup: true });
+      return;
+    }
+    const strings = Strings.getStrings();
+    this.update({ profile: change.profile, blockChannel: null, isLoading: true });
+    showToast(
+      strings.formatString(
+        change.blocking ? strings.TOAST_BLOCK_CHANNEL : strings.TOAST_UNBLOCK_CHANNEL,
+        channel.channel_title,
+      ),
+    );
+    await BackendAPI.getFamilyOverview(familyId ?? '');
+    this.refreshData();
+  };
+
+  private openBlockedVideos = (rule: BlockRule) => {
+    moveTo(this.props.navigation, 'WatchedVideoDetailView', {
+      block_rule: rule,
+      kid_id: this.kidId,
+      curTimeIntervalID: this.state.periodId,
+    });
+  };
+
+  private hintText(): string {
+    return Strings.getStrings()[REPORT_LOOKS[this.reportType].hint(this.state.curTabIndex)];
+  }
+
+  private renderCloudBody() {
+    const s = this.state;
+    const strings = Strings.getStrings();
+    const refresh = { refreshing: s.isRefreshing, onRefresh: this.pullToRefresh };
+    // Without the child's profile there is nothing of it to list.
+    const listed = <T,>(report: CloudReport<T>) =>
+      s.profile ? report : { ...report, attention: [], normal: [] };
+    if (this.reportType === 'video' && s.curTabIndex === VIDEO_TAB.Channels) {
+      const report = listed(s.channels);
+      return (
+        <ReportSections<ChannelItem>
+          {...refresh}
+          attention={report.attention}
+          normal={report.normal}
+          keyOf={(item) => item.channel_id}
+          header={this.cloudHeader(report, s.answered.channels, strings.COMMON_CHANNELS_NO_C)}
+          renderRow={(item, attention) => (
+            <ChannelRow
+              item={item}
+              attention={attention}
+              onButton={() => this.update({ blockChannel: item })}
+            />
+          )}
+        />
+      );
+    }
+    const report = listed(s.keywords);
+    return (
+      <ReportSections<KeywordItem>
+        {...refresh}
+        attention={report.attention}
+        normal={report.normal}
+        keyOf={(item) => item.keyword_name}
+        header={this.cloudHeader(report, s.answered.keywords, strings.COMMON_KEYWORDS_NO_C)}
+        renderRow={(item, attention) => <KeywordRow item={item} attention={attention} />}
+      />
+    );
+  }
+
+  /** The picture area; before the first answer only held data show, never the no-data text. */
+  private cloudHeader<T>(report: CloudReport<T>, answered: boolean, what: string) {
+    if (!this.state.profile) return <NoDataView text={noTypeFoundText(what)} />;
+    const held = report.cloud !== '' || report.attention.length + report.normal.length > 0;
+    if (!answered && !held) return <View style={styles.emptyCloud} />;
+    return (
+      <ReportWordCloud cloud={report.cloud} noDataText={report.isNoData ? noTypeFoundText(what) : null} />
+    );
+  }
+
+  private renderBody() {
+    const s = this.state;
+    switch (this.reportType) {
+      case 'search':
+      case 'video':
+        return this.renderCloudBody();
+      case 'blocked': {
+        const noProfile = !s.profile;
+        return (
+          <BlockedBody
+            report={noProfile ? { record: null, isNoData: true } : s.blocked}
+            loaded={noProfile || s.answered.blocked || s.blocked.record !== null}
+            refreshing={s.isRefreshing}
+            onRefresh={this.pullToRefresh}
+            onRow={this.openBlockedVideos}
+          />
+        );
+      }
+      default:
+        return null;
+    }
+  }
+
+  private renderBlockPopup(channel: ChannelItem) {
+    const strings = Strings.getStrings();
+    const kidName = this.state.profile?.kid_name ?? '';
+    const title = channel.channel_title ?? '';
+    const [titleKey, textKey, buttonKey] = channel.channel_block
+      ? (['POPUP_UNBLOCKED_CHANNEL_TITLE', 'POPUP_UNBLOCKED_CHANNEL_DESC', 'COMMON_BTN_UNBLOCK'] as const)
+      : (['POPUP_BLOCKED_CHANNEL_TITLE', 'POPUP_BLOCKED_CHANNEL_DESC', 'COMMON_BTN_BLOCK'] as const);
+    return (
+      <PopupView
+        title={strings.formatString(strings[titleKey], title)}
+        content={strings.formatString(strings[textKey], kidName)}
+        leftBtnTitle={strings.COMMON_BTN_CANCEL}
+        rightBtnTitle={strings[buttonKey]}
+        onLeftBtnClick={() => this.update({ blockChannel: null })}
+        onRightBtnClick={() => void this.changeChannel(channel)}
+      />
+    );
+  }
+
+  render() {
+    const s = this.state;
+    const strings = Strings.getStrings();
+    return (
+      <View style={styles.screen}>
+        {s.isNetworkConnected ? null : <NoInternetBanner />}
+        {this.reportType === 'video' ? (
+          <View style={styles.tabs}>
+            <SegmentedControl
+              tabs={[strings.COMMON_KEYWORDS, strings.COMMON_CHANNELS]}
+              currentIndex={s.curTabIndex}
+              onChange={(index: number) => this.update({ curTabIndex: index })}
+              segmentedControlBackgroundColor={Palette.SEGMENTEDCONTROLLER_COLOR[0]}
+              activeSegmentBackgroundColor={Palette.SEGMENTEDCONTROLLER_COLOR[1]}
+              fontSize={rem(15)}
+              fontWeight="500"
+              height={rem(46)}
+              paddingVertical={0}
+              marginVertical={0}
+            />
+          </View>
+        ) : null}
+        <PeriodRow
+          periodId={s.periodId}
+          hint={this.hintText()}
+          onPeriod={() => this.update({ isSelectTimeInterval: !s.isSelectTimeInterval })}
+        />
+        <View style={styles.body}>{this.renderBody()}</View>
+        {s.isSelectTimeInterval ? (
+          <PeriodSheet
+            periodId={s.periodId}
+            onSelect={this.selectPeriod}
+            onDismiss={() => this.update({ isSelectTimeInterval: false })}
+          />
+        ) : null}
+        {s.isLoading ? <LoadingOverlay isHeaderMode={false} /> : null}
+        {s.blockChannel ? this.renderBlockPopup(s.blockChannel) : null}
+        {s.isShowInternetPopup ? (
+          <PopupView
+            title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
+            content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
+            rightBtnTitle={strings.COMMON_BTN_OK}
+            onRightBtnClick={() => this.update({ isShowInternetPopup: false })}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
+  tabs: { marginTop: rem(24) },
+  body: { flex: 1 },
+  emptyCloud: { height: 200, marginTop: rem(24) },
+});

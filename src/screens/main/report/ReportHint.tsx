@@ -1,0 +1,48 @@
+import * as React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+import { ImageTable } from '../../../ui/ImageTable';
+import { automationLabel } from '../../../ui/labels';
+import { Palette } from '../../../ui/Palette';
+import { rem, SCREEN_WIDTH } from '../../../ui/StyleScale';
+
+/** The hint icon; a tap shows the text in a blue pop-over below it, a tap outside closes it. */
+export function ReportHint({ text }: { text: string }) {
+  return (
+    <Menu renderer={renderers.Popover} rendererProps={{ placement: 'bottom', anchorStyle: styles.anchor }}>
+      <MenuTrigger
+        customStyles={{
+          TriggerTouchableComponent: TouchableOpacity,
+          triggerTouchable: {
+            hitSlop,
+            accessibilityRole: 'button',
+            ...automationLabel('BUTTON_Report_Hint'),
+          },
+        }}
+      >
+        <Image source={ImageTable.ico_more_info} style={styles.icon} />
+      </MenuTrigger>
+      <MenuOptions customStyles={{ optionsContainer: styles.box }}>
+        <Text style={styles.text} {...automationLabel('TEXT_Report_Hint')}>
+          {text}
+        </Text>
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
+
+const styles = StyleSheet.create({
+  icon: { width: rem(18), height: rem(18) },
+  anchor: { backgroundColor: Palette.REPORT_INFO_BACKGROUND_COLOR },
+  box: {
+    backgroundColor: Palette.REPORT_INFO_BACKGROUND_COLOR,
+    borderRadius: 16,
+    width: SCREEN_WIDTH * 0.7,
+    height: rem(120),
+    justifyContent: 'center',
+    paddingHorizontal: rem(16),
+  },
+  text: { color: Palette.WHITE_TEXT_COLOR, fontSize: rem(16) },
+});

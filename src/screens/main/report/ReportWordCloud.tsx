@@ -1,0 +1,28 @@
+import * as React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { rem } from '../../../ui/StyleScale';
+import { REPORT_CLOUD_HEIGHT, REPORT_CLOUD_WIDTH } from './reportLoader';
+import { NoDataView } from './NoDataView';
+
+/** The picture area: the word cloud as the service drew it, or the no-data text. */
+export function ReportWordCloud({ cloud, noDataText }: { cloud: string; noDataText: string | null }) {
+  return (
+    <View style={styles.area}>
+      {noDataText !== null || cloud === '' ? (
+        <NoDataView text={noDataText ?? ''} />
+      ) : (
+        <Image
+          source={{ uri: 'data:image/png;base64,' + cloud }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 200, marginTop: rem(24), alignItems: 'center', justifyContent: 'flex-start' },
+  picture: { width: REPORT_CLOUD_WIDTH, height: REPORT_CLOUD_HEIGHT, maxWidth: '100%' },
+});

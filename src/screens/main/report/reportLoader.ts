@@ -1,0 +1,79 @@
+import { BackendAPI } from '../../../backend/BackendAPI';
+import type { PeriodRange } from '../../../foundation/ReportPeriod';
+import { ChannelsOverviewStore, type ChannelItem } from '../../../stores/ChannelsOverviewStore';
+import {
+  KeywordsOverviewStore,
+  type KeywordItem,
+  type KeywordSource,
+} from '../../../stores/KeywordsOverviewStore';
+import { VideoBlockedStore, type VideoBlockedRecord } from '../../../stores/VideoBlockedStore';
+import { SCREEN_WIDTH } from '../../../ui/StyleScale';
+
+/** The reports ask for their word clouds at the size they draw them. */
+export const REPORT_CLOUD_WIDTH = SCREEN_WIDTH - 50;
+export const REPORT_CLOUD_HEIGHT = 180;
+
+/** What a word-cloud report shows: the picture (empty: none), and its items in two sections. */
+export interface CloudReport<T> {
+  cloud: string;
+  attention: T[];
+  normal: T[];
+  /** The picture area shows the no-data view; the lists still show their items. */
+  isNoData: boolean;
+}
+
+function cloudReport<T>(cloud: string | null | undefined, split: { attention: T[]; normal: T[] }) {
+  const picture = typeof cloud === 'string' ? cloud : '';
+  return { cloud: picture, ...split, isNoData: picture === '' };
+}
+
+/**
+ * The held keyword report of the child. The store keeps one source per child, so a record of the
+ * other source (the video report's keywords in the search report) is not this report's.
+ */
+export function heldKeywordReport(kidId: string, source: KeywordSource): CloudReport<KeywordItem> {
+  const held = KeywordsOverviewStore.getKeywordsOverviewByKidID(kidId);
+  const record = held && held.source === source ? held : null;
+  return cloudReport(record?.keyword_cloud, KeywordsOverviewStore.getAttentionAndNormalKeywords(record));
+}
+
+export function heldChannelReport(kidId: string): CloudReport<ChannelItem> {
+  const record = ChannelsOverviewStore.getChannelsOverviewByKidID(kidId);
+  return cloudReport(record?.channel_cloud, ChannelsOverviewStore.getAttentionAndNormalChannels(record));
+}
+
+export interface BlockedReport {
+  record: VideoBlockedRecord | null;
+  isNoData: boolean;
+}
+
+export function heldBlockedReport(kidId: string): BlockedReport {
+  const record = VideoBlockedStore.getVideoBlockedByKidID(kidId);
+  const total = record ? record.age_block_count + record.channel_block_count : 0;
+  return { record, isNoData: !(total > 0) };
+}
+
+// Each load asks the service and then shows what the store holds, whatever the result: a failed
+// call leaves the last successful answer on screen.
+
+export async function loadKeywordReport(
+  kidId: string,
+  source: KeywordSource,
+  [start, end]: PeriodRange,
+): Promise<CloudReport<KeywordItem>> {
+  await BackendAPI.getKeywordsOverview(kidId, REPORT_CLOUD_WIDTH, REPORT_CLOUD_HEIGHT, source, start, end);
+  return heldKeywordReport(kidId, source);
+}
+
+export async function loadChannelReport(
+  kidId: string,
+  [start, end]: PeriodRange,
+): Promise<CloudReport<ChannelItem>> {
+  await BackendAPI.getChannelsOverview(kidId, REPORT_CLOUD_WIDTH, REPORT_CLOUD_HEIGHT, start, end);
+  return heldChannelReport(kidId);
+}
+
+export async function loadBlockedReport(kidId: string, [start, end]: PeriodRange): Promise<BlockedReport> {
+  await BackendAPI.getVideoBlockedOverview(kidId, start, end);
+  return heldBlockedReport(kidId);
+}
