@@ -31,7 +31,8 @@ async function openDetails(page: Page, cardTitle: string) {
 }
 
 /** Waits until the loading overlay of the report has gone. */
-const settled = (page: Page) => expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+const settled = (page: Page) =>
+  expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 
 /** A picture of the settled screen (the tab highlight springs into place) for looking at it. */
 async function shot(page: Page, name: string) {
@@ -87,7 +88,7 @@ test('a channel blocked in the YouTube report reads "Unblock" and is on the chil
   const blockedRow = visibleText(page, title).locator('xpath=../..');
   await expect(blockedRow.getByText('Unblock', { exact: true })).toBeVisible();
 
-  const kids = (await services.state()).kids as Array<{
+  const kids = (await services.state()).kids as unknown as Array<{
     kid_setting: { video_channel_block_list: Array<{ channel_title: string }> };
   }>;
   expect(kids[0].kid_setting.video_channel_block_list.map((entry) => entry.channel_title)).toEqual([title]);

@@ -10,18 +10,25 @@ interface Props {
   periodId: number;
   onSelect: (periodId: number) => void;
   onDismiss: () => void;
+  /** The share of the screen the sheet takes, its rows spaced evenly; a fixed height without it. */
+  share?: number;
 }
 
 /** The four periods in a sheet over the dimmed screen; a tap above the sheet closes it unchanged. */
-export function PeriodSheet({ periodId, onSelect, onDismiss }: Props) {
+export function PeriodSheet({ periodId, onSelect, onDismiss, share }: Props) {
+  const shared = share !== undefined && share > 0 && share < 1;
   return (
     <View style={styles.dim}>
-      <Pressable style={styles.above} onPress={onDismiss} testID="period-sheet-dismiss" />
-      <View style={styles.sheet} testID="period-sheet">
+      <Pressable
+        style={shared ? { flex: 1 - share } : styles.above}
+        onPress={onDismiss}
+        testID="period-sheet-dismiss"
+      />
+      <View style={[styles.sheet, shared && { height: undefined, flex: share }]} testID="period-sheet">
         {TIME_INTERVAL_DATA.map((period, position) => (
           <Pressable
             key={period.id}
-            style={styles.row}
+            style={[styles.row, shared && styles.sharedRow]}
             onPress={() => onSelect(position)}
             accessibilityRole="button"
             {...automationLabel(period.label)}
@@ -56,6 +63,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.TABLIE_VIEW_BORDER_COLOR,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  sharedRow: { flex: 1, height: undefined },
   check: { width: rem(20), height: rem(20), marginRight: rem(16) },
   title: { fontSize: rem(17), color: Palette.PRIMARY_TEXT_COLOR },
 });

@@ -348,6 +348,7 @@ export class ReportDetailView extends ScreenBase<Props, State> {
         <View style={styles.body}>{this.renderBody()}</View>
         {s.isSelectTimeInterval ? (
           <PeriodSheet
+            share={0.3}
             periodId={s.periodId}
             onSelect={this.selectPeriod}
             onDismiss={() => this.update({ isSelectTimeInterval: false })}
