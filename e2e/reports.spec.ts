@@ -1,24 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devServices } from './support/devServices';
-import { PAIRING_DETECTED_WITHIN, shownPairingCode } from './support/onboardingSteps';
-import { tapInPopup, visibleText } from './support/visible';
+import { onboardedParent } from './support/onboardingSteps';
+import { visibleText } from './support/visible';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
-
-/** A parent through onboarding with one child (Amy) and an Android phone, on the console. */
-async function onboardedParent(page: Page, services: ReturnType<typeof devServices>) {
-  await page.goto('/');
-  await visibleText(page, 'Accept and Continue').click();
-  await visibleText(page, 'Add Your Child').last().click();
-  await page.getByPlaceholder("Type your child's name").filter({ visible: true }).fill('Amy');
-  await visibleText(page, 'Add').click();
-  await visibleText(page, 'Android').click();
-  await services.pair(await shownPairingCode(page), 'android');
-  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
-  await tapInPopup(page, 'OK');
-  await visibleText(page, 'Done').click();
-  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
-}
 
 /** Taps the Details button of the console card with this title. */
 async function openDetails(page: Page, cardTitle: string) {
@@ -59,7 +45,7 @@ test('a period chosen in the keyword report is the console period on return', as
   await expect.poll(() => stored(page, 'TIME_INTERVAL_ID')).toBe('2');
   await settled(page);
 
-  await page.getByRole('button').filter({ visible: true }).first().click();
+  await page.locator('img[src*="btn_nav_back"]').filter({ visible: true }).click();
   await expect(visibleText(page, 'Amy')).toBeVisible();
   await expect(visibleText(page, 'Last 7 days')).toBeVisible();
 });
