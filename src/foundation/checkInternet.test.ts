@@ -42,12 +42,49 @@ describe('the connectivity probe', () => {
   it('sends an unpinned GET to the probe address with a 3000 ms time-out', async () => {
     request.mockReturnValue(answer(204));
     await probe();
-    expect(request).toHaveBeenCalledWith(Config.PROBE_HOST + SERVICE_PATHS.PROBE, {
+    expect(request).toHaveBeenCalledWith(expect.stringMatching(/\/generate_204\?t=\w+$/), {
       method: 'GET',
       timeoutMs: PROBE_TIMEOUT_MS,
       pinned: false,
     });
     expect(PROBE_TIMEOUT_MS).toBe(3000);
+  });
+
+  it('starts with the probe address of the settings', async () => {
+    request.mockReturnValue(answer(204));
+    await probe();
+    expect(request.mock.calls[0][0].startsWith(Config.PROBE_HOST + SERVICE_PATHS.PROBE + '?')).toBe(true);
+  });
+
+  it('shares a probe under way between its callers and sends a new one, at a new address, after it', async () => {
+    let respond: (value: { status: number; text: string }) => void = () => undefined;
+    request.mockImplementation(() => new Promise((resolve) => (respond = resolve)));
+    const first = jest.fn();
+    const second = jest.fn();
+    checkInternet(first);
+    checkInternet(second);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(request).toHaveBeenCalledTimes(1);
+    respond({ status: 204, text: '' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[true]], [[true]]]);
+
+    request.mockReturnValue(answer(204));
+    await probe();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.mock.calls[1][0]).not.toBe(request.mock.calls[0][0]);
+  });
+
+  it('logs a failed probe once however many callers shared it', async () => {
+    request.mockImplementation(
+      () =>
+        new Promise((_resolve, reject) => setTimeout(() => reject(new Error('Network request failed')), 50)),
+    );
+    const callbacks = [jest.fn(), jest.fn()];
+    for (const callback of callbacks) checkInternet(callback);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(callbacks.map((callback) => callback.mock.calls)).toEqual([[[false]], [[false]]]);
+    expect(log.error).toHaveBeenCalledTimes(1);
   });
 
   it.each([204, 200, 302, 404, 500])('counts an answer with status %p as connected', async (status) => {

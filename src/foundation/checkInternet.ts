@@ -29,20 +29,39 @@ export function requestWithTimeout(
   });
 }
 
+let probeInFlight: Promise<boolean> | null = null;
+let probesSent = 0;
+
+/**
+ * A fresh address for every probe: a browser would otherwise answer it from its cache, or hold
+ * a second identical request until the first has answered, and so time it out.
+ */
+const probeAddress = () =>
+  `${Config.PROBE_HOST}${SERVICE_PATHS.PROBE}?t=${Date.now().toString(36)}${(probesSent++).toString(36)}`;
+
+/** One probe at a time: callers asking while one is under way share its answer. */
+function probeOnce(): Promise<boolean> {
+  if (probeInFlight) return probeInFlight;
+  const probe = requestWithTimeout(probeAddress(), PROBE_TIMEOUT_MS).then(
+    () => true,
+    (error: unknown) => {
+      log.error(
+        '[checkInternet] No Connection = ' + (error instanceof Error ? error.message : String(error)),
+      );
+      return false;
+    },
+  );
+  probeInFlight = probe;
+  void probe.then(() => {
+    if (probeInFlight === probe) probeInFlight = null;
+  });
+  return probe;
+}
+
 /**
  * Calls back once, later, with whether the connectivity probe answered. Any HTTP answer counts:
  * a captive portal's page still proves there is a network.
  */
 export function checkInternet(callback: (connected: boolean) => void): void {
-  setTimeout(() => {
-    requestWithTimeout(Config.PROBE_HOST + SERVICE_PATHS.PROBE, PROBE_TIMEOUT_MS).then(
-      () => callback(true),
-      (error: unknown) => {
-        log.error(
-          '[checkInternet] No Connection = ' + (error instanceof Error ? error.message : String(error)),
-        );
-        callback(false);
-      },
-    );
-  }, 0);
+  setTimeout(() => void probeOnce().then(callback), 0);
 }
