@@ -1,4 +1,8 @@
 import { expect, type APIRequestContext } from '@playwright/test';
+import { SERVICE_PATHS } from '../../src/foundation/endpoints';
+
+/** Every address the app calls outside its own page: the backend and every other service. */
+export const OUTSIDE_PATHS = ['/facade_api', '/uploadLogUrl', ...Object.values(SERVICE_PATHS)];
 
 /** What dev-services logged of one request the app sent. */
 export interface LoggedRequest {
@@ -53,6 +57,13 @@ export function devServices(request: APIRequestContext) {
     /** The next `times` requests to the endpoint (a key of the app's endpoint table) answer this status. */
     failNext: (endpoint: string, status: number, times = 1) =>
       json(request, 'post', '/sim/faults', { endpoint, status, times }),
+    /** Every outside call the app makes waits this long before it is answered (a slow network). */
+    delayOutsideCalls: (delayMs: number, except: string[] = []) =>
+      Promise.all(
+        OUTSIDE_PATHS.filter((path) => !except.includes(path)).map((endpoint) =>
+          json(request, 'post', '/sim/faults', { endpoint, delayMs }),
+        ),
+      ),
     /** Pairs a device as the child's app would after the child typed the code. */
     pair: (pairingCode: string, os: string) =>
       json(request, 'post', '/sim/pair', { pairing_code: pairingCode, os }),

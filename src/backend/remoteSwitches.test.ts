@@ -3,7 +3,12 @@ import { SERVICE_PATHS } from '../foundation/config';
 import { log } from '../foundation/log';
 import { remoteConfig } from '../platform/remoteConfig';
 import { startTestDevServices, type TestDevServices } from '../testing/devServices';
-import { fetchRemoteConfig, getRemoteSwitches, registerRemoteDefaults } from './remoteSwitches';
+import {
+  fetchRemoteConfig,
+  getRemoteSwitches,
+  heldRemoteSwitches,
+  registerRemoteDefaults,
+} from './remoteSwitches';
 
 const HOUR = 3600 * 1000;
 const START = new Date(2026, 2, 10, 9, 0, 0).getTime();
@@ -106,5 +111,20 @@ describe('fetchRemoteConfig', () => {
     await setRemote({ remote_enable_vantelo: false });
     expect(await fetchRemoteConfig()).toEqual({ VANTELO: false, SCREEN_TIME: true });
     expect(await configRequests()).toHaveLength(2);
+  });
+});
+
+describe('heldRemoteSwitches', () => {
+  it('gives the values activated in an earlier run without a request', async () => {
+    await setRemote({ remote_enable_vantelo: false, remote_enable_screen_time: false });
+    await fetchRemoteConfig();
+    newProcess();
+    expect(await heldRemoteSwitches()).toEqual({ VANTELO: false, SCREEN_TIME: false });
+    expect(await configRequests()).toHaveLength(1);
+  });
+
+  it('gives the defaults on a first run, without a request', async () => {
+    expect(await heldRemoteSwitches()).toEqual({ VANTELO: true, SCREEN_TIME: true });
+    expect(await configRequests()).toHaveLength(0);
   });
 });

@@ -29,6 +29,21 @@ export function getRemoteSwitches(): RemoteSwitches {
 }
 
 /**
+ * The last activated values, or the defaults, without asking the service: what a screen shows
+ * while the fetch is under way.
+ */
+export async function heldRemoteSwitches(): Promise<RemoteSwitches> {
+  try {
+    // Every fetch is activated at once, so this changes nothing; it makes the service read the
+    // values it stored in an earlier run before they are asked for.
+    await remoteConfig.activate();
+  } catch (error) {
+    log.error('[RemoteConfig] activate Failed with ' + errorAsJson(error));
+  }
+  return getRemoteSwitches();
+}
+
+/**
  * Fetches (at most once in twelve hours), activates and reads the switches. Always completes: when
  * the service cannot be reached the values last activated, or the defaults, stand.
  */

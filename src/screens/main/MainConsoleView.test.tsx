@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
-import { RefreshControl } from 'react-native';
+import { Image, Modal, RefreshControl } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { fetchRemoteConfig } from '../../backend/remoteSwitches';
 import { checkInternet } from '../../foundation/checkInternet';
@@ -27,7 +27,10 @@ import { CardFrame } from './console/CardFrame';
 import { MainConsoleView } from './MainConsoleView';
 import { fakeNavigation } from '../../testing/fakeNavigation';
 
-jest.mock('../../backend/remoteSwitches', () => ({ fetchRemoteConfig: jest.fn() }));
+jest.mock('../../backend/remoteSwitches', () => ({
+  fetchRemoteConfig: jest.fn(),
+  heldRemoteSwitches: jest.fn(async () => ({ VANTELO: true, SCREEN_TIME: true })),
+}));
 jest.mock('../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
 /** Telemetry, push registration and analytics, in the order the console sent them. */
 const mockSent: string[] = [];
@@ -181,6 +184,80 @@ describe('what the console shows first', () => {
   ])('reads %p devices as %p', async (count, text) => {
     await showConsole(familyWith([count]));
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('what the stores hold is on screen at once', () => {
+  /** An earlier run left Amy and Ben with their last reports in the stores; no call answers now. */
+  async function returningParentOffTheNetwork() {
+    const service = familyWith([1, 2]);
+    await showConsole(service);
+    screen.unmount();
+    calls.length = 0;
+    const never = () => new Promise<boolean>(() => undefined);
+    jest.spyOn(BackendAPI, 'getFamilyOverview').mockImplementation(never);
+    jest.spyOn(BackendAPI, 'getWordCloudOverView').mockImplementation(never);
+    jest.spyOn(BackendAPI, 'getImageFilterOverview').mockImplementation(never);
+    const navigation = fakeNavigation();
+    render(
+      <MainConsoleView
+        navigation={navigation.asProp}
+        route={{ key: 'c', name: 'MainConsoleView' } as never}
+      />,
+    );
+    await settle();
+  }
+
+  const overlayShown = () => screen.UNSAFE_getAllByType(Modal).some((modal) => modal.props.visible);
+  const loadingMarks = () =>
+    screen
+      .UNSAFE_queryAllByType(Image)
+      .filter((image) => image.props.source === ImageTable.ico_progress_blue_16);
+
+  it('draws the child, its devices, the bar and the cards loading before any answer', async () => {
+    await returningParentOffTheNetwork();
+    expect(screen.getByTestId('TEXT_MainConsole_Child_Name').props.children).toBe('Amy');
+    expect(screen.getByText('1 Device')).toBeTruthy();
+    expect(screen.getByLabelText('Ben')).toBeTruthy();
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
+    // The held reports stay drawn, each card marked as loading, while nobody says offline.
+    const clouds = screen
+      .UNSAFE_queryAllByProps({ resizeMode: 'contain' })
+      .map((image) => (image.props.source as { uri?: string }).uri);
+    expect(clouds).toEqual(
+      expect.arrayContaining(['data:image/png;base64,c2VhcmNo', 'data:image/png;base64,dmlkZW8=']),
+    );
+    expect(screen.UNSAFE_getByType(BlockedVideoPie)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ImageCategoryPie)).toBeTruthy();
+    expect(loadingMarks()).toHaveLength(4);
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+  });
+
+  it('gives the loading mark the place of a card that holds nothing yet', async () => {
+    await showConsole({ ...familyWith([1]), wordCloud: () => null, imageOverview: () => null });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Period'));
+    });
+    jest.spyOn(BackendAPI, 'getWordCloudOverView').mockImplementation(() => new Promise(() => undefined));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('BUTTON_Period_Yesterday'));
+    });
+    await settle();
+    expect(screen.queryByText('No keywords found')).toBeNull();
+    expect(loadingMarks()).toHaveLength(4);
+  });
+
+  it('draws another held child at once when chosen, without the overlay', async () => {
+    await returningParentOffTheNetwork();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Ben'));
+    });
+    await settle();
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByTestId('TEXT_MainConsole_Child_Name').props.children).toBe('Ben');
+    expect(screen.getByText('2 Devices')).toBeTruthy();
+    expect(loadingMarks()).toHaveLength(4);
   });
 });
 

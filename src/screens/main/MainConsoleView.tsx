@@ -25,6 +25,8 @@ import {
   BLOCKED_VIDEO_CHART_CARD_HEIGHT,
   blockedVideoChartCounts,
   DataCardContent,
+  LoadingMark,
+  showsHeldWhileLoading,
 } from './console/CardContent';
 import { CardKind, shownCards, type ConsoleCard } from './console/consoleCards';
 import { ConsoleLoader, type ConsoleView } from './console/consoleLoader';
@@ -60,7 +62,8 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     isProfileChanging: false,
     isWordCloudLoading: false,
     isRefreshing: false,
-    isNetworkConnected: false,
+    // Connected until a probe says otherwise: held data are drawn before the first probe answers.
+    isNetworkConnected: true,
     isSelectTimeInterval: false,
     isShowAddDeviceView: false,
     isShowSurveyCard: true,
@@ -122,7 +125,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   }
 
   selectKid = async (kidId: string) => {
-    this.update({ isProfileChanging: true });
+    if (!this.loader.holdsChild(kidId)) this.update({ isProfileChanging: true });
     await Storage.setStrValueForKey(KEY.DEFAULT_KID_ID, kidId);
     await this.refreshData();
   };
@@ -203,6 +206,9 @@ export class MainConsoleView extends ScreenBase<Props, State> {
           card.kind === CardKind.VideoBlocked && blockedVideoChartCounts(this.state)
             ? BLOCKED_VIDEO_CHART_CARD_HEIGHT
             : undefined
+        }
+        loadingMark={
+          card.isDataCard && showsHeldWhileLoading(card.kind, this.state) ? <LoadingMark small /> : null
         }
       >
         {card.kind === CardKind.VideoWatch ? (

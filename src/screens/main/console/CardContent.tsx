@@ -30,39 +30,37 @@ function Message({ text }: { text: string }) {
   return <Text style={cardTextStyles.message}>{text}</Text>;
 }
 
-function cloudOrNoData(cloud: string | null | undefined, noun: string) {
-  return cloud ? <WordCloudPicture base64={cloud} /> : <Message text={noData(noun)} />;
-}
-
-/** The blocked-video counts when the card draws its chart: online, loaded, and not both 0. */
-export function blockedVideoChartCounts(inputs: DataCardInputs): { age: number; channel: number } | null {
-  if (!inputs.isNetworkConnected || inputs.isWordCloudLoading) return null;
-  const counts = inputs.wordCloud?.videoBlockCount;
+/** The blocked-video counts when there is something to chart: a record whose counts are not both 0. */
+function blockedCounts(wordCloud: WordCloudRecord | null): { age: number; channel: number } | null {
+  const counts = wordCloud?.videoBlockCount;
   if (!counts) return null;
   const age = counts.age_block_count ?? 0;
   const channel = counts.channel_block_count ?? 0;
   return age === 0 && channel === 0 ? null : { age, channel };
 }
 
+/** The blocked-video counts when the card draws its chart: online and with something to chart. */
+export function blockedVideoChartCounts(inputs: DataCardInputs): { age: number; channel: number } | null {
+  return inputs.isNetworkConnected ? blockedCounts(inputs.wordCloud) : null;
+}
+
 /** The blocked-video card's height while it draws its chart; its other states take their content's. */
 export const BLOCKED_VIDEO_CHART_CARD_HEIGHT = rem(250);
 
-/** The content of one of the four report cards, in its connectivity, loading and data states. */
-export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: DataCardInputs }) {
-  const { isNetworkConnected, isWordCloudLoading, wordCloud, imageOverview, curVideoSelectedIndex } = inputs;
-  if (!isNetworkConnected) return <Message text={strings().MAIN_CARD_UNABLE_TO_DISPLAY} />;
-  if (isWordCloudLoading) return <Image source={ImageTable.ico_progress_blue_16} style={styles.loading} />;
-
+/** The held report's picture or chart for a card, or null when the record has nothing for it. */
+function heldReport(kind: CardKind, inputs: DataCardInputs): React.ReactElement | null {
+  const { wordCloud, imageOverview, curVideoSelectedIndex } = inputs;
+  const cloud = (base64: string | null | undefined) => (base64 ? <WordCloudPicture base64={base64} /> : null);
   switch (kind) {
     case CardKind.KeywordSearch:
-      return cloudOrNoData(wordCloud?.search_keyword_cloud, strings().COMMON_KEYWORDS_NO_C);
+      return cloud(wordCloud?.search_keyword_cloud);
     case CardKind.VideoWatch:
-      return curVideoSelectedIndex === 1
-        ? cloudOrNoData(wordCloud?.video_channel_cloud, strings().COMMON_CHANNELS_NO_C)
-        : cloudOrNoData(wordCloud?.video_keyword_cloud, strings().COMMON_KEYWORDS_NO_C);
+      return cloud(
+        curVideoSelectedIndex === 1 ? wordCloud?.video_channel_cloud : wordCloud?.video_keyword_cloud,
+      );
     case CardKind.VideoBlocked: {
-      const counts = blockedVideoChartCounts(inputs);
-      if (!counts) return <Message text={noData(strings().COMMON_VIDEOS_NO_C)} />;
+      const counts = blockedCounts(wordCloud);
+      if (!counts) return null;
       return (
         <View style={styles.blockedChart}>
           <BlockedVideoPie
@@ -81,9 +79,7 @@ export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: Data
       );
     }
     case CardKind.ImageFiltered:
-      if (!imageOverview || imageOverview.inappropriate_count === 0) {
-        return <Message text={noData(strings().COMMON_INAPPROPRIATE_IMAGES_NO_C)} />;
-      }
+      if (!imageOverview || imageOverview.inappropriate_count === 0) return null;
       return (
         <View style={styles.imageChart}>
           <ImageCategoryPie
@@ -101,8 +97,48 @@ export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: Data
   }
 }
 
+/** The noun of a card's no-data text. */
+function noDataNoun(kind: CardKind, curVideoSelectedIndex: number): string {
+  switch (kind) {
+    case CardKind.VideoWatch:
+      return curVideoSelectedIndex === 1 ? strings().COMMON_CHANNELS_NO_C : strings().COMMON_KEYWORDS_NO_C;
+    case CardKind.VideoBlocked:
+      return strings().COMMON_VIDEOS_NO_C;
+    case CardKind.ImageFiltered:
+      return strings().COMMON_INAPPROPRIATE_IMAGES_NO_C;
+    default:
+      return strings().COMMON_KEYWORDS_NO_C;
+  }
+}
+
+/**
+ * Whether the card shows held data while newer answers are on their way: it then carries the
+ * small loading mark in its title row instead of giving its place to the mark.
+ */
+export const showsHeldWhileLoading = (kind: CardKind, inputs: DataCardInputs) =>
+  inputs.isNetworkConnected && inputs.isWordCloudLoading && heldReport(kind, inputs) !== null;
+
+/** The loading mark: the still progress picture. */
+export function LoadingMark({ small = false }: { small?: boolean }) {
+  return <Image source={ImageTable.ico_progress_blue_16} style={small ? styles.smallMark : styles.loading} />;
+}
+
+/**
+ * The content of one of the four report cards: offline the unable text; else the held picture or
+ * chart (kept while answers are loading), the loading mark when nothing is held yet, or the
+ * no-data text.
+ */
+export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: DataCardInputs }) {
+  if (!inputs.isNetworkConnected) return <Message text={strings().MAIN_CARD_UNABLE_TO_DISPLAY} />;
+  const report = heldReport(kind, inputs);
+  if (report) return report;
+  if (inputs.isWordCloudLoading) return <LoadingMark />;
+  return <Message text={noData(noDataNoun(kind, inputs.curVideoSelectedIndex))} />;
+}
+
 const styles = StyleSheet.create({
   loading: { width: rem(16), height: rem(16), alignSelf: 'center', marginVertical: rem(24) },
+  smallMark: { width: rem(16), height: rem(16), marginRight: rem(8) },
   blockedChart: { flex: 1, justifyContent: 'center', paddingHorizontal: rem(8) },
   imageChart: { height: rem(200), paddingVertical: rem(8), justifyContent: 'center' },
 });

@@ -14,11 +14,22 @@ interface Props {
   onDetails?: () => void;
   /** A fixed height; without it the card is as high as its content. */
   height?: number;
+  /** Newer data are on their way for the held content below: a small mark in the title row. */
+  loadingMark?: React.ReactNode;
   children: React.ReactNode;
 }
 
 /** A white report card: icon and title, an optional Details button, then the content. */
-export function CardFrame({ icon, title, titleLabel, detailsLabel, onDetails, height, children }: Props) {
+export function CardFrame({
+  icon,
+  title,
+  titleLabel,
+  detailsLabel,
+  onDetails,
+  height,
+  loadingMark,
+  children,
+}: Props) {
   return (
     <View style={[styles.card, height === undefined ? null : { height }]}>
       <View style={styles.titleRow}>
@@ -26,6 +37,7 @@ export function CardFrame({ icon, title, titleLabel, detailsLabel, onDetails, he
         <Text style={styles.title} numberOfLines={2} {...automationLabel(titleLabel)}>
           {title}
         </Text>
+        {loadingMark}
         {onDetails && detailsLabel ? (
           <Pressable
             onPress={onDetails}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackendAPI } from '../../../backend/BackendAPI';
-import { fetchRemoteConfig } from '../../../backend/remoteSwitches';
+import { fetchRemoteConfig, heldRemoteSwitches } from '../../../backend/remoteSwitches';
 import { checkInternet } from '../../../foundation/checkInternet';
 import { getStartEndTimstamp } from '../../../foundation/ReportPeriod';
 import { KEY } from '../../../foundation/Storage';
@@ -15,7 +15,7 @@ import { ConsoleLoader, type ConsoleView } from './consoleLoader';
 
 jest.mock('../../../backend/remoteSwitches', () => ({
   fetchRemoteConfig: jest.fn(),
-  getRemoteSwitches: jest.fn(() => ({ VANTELO: true, SCREEN_TIME: true })),
+  heldRemoteSwitches: jest.fn(),
 }));
 jest.mock('../../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
 
@@ -106,6 +106,7 @@ beforeEach(async () => {
   ]);
   await AsyncStorage.setItem(KEY.FAMILY_ID, 'family-1');
   (fetchRemoteConfig as jest.Mock).mockResolvedValue({ VANTELO: true, SCREEN_TIME: true });
+  (heldRemoteSwitches as jest.Mock).mockResolvedValue({ VANTELO: true, SCREEN_TIME: true });
   (checkInternet as jest.Mock).mockImplementation(() => undefined);
 });
 
@@ -176,6 +177,80 @@ describe('one refresh', () => {
     await answer('imageOverview amy');
     await done;
     expect(screen().isShowSurveyCard).toBe(shown);
+  });
+});
+
+describe('what the stores hold, before any answer', () => {
+  /** A returning parent: an earlier run left the family and Ben's last reports in the stores. */
+  async function heldFamily() {
+    serveFamily(['amy', 'ben']);
+    const first = new ConsoleLoader(() => undefined);
+    const done = first.refresh();
+    await untilCalled('overview');
+    await answer('overview');
+    await AsyncStorage.setItem(KEY.DEFAULT_KID_ID, 'ben');
+    await answer('wordCloud amy');
+    await answer('imageOverview amy');
+    await done;
+    const again = first.refresh();
+    await untilCalled('overview');
+    await answer('overview');
+    await answer('wordCloud ben');
+    await answer('imageOverview ben');
+    await again;
+    jest.clearAllMocks();
+    pending = [];
+  }
+
+  it('draws the stored child, its devices, its last reports and the held switches while every call is out', async () => {
+    await heldFamily();
+    await AsyncStorage.setItem(KEY.TIME_INTERVAL_ID, '1');
+    (heldRemoteSwitches as jest.Mock).mockResolvedValue({ VANTELO: false, SCREEN_TIME: true });
+    (fetchRemoteConfig as jest.Mock).mockReturnValue(new Promise(() => undefined));
+    const { loader, screen } = aLoader();
+    void loader.refresh();
+    await flush();
+    await flush();
+    expect(calls()).toEqual([]);
+    const shown = screen();
+    expect(shown).toMatchObject({
+      kidId: 'ben',
+      periodId: 1,
+      isLoading: false,
+      isProfileChanging: false,
+      isWordCloudLoading: true,
+      isEnableVantelo: false,
+      isEnableScreenTime: true,
+    });
+    expect([...shown.profiles!.keys()]).toEqual(['amy', 'ben']);
+    expect(shown.profile?.kid_name).toBe('ben');
+    expect(shown.devices?.map((device) => device.kid_device_id)).toEqual(['ben-device']);
+    expect(shown.wordCloud?.kid_id).toBe('ben');
+    expect(shown.imageOverview?.kid_id).toBe('ben');
+    expect(loader.holdsChild('amy')).toBe(true);
+  });
+
+  it('follows the fetched switches once the fetch completes', async () => {
+    await heldFamily();
+    (heldRemoteSwitches as jest.Mock).mockResolvedValue({ VANTELO: true, SCREEN_TIME: true });
+    (fetchRemoteConfig as jest.Mock).mockResolvedValue({ VANTELO: true, SCREEN_TIME: false });
+    const { loader, shown, screen } = aLoader();
+    void loader.refresh();
+    await untilCalled('overview');
+    expect(shown[0].isEnableScreenTime).toBe(true);
+    expect(screen().isEnableScreenTime).toBe(false);
+  });
+
+  it('shows nothing of a child on a first run until the overview has answered', async () => {
+    serveFamily(['amy']);
+    const { loader, screen } = aLoader();
+    void loader.refresh();
+    await untilCalled('overview');
+    expect(screen().kidId).toBeUndefined();
+    expect(screen().isLoading).toBeUndefined();
+    expect(loader.holdsChild('amy')).toBe(false);
+    await answer('overview');
+    expect(screen().kidId).toBe('amy');
   });
 });
 

@@ -1,5 +1,5 @@
 import { BackendAPI } from '../../../backend/BackendAPI';
-import { fetchRemoteConfig } from '../../../backend/remoteSwitches';
+import { fetchRemoteConfig, heldRemoteSwitches } from '../../../backend/remoteSwitches';
 import { checkInternet } from '../../../foundation/checkInternet';
 import { Config } from '../../../foundation/config';
 import { getStartEndTimstamp } from '../../../foundation/ReportPeriod';
@@ -9,6 +9,7 @@ import {
   ImageFilterOverviewStore,
   type ImageFilterOverviewRecord,
 } from '../../../stores/ImageFilterOverviewStore';
+import { KidAppStore } from '../../../stores/KidAppStore';
 import { KidDeviceStore, type KidDevice } from '../../../stores/KidDeviceStore';
 import { KidProfileStore, type KidProfile } from '../../../stores/KidProfileStore';
 import { WordCloudStore, type WordCloudRecord } from '../../../stores/WordCloudStore';
@@ -64,10 +65,21 @@ function childView(storedKidId: string | null, periodId: number) {
   };
 }
 
+const whenStoresLoaded = () =>
+  Promise.all([
+    KidProfileStore.whenLoaded(),
+    KidDeviceStore.whenLoaded(),
+    KidAppStore.whenLoaded(),
+    WordCloudStore.whenLoaded(),
+    ImageFilterOverviewStore.whenLoaded(),
+  ]);
+
 /**
  * The console's loading chain. Each refresh probes the connection, reads the switches and the
  * stored choices, then asks for the family overview, the child's word clouds and its image
- * overview, one after the other, and tells `show` what to draw as each step ends. Every refresh makes all its calls, so the stores always fill; only the most recent one
+ * overview, one after the other, and tells `show` what to draw as each step ends. What the stores
+ * already hold is shown before the first answer, so the overlay stays only while they hold no
+ * child. Every refresh makes all its calls, so the stores always fill; only the most recent one
  * may change what is shown.
  */
 export class ConsoleLoader {
@@ -75,6 +87,11 @@ export class ConsoleLoader {
   private stopped = false;
 
   constructor(private readonly show: ShowConsole) {}
+
+  /** Whether the stores hold this child, so a refresh for it draws it before any answer. */
+  holdsChild(kidId: string): boolean {
+    return KidProfileStore.getActiveKidProfiles().has(kidId);
+  }
 
   /** Nothing more is shown (the screen is gone); chains under way still fill the stores. */
   stop(): void {
@@ -88,6 +105,7 @@ export class ConsoleLoader {
       if (!this.stopped && refresh === this.latest) this.show(view);
     };
     checkInternet((connected) => show({ isNetworkConnected: connected }));
+    await this.showHeld(show);
 
     show(switchesView(await fetchRemoteConfig()));
     const showSurvey = (await Storage.getObjValueForKey(KEY.SHOW_SURVEY)) !== false;
@@ -122,5 +140,23 @@ export class ConsoleLoader {
 
     await BackendAPI.getImageFilterOverview(kidId, start, end);
     show({ imageOverview: ImageFilterOverviewStore.getImageFilterOverviewByKidID(kidId), ...done });
+  }
+
+  /**
+   * Draws what the stores hold before any answer: the stored child with its devices and last
+   * reports, the stored period and the last activated switches, the data cards loading.
+   */
+  private async showHeld(show: ShowConsole): Promise<void> {
+    const [switches] = await Promise.all([heldRemoteSwitches(), whenStoresLoaded()]);
+    const periodId = periodOf(await Storage.getStrValueForKey(KEY.TIME_INTERVAL_ID));
+    const held = childView(await Storage.getStrValueForKey(KEY.DEFAULT_KID_ID), periodId);
+    if (!held.kidId) return;
+    show({
+      ...held,
+      ...switchesView(switches),
+      isWordCloudLoading: true,
+      isLoading: false,
+      isProfileChanging: false,
+    });
   }
 }

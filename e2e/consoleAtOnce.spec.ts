@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { devServices } from './support/devServices';
+import { onboardedParent } from './support/onboardingSteps';
+import { visibleText } from './support/visible';
+
+/** A phone on a poor network: every outside call answers after this long. */
+const SLOW_NETWORK_MS = 5_000;
+/** What the parent waits, after the page has loaded, for what the phone already holds. */
+const HELD_DATA_SHOWN_WITHIN = 1_000;
+/**
+ * The three backend calls in a row at the slow network's pace. Every service shares the page's
+ * origin here, so the browser's six connections to it also wait behind analytics and telemetry.
+ */
+const ANSWERS_IN_WITHIN = 10 * SLOW_NETWORK_MS;
+
+/** The word-cloud pictures on screen, as their data addresses. */
+const shownWordClouds = (page: Page) =>
+  page
+    .locator('img[src^="data:image/png;base64,"]')
+    .filter({ visible: true })
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+
+const loadingMarks = (page: Page) =>
+  page.locator('img[src*="ico_progress_blue_16"]').filter({ visible: true });
+const overlaySpinner = (page: Page) => page.getByRole('progressbar').filter({ visible: true });
+
+/** A parent who has used the console before: the phone holds the family and today's reports. */
+async function returningParent(page: Page, services: ReturnType<typeof devServices>) {
+  await onboardedParent(page, services);
+  await expect.poll(async () => (await shownWordClouds(page)).length).toBeGreaterThanOrEqual(2);
+  await expect(loadingMarks(page)).toHaveCount(0);
+  return shownWordClouds(page);
+}
+
+/**
+ * React Native Web draws no pull gesture for the list's refresh control, so the browser test calls
+ * the control's own refresh handler, found through the list's React props.
+ */
+const pullToRefresh = (page: Page) =>
+  visibleText(page, 'Keyword Searches').evaluate((element) => {
+    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { refreshControl?: { props: { onRefresh(): void } } }; return?: Fiber };
+    let fiber = fiberKey
+      ? ((element as unknown as Record<string, Fiber>)[fiberKey] as Fiber | undefined)
+      : undefined;
+    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
+    if (!fiber) throw new Error('no list with a refresh control around the cards');
+    fiber.memoizedProps!.refreshControl!.props.onRefresh();
+  });
+
+test.beforeEach(async ({ request }) => {
+  await devServices(request).reset();
+  await request.delete('/sim/faults');
+});
+
+test('on a slow network a returning parent sees the held console at once, the cards marked until the answers arrive', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(3 * ANSWERS_IN_WITHIN);
+  const services = devServices(request);
+  const held = await returningParent(page, services);
+  // The probe gives up after 3 s and then the cards say they cannot display; it stays quick here.
+  await services.delayOutsideCalls(SLOW_NETWORK_MS, ['/generate_204']);
+
+  await page.reload();
+  await expect(visibleText(page, 'Amy')).toBeVisible({ timeout: HELD_DATA_SHOWN_WITHIN });
+  await expect(visibleText(page, '1 Device')).toBeVisible({ timeout: HELD_DATA_SHOWN_WITHIN });
+  await expect
+    .poll(() => shownWordClouds(page), { timeout: HELD_DATA_SHOWN_WITHIN })
+    .toEqual(expect.arrayContaining(held));
+  await expect(loadingMarks(page)).toHaveCount(4);
+  await expect(overlaySpinner(page)).toHaveCount(0);
+  await expect(visibleText(page, 'No Internet Connection')).toHaveCount(0);
+
+  await expect(loadingMarks(page)).toHaveCount(0, { timeout: ANSWERS_IN_WITHIN });
+  expect(
+    (await services.requests('POST', '/facade_api/parent_apps.kid_image_filter_url_overview')).length,
+  ).toBeGreaterThan(0);
+
+  await pullToRefresh(page);
+  await expect(loadingMarks(page)).toHaveCount(4, { timeout: ANSWERS_IN_WITHIN });
+  for (const title of ['Keyword Searches', 'Inappropriate Images', 'YouTube Views', 'Blocked YouTube Videos'])
+    await expect(visibleText(page, title)).toBeVisible();
+  expect((await shownWordClouds(page)).length).toBeGreaterThanOrEqual(2);
+  await expect(overlaySpinner(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('console-refreshing-held-data.png') });
+});
+
+test('a connectivity probe that answers in 1.6 s never shows the console offline', async ({
+  page,
+  request,
+}) => {
+  const services = devServices(request);
+  await returningParent(page, services);
+  await request.post('/sim/faults', { data: { endpoint: 'PROBE', delayMs: 1_600 } });
+  // Remembers whether the banner was ever drawn, however briefly.
+  await page.addInitScript(() => {
+    const seen = () => document.body?.innerText.includes('No Internet Connection');
+    new MutationObserver(() => {
+      if (seen()) (window as unknown as { sawOffline: boolean }).sawOffline = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+
+  await page.reload();
+  await expect(visibleText(page, 'Amy')).toBeVisible();
+  // Past both probes of the first show and their 3 s time-out.
+  await page.waitForTimeout(4_000);
+  await expect(loadingMarks(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { sawOffline?: boolean }).sawOffline ?? false)).toBe(
+    false,
+  );
+  await expect(visibleText(page, 'Unable to display. Please contact Orvane.')).toHaveCount(0);
+});
