@@ -138,3 +138,47 @@ describe('a closed connection', () => {
     }
   });
 });
+
+describe('changed members of the real answer', () => {
+  it('sets, nulls and removes members by dotted path, list items by position', async () => {
+    await fault({
+      endpoint: 'GET_FAMILY_OVERVIEW',
+      members: {
+        'kids.0.kid_name': 7,
+        'kids.0.kid_setting.ad_block': 0,
+        kid_devices: null,
+        'extra.deep': 'x',
+      },
+      remove: ['kids.0.kid_birth_year'],
+    });
+    const { status, json } = await overview();
+    expect(status).toBe(200);
+    expect(json.kid_devices).toBeNull();
+    expect(json.extra).toEqual({ deep: 'x' });
+    expect(json.kids[0]).toEqual(expect.objectContaining({ kid_id: f.kidId, kid_name: 7 }));
+    expect(json.kids[0].kid_setting.ad_block).toBe(0);
+    expect(json.kids[0]).not.toHaveProperty('kid_birth_year');
+  });
+
+  it('leaves the answer alone where a path runs through a plain value, and wears off with times', async () => {
+    await fault({ endpoint: 'GET_FAMILY_OVERVIEW', members: { 'kids.0.kid_name.first': 1 }, times: 1 });
+    const changed = await overview();
+    expect(changed.json.kids[0].kid_name).toBe('Mia');
+    await fault({ endpoint: 'GET_FAMILY_OVERVIEW', remove: ['kids'], times: 1 });
+    expect((await overview()).json).not.toHaveProperty('kids');
+    expect((await overview()).json).toHaveProperty('kids');
+  });
+
+  it.each([
+    [{ members: { '__proto__.polluted': 1 } }],
+    [{ members: { 'a..b': 1 } }],
+    [{ remove: ['constructor.prototype'] }],
+    [{ remove: 'kids' }],
+    [{ members: [1] }],
+  ])('refuses %j and keeps the answer as it is', async (settings) => {
+    const reply = await fault({ endpoint: 'GET_FAMILY_OVERVIEW', ...settings });
+    expect(reply.status).toBe(422);
+    expect((await overview()).json).toHaveProperty('kids');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

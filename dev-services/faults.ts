@@ -1,4 +1,5 @@
 import { ENDPOINTS, SERVICE_PATHS, type EndpointEntry } from '../src/foundation/endpoints';
+import { memberPathProblem } from './answerMembers';
 import { checkBody } from './validateBody';
 
 /** What a fault does to the requests it matches. */
@@ -8,6 +9,10 @@ export interface FaultSettings {
   status?: number;
   body?: 'malformed' | 'truncated';
   close?: boolean;
+  /** Members of the real answer set to these values, by dotted path (`channels.0.channel_block`). */
+  members?: Record<string, unknown>;
+  /** Members of the real answer removed, by dotted path. */
+  remove?: string[];
   /** How many matching requests it still applies to; absent means until cleared. */
   times?: number;
 }
@@ -35,6 +40,8 @@ export function parseFault(body: unknown): FaultSettings | string {
     status: 'number?',
     body: 'string?',
     close: 'boolean?',
+    members: 'object?',
+    remove: 'array?',
     times: 'number?',
   });
   if (problem) return problem;
@@ -59,8 +66,21 @@ export function parseFault(body: unknown): FaultSettings | string {
     return 'delayMs must be 0 to 600000';
   if (settings.times != null && !(Number.isInteger(settings.times) && settings.times > 0))
     return 'times must be a whole number above 0';
-  if (settings.delayMs == null && settings.status == null && settings.body == null && !settings.close) {
-    return 'a fault needs delayMs, status, body or close';
+  const paths = [...Object.keys(settings.members ?? {}), ...(settings.remove ?? [])];
+  if (paths.length > 200) return 'a fault changes at most 200 members';
+  for (const path of paths) {
+    const problem = memberPathProblem(path);
+    if (problem) return problem;
+  }
+  const changesMembers = paths.length > 0;
+  if (
+    settings.delayMs == null &&
+    settings.status == null &&
+    settings.body == null &&
+    !settings.close &&
+    !changesMembers
+  ) {
+    return 'a fault needs delayMs, status, body, close, members or remove';
   }
   return settings;
 }

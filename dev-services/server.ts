@@ -9,6 +9,7 @@ import { registerFamilyRoutes } from './facade/familyRoutes';
 import { registerReportRoutes } from './facade/reportRoutes';
 import { registerUploadRoutes, UPLOAD_LIMIT_BYTES } from './facade/uploadRoutes';
 import { registerVanteloRoutes } from './facade/vanteloRoutes';
+import { changeMembers } from './answerMembers';
 import { FaultRegistry, type FaultSettings } from './faults';
 import { sendError } from './httpErrors';
 import { registerGeocodeRoute } from './outside/geocodeRoute';
@@ -229,9 +230,10 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     const fault = request.fault;
     if (!fault) return payload;
     if (fault.status) reply.code(fault.status);
-    if (!fault.body) return payload;
+    const changed = fault.members || fault.remove ? withMembersChanged(payload, fault) : payload;
+    if (!fault.body) return changed;
     const text =
-      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+      typeof changed === 'string' ? changed : Buffer.isBuffer(changed) ? changed.toString('utf8') : '';
     if (fault.body === 'truncated') return text.slice(0, Math.floor(text.length / 2));
     return '{"error": malformed, <<' + text.slice(0, 16);
   });
@@ -297,4 +299,18 @@ export async function startDevServices(
     simToken,
     app,
   };
+}
+
+/** The real answer with the fault's member changes; an answer that is not JSON goes out as it is. */
+function withMembersChanged(payload: unknown, fault: FaultSettings): unknown {
+  const text =
+    typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : null;
+  if (text === null) return payload;
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    return payload;
+  }
+  return JSON.stringify(changeMembers(answer, fault.members ?? {}, fault.remove ?? []));
 }

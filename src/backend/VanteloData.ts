@@ -1,5 +1,8 @@
+import { isPlainObject } from '../foundation/isPlainObject';
 import { log } from '../foundation/log';
 import { KEY, Storage } from '../foundation/Storage';
+import { idOf, numberOf, textOf } from '../stores/answerFields';
+import { isNumber, isText, objectWith } from '../stores/recordShape';
 
 export const VANTELO_TASK_STATUS_NEW_SCAN = 'new';
 export const VANTELO_TASK_STATUS_NEW_APPLY = 'applySetting';
@@ -32,7 +35,27 @@ const FINISHED = new Set([
   VANTELO_TASK_STATUS_TIMEOUT,
 ]);
 
-const tasksOf = (list: unknown): VanteloTask[] => (Array.isArray(list) ? (list as VanteloTask[]) : []);
+const isVanteloTask = objectWith<VanteloTask>({
+  ticket_id: isText,
+  task_status: isText,
+  last_updated: isNumber,
+  task_type: isText,
+});
+
+/** A task as received, its known members given their types; anything but an object is no task. */
+const taskOf = (item: unknown): VanteloTask | null =>
+  isPlainObject(item)
+    ? {
+        ...item,
+        ticket_id: idOf(item.ticket_id) ?? '',
+        task_status: textOf(item.task_status),
+        last_updated: numberOf(item.last_updated),
+        task_type: textOf(item.task_type),
+      }
+    : null;
+
+const tasksOf = (list: unknown): VanteloTask[] =>
+  Array.isArray(list) ? list.map(taskOf).filter((task): task is VanteloTask => task !== null) : [];
 
 export class VanteloData {
   private static instance: Promise<VanteloData> | undefined;
@@ -50,7 +73,8 @@ export class VanteloData {
 
   async readLocalData(): Promise<VanteloTaskList> {
     const stored = await Storage.getObjValueForKey(KEY.VANTELO_DATA);
-    return Array.isArray(stored) ? (stored as VanteloTask[]) : {};
+    // A damaged task is left out; the others still show.
+    return Array.isArray(stored) ? stored.filter(isVanteloTask) : {};
   }
 
   /** Stores the list and then holds it; anything but a list counts as no tasks. */

@@ -1,11 +1,16 @@
 import { Config } from '../foundation/config';
 import { KEY, Storage } from '../foundation/Storage';
+import { idOf } from '../stores/answerFields';
 import { KidAppStore } from '../stores/KidAppStore';
 import { KidDeviceStore } from '../stores/KidDeviceStore';
 import { type KidProfile, KidProfileStore } from '../stores/KidProfileStore';
 import { PairCodeStore } from '../stores/PairCodeStore';
 import { isPlainObject } from '../foundation/isPlainObject';
-import { keyedAnswer, requestBackend, withPathParameter } from './requestCore';
+import { log } from '../foundation/log';
+import { keyedAnswer, requestBackend, unusableAnswer, withPathParameter } from './requestCore';
+
+/** The order of the newest family overview request whose answer the stores took. */
+let newestOverview = 0;
 
 export function createFamilyID(): Promise<boolean> {
   return requestBackend({
@@ -17,7 +22,15 @@ export function createFamilyID(): Promise<boolean> {
       success: ' Set Family ID Success',
       failed: ' Set Family App ID Failed',
       failure: false,
-      store: (answer) => Storage.setStrValueForKey(KEY.FAMILY_ID, String(answer.family_id)),
+      store: async (answer, _order, lines) => {
+        const familyId = idOf(answer.family_id);
+        if (familyId === null) {
+          unusableAnswer(lines, 'family_id is not an id');
+          return false;
+        }
+        await Storage.setStrValueForKey(KEY.FAMILY_ID, familyId);
+        return true;
+      },
       result: () => true,
     }),
   });
@@ -42,9 +55,10 @@ export function addKidToFamily(kidName = '', avatarName = ''): Promise<string | 
       success: ' Create and Add Kid to Family Success',
       failed: ' Create and Add Kid to Family Failed',
       failure: null,
-      store: async (answer) => {
-        KidProfileStore.createKidProfile(answer);
+      store: async (answer, order) => {
+        if (!KidProfileStore.createKidProfile(answer, order)) return false;
         await KidProfileStore.writeLocalKidProfile();
+        return true;
       },
       result: (answer) => String(answer.kid_id),
     }),
@@ -66,7 +80,7 @@ export function generatePairCode(parentAppId = '', kidId = ''): Promise<boolean>
       failed: ' Create Pair Code Failed',
       failure: false,
       // The pair code's storage write runs on by itself.
-      store: (answer) => PairCodeStore.generatePairCode(answer),
+      store: (answer, order) => PairCodeStore.generatePairCode(answer, order),
       result: () => true,
     }),
   });
@@ -74,21 +88,33 @@ export function generatePairCode(parentAppId = '', kidId = ''): Promise<boolean>
 
 /**
  * Refreshes children, kid apps and devices. Children and devices the answer leaves out stay as they
- * were; the kid app lists are rebuilt. True on any 200 answer.
+ * were; the kid app lists are rebuilt. True when the answer carried the children or the devices;
+ * an answer to an older overview request than the one the stores hold changes nothing.
  */
 export function getFamilyOverview(familyId: string | null = ''): Promise<boolean> {
   return requestBackend({
     tag: '[GetFamilyOverview]',
     failure: false,
     request: () => ({ url: withPathParameter(Config.HOST_API.GET_FAMILY_OVERVIEW, familyId), method: 'GET' }),
-    onAnswer: async (answer, lines) => {
+    onAnswer: async (answer, lines, order) => {
       const kids = isPlainObject(answer) ? answer.kids : undefined;
+      const devices = isPlainObject(answer) ? answer.kid_devices : undefined;
+      if (!Array.isArray(kids) && !Array.isArray(devices)) {
+        // Nothing of the family came: one line, not two, and no success.
+        lines.error(' No Kid Profiles');
+        return false;
+      }
+      if (order < newestOverview) {
+        log.debug('[BackendAPI][GetFamilyOverview] Older answer ignored');
+        return false;
+      }
+      newestOverview = order;
       if (Array.isArray(kids)) {
         KidAppStore.resetKidApp();
         for (const kid of kids) {
-          KidProfileStore.createKidProfile(kid);
+          KidProfileStore.createKidProfile(kid, order);
           if (isPlainObject(kid) && Array.isArray(kid.kid_apps)) {
-            for (const app of kid.kid_apps) KidAppStore.createKidApp(app);
+            for (const app of kid.kid_apps) KidAppStore.createKidApp(app, order);
           }
         }
         await KidProfileStore.writeLocalKidProfile();
@@ -97,9 +123,8 @@ export function getFamilyOverview(familyId: string | null = ''): Promise<boolean
       } else {
         lines.error(' No Kid Profiles');
       }
-      const devices = isPlainObject(answer) ? answer.kid_devices : undefined;
       if (Array.isArray(devices)) {
-        for (const device of devices) KidDeviceStore.createKidDevice(device);
+        for (const device of devices) KidDeviceStore.createKidDevice(device, order);
         await KidDeviceStore.writeLocalKidDevice();
         lines.info(' Create Kid Devices Success');
       } else {
@@ -121,9 +146,10 @@ export function modifyKidProfile(profile: KidProfile): Promise<boolean> {
       success: ' Modify Kid Profile Success',
       failed: ' Modify Kid Profile Failed',
       failure: false,
-      store: async (answer) => {
-        KidProfileStore.modifyKidProfile(answer);
+      store: async (answer, order) => {
+        if (!KidProfileStore.modifyKidProfile(answer, order)) return false;
         await KidProfileStore.writeLocalKidProfile();
+        return true;
       },
       result: () => true,
     }),
@@ -145,9 +171,10 @@ export function deleteKidProfile(kidId: string | null): Promise<boolean> {
       success: ' Delete Kid Profile Success',
       failed: ' Delete Kid Profile Failed',
       failure: false,
-      store: async (answer) => {
-        KidProfileStore.createKidProfile(answer);
+      store: async (answer, order) => {
+        if (!KidProfileStore.createKidProfile(answer, order)) return false;
         await KidProfileStore.writeLocalKidProfile();
+        return true;
       },
       result: () => true,
     }),
@@ -168,9 +195,10 @@ export function modifyDeviceName(deviceId = '', name = ''): Promise<boolean> {
       success: ' Modify Device Name Success',
       failed: ' Modify Device Name Failed',
       failure: false,
-      store: async (answer) => {
-        KidDeviceStore.createKidDevice(answer);
+      store: async (answer, order) => {
+        if (!KidDeviceStore.createKidDevice(answer, order)) return false;
         await KidDeviceStore.writeLocalKidDevice();
+        return true;
       },
       result: () => true,
     }),
@@ -192,9 +220,10 @@ export function deleteDevice(deviceId: string | null): Promise<boolean> {
       success: ' Delete Device Success',
       failed: ' Delete Device Failed',
       failure: false,
-      store: async (answer) => {
-        KidDeviceStore.createKidDevice(answer);
+      store: async (answer, order) => {
+        if (!KidDeviceStore.createKidDevice(answer, order)) return false;
         await KidDeviceStore.writeLocalKidDevice();
+        return true;
       },
       result: () => true,
     }),

@@ -75,7 +75,15 @@ describe('looking up an app icon on the store page', () => {
 
   it.each([
     ['a network failure', () => request.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    [
+      'a time-out',
+      () => request.mockRejectedValueOnce(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+    ],
     ['a server fault', () => answer('<html></html>', 503)],
+    ['a 500 page without the icon', () => answer(pageWith(), 500)],
+    ['408', () => answer(pageWith(), 408)],
+    ['429', () => answer(pageWith(), 429)],
+    ['a 403 page', () => answer(pageWith(), 403)],
   ])('lets %s reach the caller, so nothing is cached', async (_case, arrange) => {
     arrange();
     await expect(getAppIcon('com.example.game', 'google')).rejects.toThrow();

@@ -17,8 +17,10 @@ export async function getAppIcon(packageId: string, store: string): Promise<stri
   if (store !== 'google') return '';
   const url = Config.STORE_PAGE_HOST + SERVICE_PATHS.STORE_DETAILS + '?id=' + encodeURIComponent(packageId);
   const response = await httpRequest(url, { method: 'GET', timeoutMs: Config.DEFAULT_TIMEOUT });
-  // A server fault is not an answer about the app: caching "Not Found" for it would hide the icon for good.
-  if (response.status >= 500) throw new Error('Store page answered ' + response.status);
+  // Only the page itself, or a 404, says the app has no icon; any other status (408, 429, a server
+  // fault) says nothing about it, and caching "Not Found" for it would hide the icon for good.
+  if (response.status === 404) return APP_ICON_NOT_FOUND;
+  if (response.status !== 200) throw new Error('Store page answered ' + response.status);
   const icon = elementsWithAttribute(response.text, 'class', ICON_CLASS)
     .map((element) => element.getAttribute('src'))
     .find(isWebAddress);

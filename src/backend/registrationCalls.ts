@@ -1,7 +1,8 @@
 import { Config } from '../foundation/config';
 import { KEY, Storage } from '../foundation/Storage';
 import { deviceInfo } from '../platform/deviceInfo';
-import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
+import { isPlainObject } from '../foundation/isPlainObject';
+import { idOf } from '../stores/answerFields';
 import { maskToken } from './maskToken';
 import { type CallLog, hasMember, requestBackend, withPathParameter } from './requestCore';
 
@@ -43,8 +44,9 @@ export function activateParent(pushRegisterId: string | null = ''): Promise<bool
     }),
     onAnswer: async (answer, lines) => {
       let result = true;
-      if (hasMember(answer, 'parent_app_id')) {
-        await Storage.setStrValueForKey(KEY.APP_ID, String((answer as PlainObject).parent_app_id));
+      const parentAppId = isPlainObject(answer) ? idOf(answer.parent_app_id) : null;
+      if (parentAppId !== null) {
+        await Storage.setStrValueForKey(KEY.APP_ID, parentAppId);
         lines.info(' Set Parent App ID Success');
       } else {
         lines.error(' Set Parent App ID Failed');

@@ -28,7 +28,10 @@ function reportCall(options: {
   body: object;
   success: string;
   failed: string;
-  store: (answer: Record<string, unknown>) => Promise<unknown> | unknown;
+  /** Files the answer; true when the store now holds the record built from it. */
+  store: (answer: Record<string, unknown>, order: number) => boolean;
+  /** Mirrors the store into storage once it took the answer. */
+  write: () => Promise<void>;
 }): Promise<boolean> {
   return requestBackend({
     tag: options.tag,
@@ -39,7 +42,11 @@ function reportCall(options: {
       success: options.success,
       failed: options.failed,
       failure: false,
-      store: options.store,
+      store: async (answer, order) => {
+        if (!options.store(answer, order)) return false;
+        await options.write();
+        return true;
+      },
       result: () => true,
     }),
   });
@@ -64,10 +71,8 @@ export function getWordCloudOverView(
     },
     success: ' Get Word Cloud Overview Success',
     failed: ' Get Word Cloud Overview Failed',
-    store: async (answer) => {
-      WordCloudStore.createWordCloud(answer);
-      await WordCloudStore.writeLocalWordCloud();
-    },
+    store: (answer, order) => WordCloudStore.createWordCloud(answer, order),
+    write: () => WordCloudStore.writeLocalWordCloud(),
   });
 }
 
@@ -93,10 +98,8 @@ export function getKeywordsOverview(
     },
     success: ' Get Keyword Overview Success',
     failed: ' Get Keyword Overview Failed',
-    store: async (answer) => {
-      KeywordsOverviewStore.createKeywordsOverview(answer, source);
-      await KeywordsOverviewStore.writeLocalKeywordsOverview();
-    },
+    store: (answer, order) => KeywordsOverviewStore.createKeywordsOverview(answer, source, order),
+    write: () => KeywordsOverviewStore.writeLocalKeywordsOverview(),
   });
 }
 
@@ -119,10 +122,8 @@ export function getChannelsOverview(
     },
     success: ' Get Channels Overview Success',
     failed: ' Get Channels Overview Failed',
-    store: async (answer) => {
-      ChannelsOverviewStore.createChannelsOverview(answer);
-      await ChannelsOverviewStore.writeLocalChannelsOverview();
-    },
+    store: (answer, order) => ChannelsOverviewStore.createChannelsOverview(answer, order),
+    write: () => ChannelsOverviewStore.writeLocalChannelsOverview(),
   });
 }
 
@@ -133,10 +134,8 @@ export function getVideoBlockedOverview(kidId: string, start: number, end: numbe
     body: { kid_id: kidId, start_date: toMilliseconds(start), end_date: toMilliseconds(end) },
     success: ' Get Video Blocked Data Success',
     failed: ' Get Video Blocked Data Failed',
-    store: async (answer) => {
-      VideoBlockedStore.createVideoBlocked(answer);
-      await VideoBlockedStore.writeLocalVideoBlocked();
-    },
+    store: (answer, order) => VideoBlockedStore.createVideoBlocked(answer, order),
+    write: () => VideoBlockedStore.writeLocalVideoBlocked(),
   });
 }
 
@@ -158,10 +157,8 @@ export function getWatchedVideoData(
     },
     success: ' Get Watched Video Data Success',
     failed: ' Get Watched Video Data Failed',
-    store: async (answer) => {
-      WatchedVideoStore.createWatchedVideo(answer, blockRule);
-      await WatchedVideoStore.writeLocalWatchedVideo();
-    },
+    store: (answer, order) => WatchedVideoStore.createWatchedVideo(answer, blockRule, order),
+    write: () => WatchedVideoStore.writeLocalWatchedVideo(),
   });
 }
 
@@ -172,10 +169,8 @@ export function getImageFilterOverview(kidId: string, start: number, end: number
     body: { kid_id: kidId, start_date: toMilliseconds(start), end_date: toMilliseconds(end) },
     success: ' Get Image Filter Overview Success',
     failed: ' Get Image Filter Overview Failed',
-    store: async (answer) => {
-      ImageFilterOverviewStore.createImageFilterOverview(answer);
-      await ImageFilterOverviewStore.writeLocalImageFilterOverview();
-    },
+    store: (answer, order) => ImageFilterOverviewStore.createImageFilterOverview(answer, order),
+    write: () => ImageFilterOverviewStore.writeLocalImageFilterOverview(),
   });
 }
 
@@ -186,10 +181,8 @@ export function getImageFilterDetail(kidId: string, start: number, end: number):
     body: { kid_id: kidId, start_date: toMilliseconds(start), end_date: toMilliseconds(end) },
     success: ' Get Image Filter Detail Success',
     failed: ' Get Image Filter Detail Failed',
-    store: async (answer) => {
-      ImageFilterDetailStore.createImageFilterDetail(answer);
-      await ImageFilterDetailStore.writeLocalImageFilterDetail();
-    },
+    store: (answer, order) => ImageFilterDetailStore.createImageFilterDetail(answer, order),
+    write: () => ImageFilterDetailStore.writeLocalImageFilterDetail(),
   });
 }
 
@@ -215,9 +208,10 @@ export function getScreenTimeData(
       success: ' Get Screen Time Data Success',
       failed: ' Get Screen Time Data Failed',
       failure: false,
-      store: async (answer) => {
-        KidScreenTimeStore.createScreenTimeData(kidId, kidAppId, answer.data);
+      store: async (answer, order) => {
+        if (!KidScreenTimeStore.createScreenTimeData(kidId, kidAppId, answer.data, order)) return false;
         await KidScreenTimeStore.writeLocalScreenTimeData();
+        return true;
       },
       result: () => true,
     }),
@@ -235,7 +229,7 @@ export function getKidLocation(kidId: string): Promise<boolean> {
       success: ' Get Kid Location Success',
       failed: ' Get Kid Location Failed',
       failure: false,
-      store: (answer) => LocationDataStore.createLocationDataOfKid(answer),
+      store: (answer, order) => LocationDataStore.createLocationDataOfKid(answer, order),
       result: () => true,
     }),
   });

@@ -6,6 +6,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { httpRequest } from '../platform/http';
 import { errorAsJson } from '../foundation/errorAsJson';
 import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
+import { nextOrder } from '../stores/PersistedMap';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE' | 'PUT';
 
@@ -83,8 +84,11 @@ export interface BackendCall<T> {
   request: () => Promise<BackendRequest> | BackendRequest;
   /** The answer as its debug line shows it, when that must differ from what came. */
   answerForLog?: (answer: unknown) => unknown;
-  /** Runs on a 200 answer and gives the result; `lines` writes the operation's log lines. */
-  onAnswer: (answer: unknown, lines: CallLog) => Promise<T> | T;
+  /**
+   * Runs on a 200 answer and gives the result; `lines` writes the operation's log lines, `order`
+   * is the request's place among all requests, taken when it started, for the stores to compare.
+   */
+  onAnswer: (answer: unknown, lines: CallLog, order: number) => Promise<T> | T;
 }
 
 export interface CallLog {
@@ -104,6 +108,7 @@ export const callLog = (tag: string): CallLog => ({
  */
 export async function requestBackend<T>(call: BackendCall<T>): Promise<T> {
   const lines = callLog(call.tag);
+  const order = nextOrder();
   try {
     const headers = await buildRequestHeaders(call.archive ?? false);
     const { url, method, body } = await call.request();
@@ -119,31 +124,38 @@ export async function requestBackend<T>(call: BackendCall<T>): Promise<T> {
     const answer = await response.json();
     const shown = call.answerForLog ? call.answerForLog(answer) : answer;
     log.debug('[BackendAPI]' + call.tag + ' Get Response = ' + JSON.stringify(shown));
-    return await call.onAnswer(answer, lines);
+    return await call.onAnswer(answer, lines, order);
   } catch (error) {
     lines.error(' Error = ' + errorAsJson(error));
     return call.failure;
   }
 }
 
+/** Logs an answer whose own shape cannot be used, as the pattern's error line. */
+export const unusableAnswer = (lines: CallLog, why: string) =>
+  lines.error(' Error = ' + errorAsJson(new TypeError(why)));
+
 /**
  * The common case: the answer's key field decides; with it the store takes the answer (and its
- * write is awaited), without it the failure text is logged.
+ * write is awaited), without it the failure text is logged. The call succeeds only when the store
+ * filed the record built from this answer: a store that could not build it has logged why, and an
+ * answer older than the one held changes nothing.
  */
 export function keyedAnswer<T>(options: {
   key: string;
   success: string;
   failed: string;
   failure: T;
-  store: (answer: PlainObject) => Promise<unknown> | unknown;
+  /** Files the answer; true when the store now holds the record built from it. */
+  store: (answer: PlainObject, order: number, lines: CallLog) => Promise<boolean> | boolean;
   result: (answer: PlainObject) => T;
 }): BackendCall<T>['onAnswer'] {
-  return async (answer, lines) => {
+  return async (answer, lines, order) => {
     if (!hasMember(answer, options.key)) {
       lines.error(options.failed);
       return options.failure;
     }
-    await options.store(answer);
+    if (!(await options.store(answer, order, lines))) return options.failure;
     lines.info(options.success);
     return options.result(answer);
   };

@@ -1,6 +1,6 @@
 import { Config } from '../foundation/config';
 import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
-import { requestBackend } from './requestCore';
+import { requestBackend, unusableAnswer } from './requestCore';
 import { VanteloData } from './VanteloData';
 
 /** Starts a check; the page where the parent follows it, or "". */
@@ -13,8 +13,11 @@ export function createVanteloScan(kidId: string, application: string): Promise<s
       method: 'POST',
       body: { kid_id: kidId, application },
     }),
-    onAnswer: (answer) =>
-      isPlainObject(answer) && typeof answer.website_url === 'string' ? answer.website_url : '',
+    onAnswer: (answer, lines) => {
+      if (isPlainObject(answer) && typeof answer.website_url === 'string') return answer.website_url;
+      unusableAnswer(lines, 'no website_url in the answer');
+      return '';
+    },
   });
 }
 
@@ -28,9 +31,15 @@ export function getVanteloReportList(kidId: string, start: number, end: number):
       method: 'POST',
       body: { kid_id: kidId, start_date: start * 1000, end_date: end * 1000 },
     }),
-    onAnswer: async (answer) => {
+    onAnswer: async (answer, lines) => {
+      const list = isPlainObject(answer) ? answer.task_list : undefined;
+      // Without its list the answer says nothing about the tasks; the held ones stay.
+      if (!Array.isArray(list)) {
+        unusableAnswer(lines, 'no task_list list in the answer');
+        return false;
+      }
       const data = await VanteloData.getInstance();
-      await data.writeLocalData(isPlainObject(answer) ? answer.task_list : undefined);
+      await data.writeLocalData(list);
       return true;
     },
   });
@@ -46,6 +55,10 @@ export function getVanteloReportDetail(kidId: string, ticketId: string): Promise
       method: 'POST',
       body: { kid_id: kidId, ticket_id: ticketId },
     }),
-    onAnswer: (answer) => (isPlainObject(answer) ? answer : ''),
+    onAnswer: (answer, lines) => {
+      if (isPlainObject(answer)) return answer;
+      unusableAnswer(lines, 'the answer is not an object');
+      return '';
+    },
   });
 }
