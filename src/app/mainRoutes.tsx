@@ -2,6 +2,8 @@ import { AboutView } from '../screens/main/AboutView';
 import { MainConsoleView } from '../screens/main/MainConsoleView';
 import { ReportDetailView } from '../screens/main/report/ReportDetailView';
 import { SettingsView } from '../screens/main/SettingsView';
+import { EditKidView } from '../screens/main/EditKidView';
+import { ManageKidView } from '../screens/main/ManageKidView';
 import { sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
 import { MainStackView } from './MainStackView';
 import type { MainStackParamList } from '../navigation/routes';
@@ -32,4 +34,9 @@ export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> =
     label: 'TEXT_Settings_Title',
   }),
   AboutView: withHeader(AboutView, { titleKey: 'NAVIGATOR_TITLE_ABOUT', label: 'TEXT_About_Title' }),
+  ManageKidView: withHeader(ManageKidView),
+  EditKidView: withHeader(EditKidView, {
+    titleKey: 'NAVIGATOR_TITLE_EDIT_KID_PROFILE',
+    label: 'TEXT_Edit_Child_Title',
+  }),
 };

@@ -1,0 +1,292 @@
+import * as React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BackendAPI } from '../../backend/BackendAPI';
+import { log } from '../../foundation/log';
+import { isKidAppsAnyRisk } from '../../stores/reportChecks';
+import { KEY, Storage } from '../../foundation/Storage';
+import { Strings } from '../../foundation/Strings';
+import { moveTo } from '../../navigation/moveTo';
+import type { DevicePlatform } from '../../navigation/routes';
+import { ScreenBase } from '../../navigation/ScreenBase';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { analytics } from '../../platform/analytics';
+import { openExternalUrl } from '../../platform/urlOpener';
+import { KidDeviceStore, type KidDevice } from '../../stores/KidDeviceStore';
+import { KidProfileStore, type KidProfile } from '../../stores/KidProfileStore';
+import { ImageTable } from '../../ui/ImageTable';
+import { automationLabel } from '../../ui/labels';
+import { Palette } from '../../ui/Palette';
+import { PopupView } from '../../ui/PopupView';
+import { SegmentedControl } from '../../ui/SegmentedControl';
+import { rem, sharedStyles } from '../../ui/StyleScale';
+import { selectDeviceEventName } from '../shared/devicePlatforms';
+import { DeviceTypePopup } from '../shared/DeviceTypePopup';
+import { KidAvatar } from '../shared/KidAvatar';
+import { HeaderTextButton } from './HeaderTextButton';
+import { HelpLink } from './HelpLink';
+import { DevicesTab } from './manageKid/DevicesTab';
+import {
+  ageLineOf,
+  ALL_OFF,
+  profileWithRule,
+  RULE_SWITCHES,
+  switchStatesOf,
+  type SwitchRow,
+  type SwitchStates,
+} from './manageKid/kidRules';
+import { RulesTab } from './manageKid/RulesTab';
+
+type Props = ScreenProps<'ManageKidView'>;
+
+interface State {
+  profile: KidProfile | null;
+  hasRisk: boolean;
+  devices: KidDevice[];
+  currentTab: number;
+  switches: SwitchStates;
+  isShowDeviceTypePopup: boolean;
+  isShowBlockingTutorial: boolean;
+}
+
+const AVATAR_SIZE = rem(100);
+
+/** One child: its rules on one tab, its devices on the other. */
+export class ManageKidView extends ScreenBase<Props, State> {
+  /** Rows whose change is on its way; further flips of them wait for the answer. */
+  private pendingRows = new Set<SwitchRow>();
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    const profile = KidProfileStore.getSpecificKidProfileByKidID(props.route.params.kid_id);
+    this.state = {
+      profile,
+      hasRisk: isKidAppsAnyRisk(profile?.kid_apps),
+      devices: [],
+      currentTab: 0,
+      switches: ALL_OFF,
+      isShowDeviceTypePopup: false,
+      isShowBlockingTutorial: false,
+    };
+    this.setScreenName('ChildDetailPage', 'ManageKidView');
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    super.componentDidMount();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  private get kidId(): string {
+    return this.props.route.params.kid_id;
+  }
+
+  private update(state: Partial<State>) {
+    if (this.mounted) this.setState(state as State);
+  }
+
+  protected firstShown(): void {
+    this.props.navigation.setOptions({
+      headerRight: () => (
+        <HeaderTextButton
+          title={Strings.getStrings().COMMON_BTN_EDIT}
+          label="BUTTON_Child_Profile_Edit"
+          onPress={() => moveTo(this.props.navigation, 'EditKidView', { kid_id: this.kidId })}
+        />
+      ),
+    });
+  }
+
+  resume(): void {
+    super.resume();
+    this.refresh();
+  }
+
+  refresh = () => {
+    const profile = KidProfileStore.getSpecificKidProfileByKidID(this.kidId);
+    const next: Partial<State> = { profile, hasRisk: isKidAppsAnyRisk(profile?.kid_apps) };
+    const setting = profile?.kid_setting;
+    if (setting && typeof setting === 'object') {
+      next.devices = KidDeviceStore.getAllActiveKidDeviceByKid(profile.kid_apps ?? []);
+      next.switches = switchStatesOf(setting);
+    }
+    this.update(next);
+  };
+
+  private changeTab = (index: number) => {
+    log.info('[ManageKidView]Change Tab to ' + index);
+    this.update({ currentTab: index });
+  };
+
+  flipSwitch = async (row: SwitchRow) => {
+    if (this.pendingRows.has(row)) return;
+    this.pendingRows.add(row);
+    try {
+      await this.changeRule(row);
+    } finally {
+      this.pendingRows.delete(row);
+    }
+  };
+
+  private async changeRule(row: SwitchRow) {
+    // The change follows what the switch showed when it was flipped.
+    const shownOn = this.state.switches[row];
+    const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
+    if (row === 4) {
+      const tutorialShown = await Storage.getBoolValueForKey(KEY.BLOCKING_POPUP_TUTORIAL_SHOWN);
+      if (!(tutorialShown && shownOn)) {
+        this.update({ isShowBlockingTutorial: true });
+        void Storage.setBoolValueForKey(KEY.BLOCKING_POPUP_TUTORIAL_SHOWN, true);
+      }
+    }
+    const on = !shownOn;
+    const profile = this.state.profile;
+    const request = profile ? profileWithRule(profile, row, on) : null;
+    if (!request) {
+      log.error('[ManageKidView] Kid Profile Setting has wrong format');
+      return;
+    }
+    const { logWord } = RULE_SWITCHES[row];
+    log.info('[ManageKidView]Change ' + logWord + ' to ' + String(on));
+    if (await BackendAPI.modifyKidProfile(request)) {
+      log.info('[ManageKidView]Change ' + logWord + ' Success');
+      void BackendAPI.getFamilyOverview(familyId).then(this.refresh);
+      this.update({ switches: { ...this.state.switches, [row]: on } });
+    } else {
+      log.error('[ManageKidView]Change ' + logWord + ' Failed');
+    }
+  }
+
+  private openTutorialLink = () => {
+    this.update({ isShowBlockingTutorial: false });
+    void openExternalUrl(Strings.getUrls().LINK_KB_REMOVE_PROTECTION);
+  };
+
+  private choosePlatform = (platform: DevicePlatform) => {
+    this.update({ isShowDeviceTypePopup: false });
+    analytics.logEvent(selectDeviceEventName(platform));
+    moveTo(this.props.navigation, 'PairDeviceView', {
+      platform,
+      kid_id: this.kidId,
+      kid_name: this.state.profile?.kid_name ?? '',
+      origin: 'Normal',
+    });
+  };
+
+  private renderHeader() {
+    const strings = Strings.getStrings();
+    const { profile } = this.state;
+    const ageLine = ageLineOf(profile?.kid_birth_year, new Date().getFullYear());
+    return (
+      <View style={styles.header}>
+        <KidAvatar avatarName={profile?.kid_avatar_name} size={AVATAR_SIZE} />
+        <Text style={styles.name} numberOfLines={1} {...automationLabel('TEXT_Child_Profile_Name')}>
+          {profile?.kid_name ?? ''}
+        </Text>
+        {ageLine ? (
+          <Text style={styles.age}>{strings.formatString(strings[ageLine.key], ageLine.age)}</Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  render() {
+    const strings = Strings.getStrings();
+    const urls = Strings.getUrls();
+    const s = this.state;
+    const onRules = s.currentTab === 0;
+    return (
+      <View style={styles.screen}>
+        {this.renderHeader()}
+        <SegmentedControl
+          tabs={[strings.COMMON_RULES, strings.COMMON_DEVICES]}
+          currentIndex={s.currentTab}
+          onChange={this.changeTab}
+          hasRisk={s.hasRisk}
+          fontSize={rem(15)}
+          fontWeight="500"
+          height={rem(40)}
+          paddingVertical={0}
+          paddingLength={rem(32)}
+          marginVertical={rem(12)}
+        />
+        <View style={styles.content}>
+          {onRules ? (
+            <RulesTab
+              switches={s.switches}
+              onFlip={(row) => void this.flipSwitch(row)}
+              onBlockedChannels={() =>
+                moveTo(this.props.navigation, 'BlockedChannelsView', { kid_id: this.kidId })
+              }
+            />
+          ) : (
+            <DevicesTab
+              devices={s.devices}
+              isAtRisk={(device) => KidProfileStore.isDeviceInactive(s.profile, device.kid_device_id)}
+              onDevice={(device) =>
+                moveTo(this.props.navigation, 'DeviceDetailView', {
+                  kid_device_id: device.kid_device_id,
+                  kid_id: this.kidId,
+                })
+              }
+              onAddDevice={() => this.update({ isShowDeviceTypePopup: true })}
+            />
+          )}
+        </View>
+        <View style={styles.footer}>
+          {onRules ? (
+            <HelpLink
+              text={strings.MANAGE_KID_BLOCKED_VIDEO_HELP}
+              url={urls.LINK_KID_BLOCKED_VIDEO_HELP}
+              label="BUTTON_Child_Profile_Link"
+            />
+          ) : (
+            <HelpLink
+              text={strings.formatString(
+                strings.MANAGE_KID_NOTIFICATION_HELP,
+                strings.COMMON_KID_EXTENSION_NAME,
+              )}
+              url={urls.LINK_KID_NOTIFICATION_HELP}
+              label="BUTTON_Child_Profile_Link"
+            />
+          )}
+          <View style={sharedStyles.screenBottomMargin} />
+        </View>
+        {s.isShowDeviceTypePopup ? (
+          <DeviceTypePopup
+            kidAvatarName={s.profile?.kid_avatar_name}
+            kidName={s.profile?.kid_name}
+            onChoose={this.choosePlatform}
+            onCancel={() => this.update({ isShowDeviceTypePopup: false })}
+          />
+        ) : null}
+        {s.isShowBlockingTutorial ? (
+          <PopupView
+            popupType="ImagePopup"
+            topImage={ImageTable.img_block_remove_ios}
+            title={strings.POPUP_BLOCKING_REMOVE_TITLE}
+            content={strings.formatString(
+              strings.POPUP_BLOCKING_REMOVE_CONTENT,
+              strings.COMMON_KID_MOBILE_APP_NAME,
+            )}
+            rightBtnTitle={strings.POPUP_BLOCKING_REMOVE_ACTION}
+            onRightBtnClick={this.openTutorialLink}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
+  header: { alignItems: 'center', paddingTop: rem(8), paddingHorizontal: rem(24) },
+  name: { marginTop: rem(10), fontSize: rem(22), fontWeight: 'bold', color: Palette.PRIMARY_TEXT_COLOR },
+  age: { marginTop: rem(2), fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR },
+  content: { flex: 1 },
+  footer: { paddingTop: rem(12) },
+});

@@ -1,0 +1,43 @@
+import * as React from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { automationLabel } from '../../../ui/labels';
+import { Palette } from '../../../ui/Palette';
+import { rem } from '../../../ui/StyleScale';
+
+interface Props {
+  row: number;
+  text: string;
+  on: boolean;
+  onFlip: () => void;
+}
+
+/** One rule with its switch; the switch shows `on` until its owner changes it. */
+export function RuleSwitchRow({ row, text, on, onFlip }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text} {...automationLabel('TEXT_Child_Profile_Rules_' + row)}>
+        {text}
+      </Text>
+      <Switch
+        value={on}
+        onValueChange={onFlip}
+        trackColor={{ false: Palette.SWITCH_TOGGLE_COLOR[0], true: Palette.SWITCH_TOGGLE_COLOR[1] }}
+        accessibilityLabel={text}
+        {...automationLabel('BUTTON_Child_Profile_Switch_' + row)}
+      />
+    </View>
+  );
+}
+
+export const ruleRowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: rem(56),
+    paddingHorizontal: rem(24),
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
+  },
+  text: { flex: 1, marginRight: rem(12), fontSize: rem(16), color: Palette.PRIMARY_TEXT_COLOR },
+});
+
+const styles = ruleRowStyles;

@@ -1,0 +1,95 @@
+import * as React from 'react';
+import { Image, Platform, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Strings, type StringKey } from '../../../foundation/Strings';
+import { ImageTable } from '../../../ui/ImageTable';
+import { automationLabel } from '../../../ui/labels';
+import { Palette } from '../../../ui/Palette';
+import { rem } from '../../../ui/StyleScale';
+import { RULE_SWITCHES, type SwitchRow, type SwitchStates } from './kidRules';
+import { ruleRowStyles, RuleSwitchRow } from './RuleSwitchRow';
+
+type RuleItem = { kind: 'switch'; row: SwitchRow } | { kind: 'channels' };
+
+interface RuleSection {
+  titleKey: StringKey;
+  data: RuleItem[];
+}
+
+/** The second section is named after what protects the child on the parent's kind of phone. */
+function sections(): RuleSection[] {
+  return [
+    {
+      titleKey: 'MANAGE_KID_TYPES_YOUTUBE',
+      data: [{ kind: 'switch', row: 0 }, { kind: 'channels' }],
+    },
+    {
+      titleKey: Platform.OS === 'ios' ? 'COMMON_KID_MOBILE_APP_NAME' : 'COMMON_KID_EXTENSION_NAME',
+      data: [
+        { kind: 'switch', row: 2 },
+        { kind: 'switch', row: 3 },
+        { kind: 'switch', row: 4 },
+      ],
+    },
+  ];
+}
+
+interface Props {
+  switches: SwitchStates;
+  onFlip: (row: SwitchRow) => void;
+  onBlockedChannels: () => void;
+}
+
+/** The child's rules: four switches and the way to the blocked channels. */
+export function RulesTab({ switches, onFlip, onBlockedChannels }: Props) {
+  const strings = Strings.getStrings();
+  return (
+    <SectionList
+      sections={sections()}
+      keyExtractor={(item) => (item.kind === 'switch' ? 'switch-' + item.row : item.kind)}
+      stickySectionHeadersEnabled={false}
+      renderSectionHeader={({ section }) => (
+        <Text style={styles.sectionTitle}>{strings[section.titleKey]}</Text>
+      )}
+      renderSectionFooter={() => <View style={styles.sectionEnd} />}
+      renderItem={({ item }) =>
+        item.kind === 'switch' ? (
+          <RuleSwitchRow
+            row={item.row}
+            text={strings[RULE_SWITCHES[item.row].textKey]}
+            on={switches[item.row]}
+            onFlip={() => onFlip(item.row)}
+          />
+        ) : (
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={ruleRowStyles.row}
+            onPress={onBlockedChannels}
+            {...automationLabel('BUTTON_Child_Profile_Block_Channels')}
+          >
+            <Text style={ruleRowStyles.text} {...automationLabel('TEXT_Child_Profile_Block_Channels')}>
+              {strings.MANAGE_KID_YOUTUBE_BLOCK_CHANNEL}
+            </Text>
+            <Image source={ImageTable.btn_next_grey} style={styles.chevron} />
+          </TouchableOpacity>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    paddingHorizontal: rem(24),
+    paddingTop: rem(16),
+    paddingBottom: rem(4),
+    fontSize: rem(14),
+    fontWeight: '600',
+    color: Palette.SECONDARY_TEXT_COLOR,
+  },
+  sectionEnd: {
+    marginHorizontal: rem(24),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
+  },
+  chevron: { width: 24, height: 24 },
+});
