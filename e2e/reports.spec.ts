@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devServices } from './support/devServices';
 import { onboardedParent } from './support/onboardingSteps';
-import { visibleText } from './support/visible';
+import { tapInPopup, visibleText } from './support/visible';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
@@ -101,4 +101,63 @@ test('the blocked-video report shows its chart and the two reasons', async ({ pa
   await expect(visibleText(page, 'Age-restricted')).toBeVisible();
   await expect(visibleText(page, 'Blocked-channels')).toBeVisible();
   await shot(page, 'blocked-report');
+});
+
+/** The child's blur setting as dev-services holds it. */
+async function heldImageFilter(services: ReturnType<typeof devServices>) {
+  const kids = (await services.state()).kids as unknown as Array<{
+    kid_setting: { image_filter: { action: number; category: number[] } };
+  }>;
+  return kids[0].kid_setting.image_filter;
+}
+
+test('the image report lists the sites largest first and changes the blur setting', async ({
+  page,
+  request,
+}) => {
+  const services = devServices(request);
+  await onboardedParent(page, services);
+  await openDetails(page, 'Inappropriate Images');
+  await expect(visibleText(page, 'Inappropriate Images')).toBeVisible();
+  await settled(page);
+  await expect(visibleText(page, 'Where did Amy see these images?')).toBeVisible();
+
+  // The stand-in's own answer for the request the report sent, asked again.
+  const [sent] = await services.requests('POST', '/facade_api/parent_apps.kid_image_filter_url_detail');
+  const answer = await request.post('/facade_api/parent_apps.kid_image_filter_url_detail', {
+    data: sent.body,
+    headers: { 'X-KVBParentAppId': (await stored(page, 'APP_ID')) ?? '' },
+  });
+  const detail = (await answer.json()) as {
+    filter_detail: Record<string, { og_title: string; inappropriate_count: number }>;
+  };
+  const expected = Object.entries(detail.filter_detail)
+    .sort(([, a], [, b]) => b.inappropriate_count - a.inappropriate_count)
+    .map(([domain, site]) => site.og_title || domain);
+  expect(expected.length).toBeGreaterThan(1);
+  const tops = await Promise.all(
+    expected.map(async (title) => (await visibleText(page, title).first().boundingBox())!.y),
+  );
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  await shot(page, 'image-report');
+
+  await expect(visibleText(page, 'No restriction')).toBeVisible();
+  await visibleText(page, 'Change Settings').click();
+  await tapInPopup(page, 'Blur inappropriate images');
+  await tapInPopup(page, 'Save');
+  await expect(visibleText(page, 'Blur images')).toBeVisible();
+  await expect.poll(() => heldImageFilter(services)).toEqual({ action: 1, category: [2, 3, 4] });
+
+  await visibleText(page, 'Change Settings').click();
+  await tapInPopup(page, 'Display all images');
+  await tapInPopup(page, 'Save');
+  await expect(visibleText(page, 'No restriction')).toBeVisible();
+  await expect.poll(() => heldImageFilter(services)).toEqual({ action: 0, category: [] });
+
+  await visibleText(page, expected[0]).first().click();
+  await expect(visibleText(page, /^https?:\/\//)).toBeVisible();
+  await expect(visibleText(page, /might contain dangerous or deceptive content/)).toBeVisible();
+  await shot(page, 'image-report-warning');
+  await tapInPopup(page, 'Cancel');
+  await expect(visibleText(page, /might contain dangerous or deceptive content/)).toHaveCount(0);
 });

@@ -29,6 +29,10 @@ export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> =
     titleKey: 'NAVIGATOR_TITLE_BLOCKED_REPORT',
     label: 'TEXT_Video_Blocked_Title',
   }),
+  ImageFilteredDetailView: withHeader(ReportDetailView, {
+    titleKey: 'NAVIGATOR_TITLE_IMAGE_REPORT',
+    label: 'TEXT_Image_Filter_Title',
+  }),
   SettingsView: withHeader(SettingsView, {
     titleKey: 'NAVIGATOR_TITLE_SETTINGS',
     label: 'TEXT_Settings_Title',

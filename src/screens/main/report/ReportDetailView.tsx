@@ -15,7 +15,13 @@ import type { KeywordItem } from '../../../stores/KeywordsOverviewStore';
 import { KidProfileStore, type KidProfile } from '../../../stores/KidProfileStore';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { Palette } from '../../../ui/Palette';
-import { PopupView } from '../../../ui/PopupView';
+import { PopupView, type BlurChoice } from '../../../ui/PopupView';
+import { WebsiteWarningPopup } from '../../../ui/WebsiteWarningPopup';
+import { openExternalUrl } from '../../../platform/urlOpener';
+import type { ImageCategoryPoint } from '../../../stores/ImageFilterOverviewStore';
+import type { ImageFilterSite } from '../../../stores/ImageFilterDetailStore';
+import { ImageFilterBody } from './ImageFilterBody';
+import { chartEntriesOf, chartFromDetail, siteAddress, withImageBlur } from './imageSites';
 import { SegmentedControl } from '../../../ui/SegmentedControl';
 import { rem } from '../../../ui/StyleScale';
 import { showToast } from '../../../ui/toast';
@@ -28,12 +34,15 @@ import { PeriodRow } from './PeriodRow';
 import {
   heldBlockedReport,
   heldChannelReport,
+  heldImageReport,
   heldKeywordReport,
   loadBlockedReport,
+  loadImageReport,
   loadChannelReport,
   loadKeywordReport,
   type BlockedReport,
   type CloudReport,
+  type ImageReport,
 } from './reportLoader';
 import { ChannelRow, KeywordRow } from './ReportRows';
 import { ReportSections } from './ReportSections';
@@ -54,6 +63,7 @@ interface Answered {
   keywords: boolean;
   channels: boolean;
   blocked: boolean;
+  image: boolean;
 }
 
 interface State {
@@ -68,9 +78,15 @@ interface State {
   keywords: CloudReport<KeywordItem>;
   channels: CloudReport<ChannelItem>;
   blocked: BlockedReport;
+  image: ImageReport;
+  /** After a period change here the chart follows the shown sites, not the console's period. */
+  isChartFromSites: boolean;
   answered: Answered;
   /** The channel whose block popup is open. */
   blockChannel: ChannelItem | null;
+  isShowEnableBlurPopup: boolean;
+  /** The site whose warning popup is open. */
+  warningSite: { url: string; title: string } | null;
 }
 
 const periodIdOf = (value: unknown) =>
@@ -83,6 +99,10 @@ export class ReportDetailView extends ScreenBase<Props, State> {
   private mounted = false;
   /** Only the answers of the latest refresh reach the screen; earlier ones still fill the stores. */
   private latestRefresh = 0;
+  /** The console's chart entries for the period Details was tapped at. */
+  private readonly routeChart: ImageCategoryPoint[] | null;
+  /** A settings change under way; a second tap waits for its answer. */
+  private changing = false;
 
   constructor(props: Props) {
     super(props);
@@ -102,9 +122,14 @@ export class ReportDetailView extends ScreenBase<Props, State> {
       keywords: heldKeywordReport(this.kidId, keywordSource),
       channels: heldChannelReport(this.kidId),
       blocked: heldBlockedReport(this.kidId),
-      answered: { keywords: false, channels: false, blocked: false },
+      image: heldImageReport(this.kidId),
+      isChartFromSites: false,
+      answered: { keywords: false, channels: false, blocked: false, image: false },
       blockChannel: null,
+      isShowEnableBlurPopup: false,
+      warningSite: null,
     };
+    this.routeChart = chartEntriesOf(params?.imageFilterChartData);
   }
 
   componentDidMount(): void {
@@ -164,6 +189,9 @@ export class ReportDetailView extends ScreenBase<Props, State> {
       case 'blocked':
         void loadBlockedReport(this.kidId, span).then((blocked) => show('blocked')({ blocked }));
         break;
+      case 'imageFilter':
+        void loadImageReport(this.kidId, span).then((image) => show('image')({ image }));
+        break;
       default:
         this.update({ isLoading: false });
     }
@@ -171,7 +199,9 @@ export class ReportDetailView extends ScreenBase<Props, State> {
 
   private selectPeriod = (periodId: number) => {
     void Storage.setStrValueForKey(KEY.TIME_INTERVAL_ID, String(periodId));
-    this.update({ periodId, isSelectTimeInterval: false, isLoading: true }, () => this.refreshData());
+    this.update({ periodId, isSelectTimeInterval: false, isLoading: true, isChartFromSites: true }, () =>
+      this.refreshData(),
+    );
   };
 
   private pullToRefresh = () => {
@@ -181,6 +211,16 @@ export class ReportDetailView extends ScreenBase<Props, State> {
   };
 
   private changeChannel = async (channel: ChannelItem) => {
+    if (this.changing) return;
+    this.changing = true;
+    try {
+      await this.sendChannelChange(channel);
+    } finally {
+      this.changing = false;
+    }
+  };
+
+  private async sendChannelChange(channel: ChannelItem) {
     const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
     const held = this.state.profile;
     if (!held) {
@@ -213,6 +253,43 @@ export class ReportDetailView extends ScreenBase<Props, State> {
     );
     await BackendAPI.getFamilyOverview(familyId ?? '');
     this.refreshData();
+  }
+
+  private changeBlur = async (choice: BlurChoice) => {
+    if (this.changing) return;
+    this.changing = true;
+    try {
+      await this.sendBlurChange(choice);
+    } finally {
+      this.changing = false;
+    }
+  };
+
+  private async sendBlurChange(choice: BlurChoice) {
+    const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
+    const held = this.state.profile;
+    if (!held) {
+      this.update({ isShowEnableBlurPopup: false });
+      return;
+    }
+    const profile = withImageBlur(held, choice);
+    if (!(await BackendAPI.modifyKidProfile(profile))) {
+      this.update({ isShowEnableBlurPopup: false, isShowInternetPopup: true });
+      return;
+    }
+    this.update({ profile, isShowEnableBlurPopup: false });
+    await BackendAPI.getFamilyOverview(familyId ?? '');
+    this.refreshData();
+  }
+
+  private openSiteWarning = (domain: string, site: ImageFilterSite) => {
+    const url = siteAddress(domain, site.url_list);
+    if (url) this.update({ warningSite: { url, title: site.og_title ?? '' } });
+  };
+
+  private openSite = (url: string) => {
+    this.update({ warningSite: null });
+    if (/^https?:\/\//.test(url)) void openExternalUrl(url);
   };
 
   private openBlockedVideos = (rule: BlockRule) => {
@@ -294,9 +371,42 @@ export class ReportDetailView extends ScreenBase<Props, State> {
           />
         );
       }
+      case 'imageFilter': {
+        const noProfile = !s.profile;
+        const report = noProfile ? { ...s.image, sites: [], isNoData: true } : s.image;
+        const chart =
+          s.isChartFromSites || !this.routeChart ? chartFromDetail(report.record) : this.routeChart;
+        return (
+          <ImageFilterBody
+            report={report}
+            chart={chart}
+            loaded={noProfile || s.answered.image || s.image.record !== null}
+            kidName={s.profile?.kid_name ?? ''}
+            isBlurring={KidProfileStore.isEnableImageFilter(s.profile)}
+            onSite={this.openSiteWarning}
+            onChangeSettings={() => this.update({ isShowEnableBlurPopup: true })}
+          />
+        );
+      }
       default:
         return null;
     }
+  }
+
+  private renderBlurPopup() {
+    const strings = Strings.getStrings();
+    return (
+      <PopupView
+        popupType="ImageBlurEnable"
+        content={strings.formatString(strings.POPUP_BLUR_IMAGE_TITLE, this.state.profile?.kid_name ?? '')}
+        leftChooseContent={strings.POPUP_BLUR_IMAGE_NOT_BLUR}
+        rightChooseContent={strings.POPUP_BLUR_IMAGE_ENABLE_BLUR}
+        rightBtnTitle={strings.COMMON_BTN_SAVE}
+        defaultSelect={KidProfileStore.isEnableImageFilter(this.state.profile) ? 1 : 0}
+        popupHeight={rem(373)}
+        onRightBtnClick={(choice) => void this.changeBlur(choice)}
+      />
+    );
   }
 
   private renderBlockPopup(channel: ChannelItem) {
@@ -356,6 +466,18 @@ export class ReportDetailView extends ScreenBase<Props, State> {
         ) : null}
         {s.isLoading ? <LoadingOverlay isHeaderMode={false} /> : null}
         {s.blockChannel ? this.renderBlockPopup(s.blockChannel) : null}
+        {s.isShowEnableBlurPopup ? this.renderBlurPopup() : null}
+        {s.warningSite ? (
+          <WebsiteWarningPopup
+            website_title={s.warningSite.title}
+            website_url={s.warningSite.url}
+            warning_content={strings.POPUP_WARNING_WEBSITE_CONTENT}
+            leftBtnTitle={strings.COMMON_BTN_CANCEL}
+            rightBtnTitle={strings.COMMON_BTN_OPEN}
+            onLeftBtnClick={() => this.update({ warningSite: null })}
+            onRightBtnClick={() => this.openSite(s.warningSite?.url ?? '')}
+          />
+        ) : null}
         {s.isShowInternetPopup ? (
           <PopupView
             title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}

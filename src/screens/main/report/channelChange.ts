@@ -1,5 +1,6 @@
 import type { ChannelItem } from '../../../stores/ChannelsOverviewStore';
 import type { BlockedChannel, KidProfile } from '../../../stores/KidProfileStore';
+import { copyOfProfile } from './profileCopy';
 
 export type ChannelEvent = 'click_block_youtube_video' | 'click_unblock_youtube_video';
 
@@ -14,15 +15,12 @@ export interface ChannelChange {
   changed: boolean;
 }
 
-/** A deep copy: the profile is plain data from the service. */
-const copyOf = (profile: KidProfile): KidProfile => JSON.parse(JSON.stringify(profile)) as KidProfile;
-
 /**
  * Blocks the channel (appends its entry) when the report shows it unblocked, else unblocks it
  * (removes every entry with its id), on a copy of the profile.
  */
 export function changeChannelBlock(held: KidProfile, channel: ChannelItem): ChannelChange {
-  const profile = copyOf(held);
+  const profile = copyOfProfile(held);
   const setting = (profile.kid_setting ??= {});
   const list: BlockedChannel[] = Array.isArray(setting.video_channel_block_list)
     ? setting.video_channel_block_list

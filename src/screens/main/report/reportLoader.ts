@@ -2,6 +2,11 @@ import { BackendAPI } from '../../../backend/BackendAPI';
 import type { PeriodRange } from '../../../foundation/ReportPeriod';
 import { ChannelsOverviewStore, type ChannelItem } from '../../../stores/ChannelsOverviewStore';
 import {
+  ImageFilterDetailStore,
+  type ImageFilterDetailRecord,
+  type ImageFilterSite,
+} from '../../../stores/ImageFilterDetailStore';
+import {
   KeywordsOverviewStore,
   type KeywordItem,
   type KeywordSource,
@@ -76,4 +81,31 @@ export async function loadChannelReport(
 export async function loadBlockedReport(kidId: string, [start, end]: PeriodRange): Promise<BlockedReport> {
   await BackendAPI.getVideoBlockedOverview(kidId, start, end);
   return heldBlockedReport(kidId);
+}
+
+/** What the image report shows: the sites largest first, and the largest total for the bars. */
+export interface ImageReport {
+  record: ImageFilterDetailRecord | null;
+  sites: Array<{ domain: string; site: ImageFilterSite }>;
+  largestTotal: number;
+  isNoData: boolean;
+}
+
+export function heldImageReport(kidId: string): ImageReport {
+  const record = ImageFilterDetailStore.getImageFilterDetailByKidID(kidId);
+  if (!record) return { record: null, sites: [], largestTotal: 1, isNoData: true };
+  const sites = ImageFilterDetailStore.getComposeDataForRender(record).flatMap((item) =>
+    Object.entries(item).map(([domain, site]) => ({ domain, site })),
+  );
+  return {
+    record,
+    sites,
+    largestTotal: ImageFilterDetailStore.getMaximumTypeCount(record),
+    isNoData: sites.length === 0,
+  };
+}
+
+export async function loadImageReport(kidId: string, [start, end]: PeriodRange): Promise<ImageReport> {
+  await BackendAPI.getImageFilterDetail(kidId, start, end);
+  return heldImageReport(kidId);
 }
