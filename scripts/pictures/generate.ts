@@ -1,8 +1,17 @@
 /** Draws every picture of the app as SVG and writes it, with its PNGs at 1x, 2x and 3x. */
 import fs from 'node:fs';
 import path from 'node:path';
+import { notificationIcon } from './brand';
 import { PICTURES } from './catalogue';
-import { IMAGE_DIR, SCALES, SVG_DIR, baseName, readImageFiles, scaledFile } from './imageFiles';
+import {
+  IMAGE_DIR,
+  NOTIFICATION_ICON_FILE,
+  SCALES,
+  SVG_DIR,
+  baseName,
+  readImageFiles,
+  scaledFile,
+} from './imageFiles';
 import { rasterise } from './rasterise';
 import { document, resetIds } from './svg';
 
@@ -36,6 +45,13 @@ function main(): void {
       bytes += png.length;
     }
   }
+  // The notification icon is a native resource, not an app picture: one 96-pixel PNG (24 dp at the
+  // highest density), which the notifications config plugin installs for every density.
+  resetIds();
+  const iconSvg = document(24, 24, notificationIcon());
+  fs.writeFileSync(path.join(SVG_DIR, 'ic_notification.svg'), iconSvg);
+  written.add('ic_notification.svg');
+  fs.writeFileSync(NOTIFICATION_ICON_FILE, rasterise(iconSvg, 96));
   // Drop files of pictures that no longer exist, so the folders hold exactly the table.
   for (const dir of [IMAGE_DIR, SVG_DIR]) {
     for (const name of fs.readdirSync(dir)) {

@@ -4,6 +4,7 @@ import path from 'node:path';
 export const ROOT = path.join(__dirname, '..', '..');
 export const IMAGE_DIR = path.join(ROOT, 'src', 'resources', 'images');
 export const SVG_DIR = path.join(__dirname, 'svg');
+export const NOTIFICATION_ICON_FILE = path.join(ROOT, 'src', 'resources', 'ic_notification.png');
 export const SCALES = [1, 2, 3] as const;
 
 /**

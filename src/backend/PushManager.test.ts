@@ -23,6 +23,7 @@ jest.mock('../platform/pushMessaging', () => ({
     hasPermission: jest.fn(),
     requestPermission: jest.fn(),
     getToken: jest.fn(),
+    onTokenRefresh: jest.fn(),
   },
 }));
 jest.mock('../platform/localNotifications', () => ({
@@ -53,6 +54,7 @@ beforeEach(async () => {
   messaging.hasPermission.mockReset().mockResolvedValue(AuthorizationStatus.AUTHORIZED);
   messaging.requestPermission.mockReset().mockResolvedValue(AuthorizationStatus.AUTHORIZED);
   messaging.getToken.mockReset().mockImplementation(devPushToken);
+  messaging.onTokenRefresh.mockReset().mockReturnValue(() => undefined);
   notifications.createChannel.mockReset().mockResolvedValue(true);
   notifications.present.mockReset().mockImplementation(async (notification) => {
     notificationList.set(notification.id, notification);
@@ -281,5 +283,48 @@ describe('registerFcmToken', () => {
       expect.objectContaining({ push_register_id: '12345678' }),
     ]);
     expect(await Storage.getStrValueForKey(KEY.BACKEND_FCM_TOKEN)).toBe('fcm:old-token');
+  });
+});
+
+describe('a token the messaging service replaces while the app runs', () => {
+  const patches = () => services.requests({ method: 'PATCH', path: '/facade_api/parent_apps' });
+
+  /** The refresh listener the push manager handed to the messaging facility. */
+  function refreshListener(): (token: string) => void {
+    PushManager.getInstance().init();
+    return messaging.onTokenRefresh.mock.calls[0][0];
+  }
+
+  /** Waits for the refresh's storage writes and the backend call it starts. */
+  async function refresh(token: string): Promise<void> {
+    const handled = jest.spyOn(PushManager.prototype, 'onTokenRefresh');
+    const modify = jest.spyOn(BackendAPI, 'modifyParentApp');
+    refreshListener()(token);
+    await Promise.all(handled.mock.results.map((result) => result.value));
+    await Promise.all(modify.mock.results.map((result) => result.value));
+    handled.mockRestore();
+    modify.mockRestore();
+  }
+
+  it('is cached and sent with modifyParentApp once', async () => {
+    expect(await BackendAPI.activateParent('fcm:token-at-registration')).toBe(true);
+    await Storage.setStrValueForKey(KEY.FCM_TOKEN, 'fcm:token-at-registration');
+    await services.clearRequests();
+
+    await refresh('fcm:refreshed-token');
+    expect(await Storage.getStrValueForKey(KEY.FCM_TOKEN)).toBe('fcm:refreshed-token');
+    expect((await patches()).map((request) => request.body)).toEqual([
+      expect.objectContaining({ push_register_id: 'fcm:refreshed-token' }),
+    ]);
+    expect(await Storage.getStrValueForKey(KEY.BACKEND_FCM_TOKEN)).toBe('fcm:refreshed-token');
+
+    await refresh('fcm:refreshed-token');
+    expect(await patches()).toHaveLength(1);
+  });
+
+  it('is only cached before the parent app is registered, for the registration to carry', async () => {
+    await refresh('fcm:refreshed-before-registration');
+    expect(await Storage.getStrValueForKey(KEY.FCM_TOKEN)).toBe('fcm:refreshed-before-registration');
+    expect(await patches()).toEqual([]);
   });
 });

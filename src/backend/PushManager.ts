@@ -41,6 +41,23 @@ export class PushManager {
     this.configured = true;
     this.configNotification();
     this.createChannel();
+    try {
+      pushMessaging.onTokenRefresh((token) => void this.onTokenRefresh(token));
+    } catch (error) {
+      log.error('[FCM] token refresh listener failed: ' + errorAsJson(error));
+    }
+  }
+
+  /**
+   * A token the messaging service replaced while the app runs is cached and, once the parent app is
+   * registered, sent to the backend; before that the registration itself carries the cached token.
+   */
+  async onTokenRefresh(token: string): Promise<void> {
+    log.info('[FCM] refreshed token: ' + maskToken(token));
+    const cached = await Storage.getStrValueForKey(KEY.FCM_TOKEN);
+    if (cached === token) return;
+    await Storage.setStrValueForKey(KEY.FCM_TOKEN, token);
+    if (await Storage.getStrValueForKey(KEY.APP_ID)) await this.registerFcmToken();
   }
 
   configNotification(): void {

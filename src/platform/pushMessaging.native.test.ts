@@ -1,6 +1,9 @@
+import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import { platformSettingsFixture } from '../testing/platformSettingsFixture';
 import { LOCAL_NOTIFICATION_MARK } from './localNotifications.types';
+import { setPlatformSettings } from './platformSettings';
 import { pushMessaging } from './pushMessaging.native';
 import { AuthorizationStatus, type NotificationHandlers } from './pushMessaging.types';
 
@@ -19,12 +22,26 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const library = jest.mocked(Notifications);
+const firebase = jest.mocked(Messaging);
 const { IosAuthorizationStatus } = Notifications;
 const originalOS = Platform.OS;
 
+beforeEach(() => setPlatformSettings(platformSettingsFixture()));
 afterEach(() => {
   Platform.OS = originalOS;
 });
+
+function handlersFor(overrides: Partial<NotificationHandlers> = {}): NotificationHandlers {
+  return {
+    onRegister: jest.fn(),
+    onRegistrationError: jest.fn(),
+    onNotification: jest.fn(),
+    onAction: jest.fn(),
+    requestPermissions: false,
+    popInitialNotification: false,
+    ...overrides,
+  };
+}
 
 const permission = (status: string, iosStatus?: number) =>
   ({ status, ...(iosStatus === undefined ? {} : { ios: { status: iosStatus } }) }) as never;
@@ -58,14 +75,7 @@ describe('delivery of incoming messages', () => {
     }) as never;
 
   function configured() {
-    const handlers: NotificationHandlers = {
-      onRegister: jest.fn(),
-      onRegistrationError: jest.fn(),
-      onNotification: jest.fn(),
-      onAction: jest.fn(),
-      requestPermissions: false,
-      popInitialNotification: false,
-    };
+    const handlers = handlersFor();
     pushMessaging.configure(handlers);
     return {
       handlers,
@@ -113,5 +123,100 @@ describe('delivery of incoming messages', () => {
       shouldShowBanner: true,
       shouldShowList: true,
     });
+  });
+});
+
+describe('phones built with the Firebase files', () => {
+  beforeEach(() => {
+    setPlatformSettings(platformSettingsFixture({ firebase: true }));
+    jest.clearAllMocks();
+  });
+
+  it.each(['ios', 'android'])('takes the Firebase Cloud Messaging token on %s', async (os) => {
+    Platform.OS = os as typeof Platform.OS;
+    firebase.getToken.mockResolvedValue('fcm-token-from-firebase');
+    expect(await pushMessaging.getToken()).toBe('fcm-token-from-firebase');
+  });
+
+  it('gives no token when Firebase answers an empty one', async () => {
+    firebase.getToken.mockResolvedValue('');
+    expect(await pushMessaging.getToken()).toBeNull();
+  });
+
+  it('asks Firebase for permission on iOS, with alerts, badges and sounds', async () => {
+    Platform.OS = 'ios';
+    firebase.hasPermission.mockResolvedValue(Messaging.AuthorizationStatus.PROVISIONAL);
+    firebase.requestPermission.mockResolvedValue(Messaging.AuthorizationStatus.AUTHORIZED);
+    expect(await pushMessaging.hasPermission()).toBe(AuthorizationStatus.PROVISIONAL);
+    expect(await pushMessaging.requestPermission()).toBe(AuthorizationStatus.AUTHORIZED);
+    expect(firebase.requestPermission).toHaveBeenCalledWith(expect.anything(), {
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+  });
+
+  it('asks the system for the notification permission on Android', async () => {
+    Platform.OS = 'android';
+    library.requestPermissionsAsync.mockResolvedValue(permission('granted'));
+    expect(await pushMessaging.requestPermission()).toBe(AuthorizationStatus.AUTHORIZED);
+    expect(firebase.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('passes on refreshed tokens and ignores empty ones', () => {
+    const listener = jest.fn();
+    pushMessaging.onTokenRefresh(listener);
+    const refresh = firebase.onTokenRefresh.mock.calls.at(-1)![1] as (token: string) => void;
+    refresh('fcm-token-refreshed');
+    refresh('');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith('fcm-token-refreshed');
+  });
+
+  it('hands over foreground messages, data-only ones with the texts from their data', () => {
+    const handlers = handlersFor();
+    pushMessaging.configure(handlers);
+    const receive = firebase.onMessage.mock.calls.at(-1)![1] as (message: object) => void;
+    receive({ messageId: 'm1', notification: { title: 'Blocked video', body: 'Tom watched' }, data: {} });
+    receive({ messageId: 'm2', data: { title: 'Location', message: 'Updated' } });
+    expect(jest.mocked(handlers.onNotification).mock.calls.map(([n]) => [n.title, n.message])).toEqual([
+      ['Blocked video', 'Tom watched'],
+      ['Location', 'Updated'],
+    ]);
+    expect(library.addNotificationReceivedListener).not.toHaveBeenCalled();
+  });
+
+  it('leaves background messages with a notification to the system', async () => {
+    const handlers = handlersFor();
+    pushMessaging.configure(handlers);
+    const background = firebase.setBackgroundMessageHandler.mock.calls.at(-1)![1] as (
+      message: object,
+    ) => Promise<void>;
+    await background({ messageId: 'm1', notification: { title: 'Shown by the system' } });
+    await background({ messageId: 'm2', data: { title: 'Data only', message: 'Posted by the app' } });
+    expect(handlers.onNotification).toHaveBeenCalledTimes(1);
+    expect(handlers.onNotification).toHaveBeenCalledWith(expect.objectContaining({ title: 'Data only' }));
+  });
+
+  it('delivers the message that opened the app like any other', async () => {
+    firebase.getInitialNotification.mockResolvedValueOnce({
+      messageId: 'm0',
+      notification: { title: 'Opened', body: 'the app' },
+    } as never);
+    const handlers = handlersFor({ popInitialNotification: true });
+    pushMessaging.configure(handlers);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(handlers.onNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Opened', userInteraction: true }),
+    );
+  });
+});
+
+describe('phones without the Firebase files', () => {
+  it('never reach Firebase', () => {
+    jest.clearAllMocks();
+    pushMessaging.onTokenRefresh(jest.fn());
+    pushMessaging.configure(handlersFor());
+    expect(firebase.getMessaging).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,15 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken as getFirebaseToken,
+  hasPermission as firebaseHasPermission,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh as onFirebaseTokenRefresh,
+  requestPermission as firebaseRequestPermission,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { devPushToken } from './devPushToken';
@@ -27,18 +39,64 @@ function asStatus(answer: Notifications.NotificationPermissionsStatus): Authoriz
   return answer.status === 'denied' ? AuthorizationStatus.DENIED : AuthorizationStatus.NOT_DETERMINED;
 }
 
-const requestPermission = async () =>
-  asStatus(
+// Builds without the Firebase files, or pointed at dev-services, have no messaging project behind
+// them: the stand-in issues the token and expo-notifications delivers.
+const usesFirebase = () => platformSettings().firebase;
+
+const asFirebaseStatus = (status: number): AuthorizationStatusValue =>
+  (Object.values(AuthorizationStatus) as number[]).includes(status)
+    ? (status as AuthorizationStatusValue)
+    : AuthorizationStatus.DENIED;
+
+// Android's notification permission (13 and later) is the system's, which expo-notifications asks;
+// on iOS Firebase asks, so that the device also registers for remote messages.
+const askFirebase = () => usesFirebase() && Platform.OS === 'ios';
+
+async function hasPermission(): Promise<AuthorizationStatusValue> {
+  if (askFirebase()) return asFirebaseStatus(await firebaseHasPermission(getMessaging()));
+  return asStatus(await Notifications.getPermissionsAsync());
+}
+
+async function requestPermission(): Promise<AuthorizationStatusValue> {
+  if (askFirebase()) {
+    return asFirebaseStatus(
+      await firebaseRequestPermission(getMessaging(), { alert: true, badge: true, sound: true }),
+    );
+  }
+  return asStatus(
     await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     }),
   );
+}
 
-// Development builds have no messaging project behind them: the stand-in issues the token.
+/** The Firebase Cloud Messaging token on both platforms, or the stand-in's. */
 async function getToken(): Promise<string | null> {
-  if (!platformSettings().firebase) return devPushToken();
-  const token = await Notifications.getDevicePushTokenAsync();
-  return typeof token.data === 'string' && token.data ? token.data : null;
+  if (!usesFirebase()) return devPushToken();
+  const token = await getFirebaseToken(getMessaging());
+  return typeof token === 'string' && token ? token : null;
+}
+
+function onTokenRefresh(listener: (token: string) => void): () => void {
+  if (!usesFirebase()) return () => undefined;
+  return onFirebaseTokenRefresh(getMessaging(), (token) => {
+    if (typeof token === 'string' && token) listener(token);
+  });
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+function fromFirebase(message: RemoteMessage, userInteraction: boolean): DeliveredNotification {
+  const data: Record<string, unknown> = { ...(message.data ?? {}) };
+  return {
+    id: message.messageId ?? '',
+    // Data-only messages carry their texts in the data.
+    title: message.notification?.title ?? text(data.title),
+    message: message.notification?.body ?? text(data.message) ?? text(data.body),
+    data,
+    userInteraction,
+    finish: () => undefined,
+  };
 }
 
 const isOwn = (notification: Notifications.Notification) =>
@@ -60,6 +118,22 @@ function delivered(
   };
 }
 
+function configureFirebase(handlers: NotificationHandlers): void {
+  const messaging = getMessaging();
+  onMessage(messaging, (message) => handlers.onNotification(fromFirebase(message, false)));
+  // In the background the system shows messages that carry a notification; data-only ones are the
+  // app's to post.
+  setBackgroundMessageHandler(messaging, async (message) => {
+    if (!message.notification) handlers.onNotification(fromFirebase(message, false));
+  });
+  onNotificationOpenedApp(messaging, (message) => handlers.onNotification(fromFirebase(message, true)));
+  if (handlers.popInitialNotification) {
+    getInitialNotification(messaging)
+      .then((message) => message && handlers.onNotification(fromFirebase(message, true)))
+      .catch(() => undefined);
+  }
+}
+
 function configure(handlers: NotificationHandlers): void {
   // Incoming messages are posted again by the app itself; only those are shown while it is open.
   Notifications.setNotificationHandler({
@@ -68,6 +142,19 @@ function configure(handlers: NotificationHandlers): void {
       return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
     },
   });
+  if (usesFirebase()) configureFirebase(handlers);
+  else configureStandIn(handlers);
+  if (handlers.requestPermissions) {
+    requestPermission()
+      .then(() => getToken())
+      .then((token) => token && handlers.onRegister({ os: Platform.OS, token }))
+      .catch((error: unknown) =>
+        handlers.onRegistrationError(error instanceof Error ? error : new Error(String(error))),
+      );
+  }
+}
+
+function configureStandIn(handlers: NotificationHandlers): void {
   Notifications.addNotificationReceivedListener((notification) => {
     if (!isOwn(notification)) handlers.onNotification(delivered(notification, false));
   });
@@ -84,22 +171,12 @@ function configure(handlers: NotificationHandlers): void {
       .then((response) => response && respond(response))
       .catch(() => undefined);
   }
-  Notifications.addPushTokenListener((token) =>
-    handlers.onRegister({ os: Platform.OS, token: String(token.data) }),
-  );
-  if (handlers.requestPermissions) {
-    requestPermission()
-      .then(() => getToken())
-      .then((token) => token && handlers.onRegister({ os: Platform.OS, token }))
-      .catch((error: unknown) =>
-        handlers.onRegistrationError(error instanceof Error ? error : new Error(String(error))),
-      );
-  }
 }
 
 export const pushMessaging: PushMessagingFacility = {
   configure,
-  hasPermission: async () => asStatus(await Notifications.getPermissionsAsync()),
+  hasPermission,
   requestPermission,
   getToken,
+  onTokenRefresh,
 };

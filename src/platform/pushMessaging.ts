@@ -12,4 +12,6 @@ export const pushMessaging: PushMessagingFacility = {
   hasPermission: async () => AuthorizationStatus.AUTHORIZED,
   requestPermission: async () => AuthorizationStatus.AUTHORIZED,
   getToken: devPushToken,
+  // The stand-in's token is one per device and never changes.
+  onTokenRefresh: () => () => undefined,
 };

@@ -52,4 +52,6 @@ export interface PushMessagingFacility {
   requestPermission(): Promise<AuthorizationStatusValue>;
   /** The device's messaging token, or null when none can be had. */
   getToken(): Promise<string | null>;
+  /** Calls back with each new token the messaging service issues; returns the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }

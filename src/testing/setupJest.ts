@@ -13,3 +13,7 @@ jest.mock('../platform/deviceInfo', () => ({
 }));
 // The web view is native on phones; screens that show a bundled page get an empty stand-in.
 jest.mock('../platform/localPage', () => ({ LocalPageView: () => null }));
+// The Firebase modules have no native side in unit tests.
+jest.mock('@react-native-firebase/messaging', () => require('./fakeFirebase').fakeMessaging);
+jest.mock('@react-native-firebase/remote-config', () => require('./fakeFirebase').fakeRemoteConfig);
+jest.mock('@react-native-firebase/analytics', () => require('./fakeFirebase').fakeAnalytics);
