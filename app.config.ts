@@ -45,22 +45,66 @@ const LINK_NAMES = [
 const pick = (names: string[]) =>
   Object.fromEntries(names.filter((name) => process.env[name]).map((name) => [name, process.env[name]]));
 
+// The Firebase files of the release project, paths from the environment. A build without them, or
+// pointed at dev-services (HOST_PROD unset or "dev"), keeps our own stand-in clients.
+const androidFirebaseFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+const iosFirebaseFile = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const firebasePlatforms = [androidFirebaseFile && 'android', iosFirebaseFile && 'ios'].filter(Boolean);
+const mapsKey = process.env.GOOGLE_MAP_API_KEY || undefined;
+
+const firebasePlugins: ExpoConfig['plugins'] = firebasePlatforms.length
+  ? [
+      // CocoaPods rather than Swift Package Manager: static frameworks allow no other.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/messaging',
+      '@react-native-firebase/analytics',
+    ]
+  : ['./plugins/withFirebaseLinking'];
+
 const config: ExpoConfig = {
   name: 'OrvaneFamily',
   slug: 'orvane-family-parents',
   version: '1.4.1165',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.orvane.family.parents', supportsTablet: false },
-  android: { package: 'com.orvane.family.parents' },
+  ios: {
+    bundleIdentifier: 'com.orvane.family.parents',
+    supportsTablet: false,
+    googleServicesFile: iosFirebaseFile,
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: 'com.orvane.family.parents',
+    googleServicesFile: androidFirebaseFile,
+    ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
+  },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Orvane Family for Parents',
     favicon: './src/resources/images/ico_kvb_symbol_88@2x.png',
   },
-  plugins: ['expo-splash-screen', 'expo-secure-store', './src/platform/withPinnedRootCertificate'],
-  extra: { buildSettings: { ...pick(SETTING_NAMES), LINKS: pick(LINK_NAMES) } },
+  plugins: [
+    'expo-splash-screen',
+    'expo-secure-store',
+    // The Firebase iOS SDK is linked as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Listed before the plugins it follows: the file steps of later plugins run first.
+    './plugins/withPushMessaging',
+    [
+      'expo-notifications',
+      { icon: './src/resources/ic_notification.png', color: '#0070E1', mode: 'production' },
+    ],
+    ...firebasePlugins,
+    './plugins/withAppFiles',
+  ],
+  extra: {
+    buildSettings: {
+      ...pick(SETTING_NAMES),
+      LINKS: pick(LINK_NAMES),
+      FIREBASE_PLATFORMS: firebasePlatforms.join(','),
+    },
+  },
 };
 
 export default config;

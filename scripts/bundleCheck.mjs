@@ -1,5 +1,5 @@
 // Both bundles must build offline: the web export (kept in dist/web for the browser tests) and
-// the Android (Hermes) export.
+// the Android (Hermes) export. The Firebase modules belong to the phone bundle only.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +24,7 @@ for (const platform of ['web', 'android']) {
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  const hasFirebase = result.status === 0 && bundleMentions(out, 'NativeRNFBTurboApp');
   if (platform !== 'web') rmSync(out, { recursive: true, force: true });
   if (result.status !== 0) {
     process.stdout.write(result.stdout);
@@ -35,5 +36,17 @@ for (const platform of ['web', 'android']) {
     console.error('bundle check: the web export holds the development gallery');
     process.exit(1);
   }
+  if (hasFirebase !== (platform !== 'web')) {
+    console.error(
+      `bundle check: the ${platform} bundle ${hasFirebase ? 'holds' : 'lacks'} the Firebase modules`,
+    );
+    process.exit(1);
+  }
   console.log(`bundle check: ${platform} export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** Whether any JavaScript or Hermes bundle under the export names the text. */
+function bundleMentions(dir, text) {
+  const files = readdirSync(dir, { recursive: true }).filter((name) => /\.(js|hbc)$/.test(String(name)));
+  return files.some((name) => readFileSync(join(dir, String(name))).includes(text));
 }
