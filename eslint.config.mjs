@@ -93,28 +93,4 @@ export default tseslint.config(
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   ...layerRules,
   ...screenFamilyRules,
-  // The platform layer imports nothing of ours but its own modules (its tests also the test helpers).
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../**'], message: 'src/platform imports only its own modules.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^\\.\\./(?!testing/)', message: 'src/platform imports only its own modules.' },
-          ],
-        },
-      ],
-    },
-  },
 );
