@@ -6,8 +6,14 @@ import { platformSettings } from './platformSettings';
 export type { AnalyticsFacility, AnalyticsParams } from './analytics.types';
 
 // Phones built without the Firebase files, or pointed at dev-services, post to our own collector.
-const service = (): AnalyticsFacility =>
-  platformSettings().firebase ? firebaseAnalytics : collectorAnalytics;
+// Analytics never disturbs the app, not even before the settings are set (the collector then drops).
+function service(): AnalyticsFacility {
+  try {
+    return platformSettings().firebase ? firebaseAnalytics : collectorAnalytics;
+  } catch {
+    return collectorAnalytics;
+  }
+}
 
 export const analytics: AnalyticsFacility = {
   logScreenView: (fields) => service().logScreenView(fields),
