@@ -2,6 +2,7 @@ import { AboutView } from '../screens/main/AboutView';
 import { MainConsoleView } from '../screens/main/MainConsoleView';
 import { ReportDetailView } from '../screens/main/report/ReportDetailView';
 import { SettingsView } from '../screens/main/SettingsView';
+import { DeviceDetailView } from '../screens/main/DeviceDetailView';
 import { EditKidView } from '../screens/main/EditKidView';
 import { ManageKidView } from '../screens/main/ManageKidView';
 import { sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
@@ -43,4 +44,5 @@ export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> =
     titleKey: 'NAVIGATOR_TITLE_EDIT_KID_PROFILE',
     label: 'TEXT_Edit_Child_Title',
   }),
+  DeviceDetailView: withHeader(DeviceDetailView),
 };
