@@ -13,6 +13,7 @@ import { changeMembers } from './answerMembers';
 import { FaultRegistry, type FaultSettings } from './faults';
 import { sendError } from './httpErrors';
 import { registerGeocodeRoute } from './outside/geocodeRoute';
+import { registerMapTileRoute } from './outside/mapTiles';
 import { registerOutsideRoutes } from './outside/outsideRoutes';
 import { registerStorePageRoute } from './outside/storePageRoute';
 import { registerPictureRoutes } from './pictures/pictureRoutes';
@@ -257,6 +258,7 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
   });
   registerOutsideRoutes(app, ctx);
   registerGeocodeRoute(app, ctx);
+  registerMapTileRoute(app, ctx);
   registerStorePageRoute(app);
   registerPictureRoutes(app, ctx);
   registerPlaceholderPages(app);

@@ -1,7 +1,7 @@
 import { htmlPage } from '../htmlPage';
 import { DEVICE_OS } from './pairDevice';
 
-/** The simulator by hand: pair a device with a code, then make its app go quiet or disappear. */
+/** The simulator by hand: pair a device with a code, then make its app go quiet, disappear or move. */
 export function simPage(): string {
   const options = DEVICE_OS.map((os) => `<option value="${os}">${os}</option>`).join('');
   return htmlPage(
@@ -54,6 +54,24 @@ async function refresh() {
         button.type = 'button'; button.appendChild(text(label));
         button.addEventListener('click', () => call('/sim/kid_apps/' + encodeURIComponent(app.kid_app_id) + '/' + path));
         actions.appendChild(button);
+      }
+      // Phones report a position: a move puts them elsewhere, reported now.
+      if (device.kid_device_os === 'android' || device.kid_device_os === 'ios') {
+        const inputs = ['Latitude', 'Longitude'].map((label) => {
+          const input = document.createElement('input');
+          input.type = 'number'; input.step = 'any'; input.size = 10;
+          input.setAttribute('aria-label', label + ' of ' + (device.kid_device_name || 'the device'));
+          actions.appendChild(input);
+          return input;
+        });
+        const move = document.createElement('button');
+        move.type = 'button'; move.appendChild(text('Move'));
+        move.addEventListener('click', () => {
+          if (inputs.some((input) => input.value === '')) return;
+          const [latitude, longitude] = inputs.map((input) => Number(input.value));
+          call('/sim/kid_apps/' + encodeURIComponent(app.kid_app_id) + '/move', { latitude, longitude });
+        });
+        actions.appendChild(move);
       }
       tr.appendChild(actions);
       rows.appendChild(tr);

@@ -1,4 +1,5 @@
 import { AboutView } from '../screens/main/AboutView';
+import { LocationView } from '../screens/main/LocationView';
 import { MainConsoleView } from '../screens/main/MainConsoleView';
 import { ReportDetailView } from '../screens/main/report/ReportDetailView';
 import { SettingsView } from '../screens/main/SettingsView';
@@ -18,6 +19,7 @@ export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> =
   AddDeviceView: sharedOnboardingRoutes.AddDeviceView,
   PairDeviceView: sharedOnboardingRoutes.PairDeviceView,
   DeviceListView: sharedOnboardingRoutes.DeviceListView,
+  LocationView: withHeader(LocationView, { titleKey: 'NAVIGATOR_TITLE_LOCATION' }),
   KeywordDetailView: withHeader(ReportDetailView, {
     titleKey: 'NAVIGATOR_TITLE_KEYWORDS_REPORT',
     label: 'TEXT_Keyword_Search_Title',

@@ -35,6 +35,7 @@ const DEFAULT_SETTINGS: Omit<BuildSettings, 'LINKS'> = {
   DEV_SERVICES_URL: 'http://localhost:8080',
   SUPPORT_EMAIL_ADDRESS: 'support@orvane.example',
   GOOGLE_MAP_API_KEY: 'Kt7pQw2LmXv9RbN4cJs8HdY3gFe6TuZ1oEi5Wqx',
+  MAP_TILE_URL: DEV_HOST + SERVICE_PATHS.MAP_TILES,
   APP_NAME_ZH: '奧凡家庭家長版',
   COPYRIGHT_NOTICE: 'Copyright © 2026 Orvane Inc.\nAll rights reserved.',
   FIREBASE_PLATFORMS: '',
@@ -106,6 +107,7 @@ function buildConfig(origin?: string) {
     // Hosts of the other outside services and the link table; settings of the build too.
     PROBE_HOST: resolve(settings.PROBE_HOST),
     GEOCODE_HOST: resolve(settings.GEOCODE_HOST),
+    MAP_TILE_URL: resolve(settings.MAP_TILE_URL),
     STORE_PAGE_HOST: resolve(settings.STORE_PAGE_HOST),
     PUSH_HOST: resolve(settings.PUSH_HOST),
     REMOTE_CONFIG_HOST: resolve(settings.REMOTE_CONFIG_HOST),
@@ -131,6 +133,7 @@ export const platformSettingsOf = (config: ConfigRecord): PlatformSettings => ({
   remoteConfigUrl: config.REMOTE_CONFIG_HOST + SERVICE_PATHS.REMOTE_CONFIG,
   pushTokenUrl: config.PUSH_HOST + SERVICE_PATHS.PUSH_TOKEN,
   geocodeUrl: config.GEOCODE_HOST + SERVICE_PATHS.GEOCODE,
+  mapTileUrl: config.MAP_TILE_URL,
 });
 
 /** The configuration record: fixed at build time, read everywhere, written nowhere. */

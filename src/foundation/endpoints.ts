@@ -80,6 +80,8 @@ export const SERVICE_PATHS = {
   PUSH_TOKEN: '/push/v1/token',
   REMOTE_CONFIG: '/remote-config/v1/values',
   ANALYTICS: '/analytics/v1/collect',
+  /** The web map's raster tiles; the app's template fills {z}, {x} and {y}. */
+  MAP_TILES: '/tiles/{z}/{x}/{y}.png',
 } as const;
 
 export type ServiceKey = keyof typeof SERVICE_PATHS;

@@ -31,6 +31,8 @@ export interface BuildSettings {
   DEV_SERVICES_URL: string;
   SUPPORT_EMAIL_ADDRESS: string;
   GOOGLE_MAP_API_KEY: string;
+  /** The web map's raster tiles: an address with {z}, {x} and {y}. */
+  MAP_TILE_URL: string;
   APP_NAME_ZH: string;
   /** The maker's rights notice on the about screen, two lines. */
   COPYRIGHT_NOTICE: string;

@@ -16,6 +16,8 @@ export interface PlatformSettings {
   pushTokenUrl: string;
   /** Reverse geocoding in the public JSON shape, its full address. */
   geocodeUrl: string;
+  /** The web map's raster tiles: an address with {z}, {x} and {y}. */
+  mapTileUrl: string;
 }
 
 let current: PlatformSettings | null = null;

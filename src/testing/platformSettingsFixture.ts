@@ -9,5 +9,6 @@ export const platformSettingsFixture = (overrides: Partial<PlatformSettings> = {
   remoteConfigUrl: 'http://stand-in.test/remote-config',
   pushTokenUrl: 'http://stand-in.test/push-token',
   geocodeUrl: 'https://geocode.test/maps/api/geocode/json',
+  mapTileUrl: 'http://stand-in.test/tiles/{z}/{x}/{y}.png',
   ...overrides,
 });

@@ -3,6 +3,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../platform/files', () => ({ files: require('./memoryFiles').memoryFiles.files }));
+// The phones' map needs its native module; tests see the markers and region it was given.
+jest.mock('../platform/mapView', () => require('./fakeMapSurface'));
 jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: {
     getUniqueId: async () => 'test-device-id',

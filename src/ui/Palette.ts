@@ -36,6 +36,8 @@ export const Palette = {
   IMAGE_FILTER_POPUP_NO_SELECT: '#555555',
   IMAGE_FILTER_POPUP_TEXT: '#FFFFFF',
   VIDEO_PIE_CHART_TAG_COLOR: '#DCDCDC',
+  /** A device position 7 days old or more. */
+  LOCATION_OLD_TIME_COLOR: '#ED0008',
 } as const;
 
 export type PaletteName = keyof typeof Palette;

@@ -1,0 +1,113 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { addressOf } from '../dev-services/outside/geocodeRoute';
+import { expect, test } from './support/fixtures';
+import { devServices } from './support/devServices';
+import { acceptAndAddChild, shownPairingCode } from './support/onboardingSteps';
+import { tapInPopup, visibleText } from './support/visible';
+
+/** Pairs a named device with the code on screen, as the child's device would, and closes the popup. */
+async function pairNamed(page: Page, request: APIRequestContext, os: string, name: string, usedCode = '') {
+  // A pairing screen returned to shows its used code until the new one arrives.
+  await expect.poll(() => shownPairingCode(page)).not.toBe(usedCode);
+  const code = await shownPairingCode(page);
+  const paired = await request.post('/sim/pair', { data: { pairing_code: code, os, device_name: name } });
+  expect(paired.ok(), await paired.text()).toBe(true);
+  // Past the pairing screen's status poll.
+  await page.clock.fastForward(8_500);
+  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: 10_000 });
+  await tapInPopup(page, 'OK');
+  return { code, ...((await paired.json()) as { kid_app: { kid_app_id: string } }) };
+}
+
+const move = async (request: APIRequestContext, kidAppId: string, latitude: number, longitude: number) =>
+  expect((await request.post(`/sim/kid_apps/${kidAppId}/move`, { data: { latitude, longitude } })).ok()).toBe(
+    true,
+  );
+
+const openLocation = (page: Page) =>
+  page.locator('[role="button"]:has(img[src*="btn_location"])').filter({ visible: true }).click();
+
+const settled = (page: Page) =>
+  expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+
+const today = () => {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())}`;
+};
+
+test.beforeEach(async ({ request }) => {
+  await devServices(request).reset();
+});
+
+test('the phone on the map with its address, a move seen on return, and the computer without a location', async ({
+  page,
+  request,
+  context,
+}) => {
+  const tiles: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.startsWith('/tiles/')) tiles.push(response.status());
+  });
+  await acceptAndAddChild(page, 'Mia');
+  await visibleText(page, 'Windows / Mac').click();
+  const computer = await pairNamed(page, request, 'win', 'Study PC');
+  await visibleText(page, 'Add Another Device').click();
+  await tapInPopup(page, 'Android');
+  const phone = await pairNamed(page, request, 'android', 'Mia Pixel', computer.code);
+  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
+
+  const first = { latitude: 51.5033635, longitude: -0.1276248 };
+  await move(request, phone.kid_app.kid_app_id, first.latitude, first.longitude);
+  await openLocation(page);
+  await settled(page);
+  // The phone comes first: it has a position, and the computer has none.
+  await expect(visibleText(page, 'Android Device')).toBeVisible();
+  await expect(visibleText(page, 'Mia Pixel')).toHaveCount(2);
+  await expect(visibleText(page, today())).toBeVisible();
+  await expect(visibleText(page, /^\d+ minutes ago$/)).toBeVisible();
+  await expect(visibleText(page, addressOf(first.latitude, first.longitude, 'en'))).toBeVisible();
+  await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  expect(tiles.length).toBeGreaterThan(0);
+  expect(tiles.every((status) => status === 200)).toBe(true);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('location-map.png') });
+
+  // The parent moves the phone by hand in the simulator's page, then comes back.
+  const second = { latitude: 51.5194, longitude: -0.127 };
+  const sim = await context.newPage();
+  await sim.goto('/sim');
+  await sim.getByLabel('Latitude of Mia Pixel').fill(String(second.latitude));
+  await sim.getByLabel('Longitude of Mia Pixel').fill(String(second.longitude));
+  await sim.getByRole('button', { name: 'Move' }).click();
+  await expect(sim.getByText('"latitude": 51.5194')).toBeVisible();
+  await sim.close();
+  await page.locator('[role="button"]:has(img[src*="btn_nav_back"])').filter({ visible: true }).click();
+  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
+  await openLocation(page);
+  await expect(visibleText(page, addressOf(second.latitude, second.longitude, 'en'))).toBeVisible();
+
+  // The computer in the selector: no map, and the reason.
+  await page.getByTestId('device-selector-open').filter({ visible: true }).click();
+  await expect(visibleText(page, 'Select a device to view its location')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath('location-selector.png') });
+  await visibleText(page, 'Study PC').click();
+  await expect(
+    visibleText(
+      page,
+      'Device location will be available on PC soon! Meanwhile, you can try this one on a mobile device.',
+    ),
+  ).toBeVisible();
+  await expect(page.locator('img.leaflet-tile-loaded').filter({ visible: true })).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath('location-computer.png') });
+
+  // The smallest phone the app is drawn for.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.reload();
+  await openLocation(page);
+  await expect(visibleText(page, addressOf(second.latitude, second.longitude, 'en'))).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath('location-map-320.png') });
+});
