@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import BUILD_DEFAULTS from './src/foundation/buildDefaults.json';
 
 /**
  * Build settings: hosts, links and keys come from the environment at build time. Anything not
@@ -51,7 +52,8 @@ const pick = (names: string[]) =>
 const androidFirebaseFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 const iosFirebaseFile = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 const firebasePlatforms = [androidFirebaseFile && 'android', iosFirebaseFile && 'ios'].filter(Boolean);
-const mapsKey = process.env.GOOGLE_MAP_API_KEY || undefined;
+// The maps SDK on Android reads its key from the manifest and stops the app without one.
+const mapsKey = process.env.GOOGLE_MAP_API_KEY || BUILD_DEFAULTS.GOOGLE_MAP_API_KEY;
 
 const firebasePlugins: ExpoConfig['plugins'] = firebasePlatforms.length
   ? [
@@ -77,7 +79,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.orvane.family.parents',
     googleServicesFile: androidFirebaseFile,
-    ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
+    config: { googleMaps: { apiKey: mapsKey } },
   },
   web: {
     bundler: 'metro',

@@ -2,6 +2,7 @@
  * What the config plugins must put into the native projects, checked on projects generated offline
  * by `expo prebuild`. Nothing is compiled: these machines have no Android SDK or Xcode.
  */
+import BUILD_DEFAULTS from '../../src/foundation/buildDefaults.json';
 import { FIREBASE_FIXTURES, prebuild, type GeneratedProjects } from './prebuild';
 
 jest.setTimeout(180000);
@@ -60,6 +61,12 @@ describe('every phone build', () => {
   });
   afterAll(() => projects.remove());
 
+  it('puts the development maps key of the configuration into the manifest', () => {
+    expect(projects.read(MANIFEST)).toContain(
+      `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${BUILD_DEFAULTS.GOOGLE_MAP_API_KEY}"/>`,
+    );
+  });
+
   it('has the application id and the bundle identifier', () => {
     expect(projects.read(APP_GRADLE)).toContain("applicationId 'com.orvane.family.parents'");
     expect(projects.read(XCODE_PROJECT)).toContain(
@@ -105,7 +112,6 @@ describe('every phone build', () => {
     expect(projects.read(APP_GRADLE)).not.toContain('com.google.gms.google-services');
     expect(projects.exists('android/app/google-services.json')).toBe(false);
     expect(projects.read(IOS_APP + 'AppDelegate.swift')).not.toContain('FirebaseApp.configure()');
-    expect(projects.read(MANIFEST)).not.toContain('com.google.android.geo.API_KEY');
     expect(projects.buildSettings().FIREBASE_PLATFORMS).toBe('');
   });
 });

@@ -3,6 +3,7 @@ import { devServicesOrigin, readBuildSettings } from '../platform/buildSettings'
 import { DEV_HOST, type BuildSettings, type LinkKey } from '../platform/buildSettings.types';
 import { setPlatformSettings, type PlatformSettings } from '../platform/platformSettings';
 import { initialSafeAreaInsets } from '../platform/safeArea';
+import BUILD_DEFAULTS from './buildDefaults.json';
 import { ENDPOINTS, SERVICE_PATHS, type EndpointKey } from './endpoints';
 
 export { SERVICE_PATHS, type EndpointKey } from './endpoints';
@@ -34,7 +35,8 @@ const DEFAULT_SETTINGS: Omit<BuildSettings, 'LINKS'> = {
   ANALYTICS_HOST: DEV_HOST,
   DEV_SERVICES_URL: 'http://localhost:8080',
   SUPPORT_EMAIL_ADDRESS: 'support@orvane.example',
-  GOOGLE_MAP_API_KEY: 'Kt7pQw2LmXv9RbN4cJs8HdY3gFe6TuZ1oEi5Wqx',
+  // Shared with app.config.ts, which also writes the key into the Android manifest.
+  GOOGLE_MAP_API_KEY: BUILD_DEFAULTS.GOOGLE_MAP_API_KEY,
   MAP_TILE_URL: DEV_HOST + SERVICE_PATHS.MAP_TILES,
   APP_NAME_ZH: '奧凡家庭家長版',
   COPYRIGHT_NOTICE: 'Copyright © 2026 Orvane Inc.\nAll rights reserved.',
