@@ -144,7 +144,7 @@ test('a failed registration shows "Unable to Continue"; later taps resume withou
 
   await visibleText(page, 'Accept and Continue').click();
   await expect(visibleText(page, 'Unable to Continue')).toBeVisible();
-  await expect(visibleText(page, 'An unexpected error has occurred. Please try agian later.')).toBeVisible();
+  await expect(visibleText(page, 'An unexpected error has occurred. Please try again later.')).toBeVisible();
   await snapshot(page, '1-licence-unable-to-continue');
   await tapInPopup(page, 'OK');
   await expect(visibleText(page, 'Unable to Continue')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Strings } from '../foundation/Strings';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { pageQueryParameter } from '../platform/pageQuery';
 import type { GalleryPopup } from '../ui/gallery/UiGallery';
@@ -20,6 +21,9 @@ const UiGallery: typeof import('../ui/gallery/UiGallery').UiGallery | null = __D
   : null;
 const galleryRequest = UiGallery ? pageQueryParameter('gallery') : null;
 
+// In a browser the navigator would title the page by route name; the page is the app, whatever screen.
+const DOCUMENT_TITLE = { formatter: () => Strings.getStrings().APP_NAME };
+
 /** The registered root: overlay host, menu host, then the root navigator inside both. */
 export default function App() {
   React.useEffect(() => hideLaunchScreen(), []);
@@ -30,7 +34,7 @@ export default function App() {
         <MenuProvider style={styles.fill} customStyles={{ backdrop: styles.menuBackdrop }}>
           <WebFrame>
             {galleryRequest === null || !UiGallery ? (
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
                 <RootNavigator />
               </NavigationContainer>
             ) : (

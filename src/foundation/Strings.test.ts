@@ -28,11 +28,15 @@ describe('the English table', () => {
     ['APP_NAME', 'Orvane Family for Parents'],
     ['COMMON_KID_EXTENSION_NAME', 'Orvane Family for Kids'],
     ['COMMON_KID_MOBILE_APP_NAME', 'Orvane Family'],
-    ['POPUP_UNABLE_TO_CONTINUE_DESC', 'An unexpected error has occurred. Please try agian later.'],
+    ['POPUP_UNABLE_TO_CONTINUE_DESC', 'An unexpected error has occurred. Please try again later.'],
+    [
+      'REPORT_INFO_OF_SCREEN_TIME',
+      expect.stringContaining('the time your child spends on the device and which apps'),
+    ],
     ['PAIR_DEVICE_STEP_1_IOS_TITLE', expect.stringContaining('On your child\u2019s device')],
     ['CHART_IMAGE_FILTERED_ACTION', '{0}\nimages viewed'],
     ['COMMON_LESS_THAN_MINUTE', 'less than 1 min'],
-  ])('reads %s as written, typos and line breaks included', (key, text) => {
+  ])('reads %s as written, line breaks included', (key, text) => {
     expect(getStrings()[key as keyof typeof en]).toEqual(text);
   });
 });

@@ -7,7 +7,7 @@ export const en = {
   EULA_DESC: 'By installing this app, you accept the following:',
   EULA_AGREE_TO_SHARE: 'Share anonymous usage data to help us improve the app',
   EULA_ACCEPT_AND_CONTINUE: 'Accept and Continue',
-  EULA_DCN: "{0}'s Data Collection Notice",
+  EULA_DCN: "{0}' Data Collection Notice",
   INTRO_CARD_1_TITLE: 'See what your child is searching',
   INTRO_CARD_2_TITLE: 'See what your child is watching',
   INTRO_CARD_3_TITLE: 'Block inappropriate videos for your child',
@@ -94,7 +94,7 @@ export const en = {
   REPORT_INFO_OF_IMAGE_FILTERED:
     'This page shows the location and number of inappropriate images your child viewed on the internet.',
   REPORT_INFO_OF_SCREEN_TIME:
-    'This page shows you the time your child spend on the device and which apps your child uses the most.',
+    'This page shows you the time your child spends on the device and which apps your child uses the most.',
   REPORT_BLOCKED_VIDEO_DETAIL_TYPE_AGE: 'Age Restricted',
   REPORT_BLOCKED_VIDEO_DETAIL_TYPE_CHANNELS: 'Block Channels',
   REPORT_BLOCKED_VIDEO_DETAIL_MANAGE_CHANNELS: 'Manage Channels',
@@ -197,7 +197,7 @@ export const en = {
   POPUP_NO_INTERNET_CONNECTION_TITLE: 'No Internet Connection',
   POPUP_NO_INTERNET_CONNECTION_DESC: 'Please check your internet connection and try again.',
   POPUP_UNABLE_TO_CONTINUE_TITLE: 'Unable to Continue',
-  POPUP_UNABLE_TO_CONTINUE_DESC: 'An unexpected error has occurred. Please try agian later.',
+  POPUP_UNABLE_TO_CONTINUE_DESC: 'An unexpected error has occurred. Please try again later.',
   POPUP_SERVER_RESPONSE_ERROR_TITLE: 'Unable to Reach Orvane',
   POPUP_SERVER_RESPONSE_ERROR_DESC: 'The service is not responding right now. Please try again later.',
   POPUP_BLUR_IMAGE_TITLE: 'Protect {0} from inappropriate images by blurring them.',

@@ -643,3 +643,30 @@ describe('the chart cards', () => {
     expect(cloudSources()).toContain('data:image/png;base64,Y2hhbm5lbA==');
   });
 });
+
+describe('a family without an active child', () => {
+  it('hands over to the introduction instead of drawing an empty console', async () => {
+    serve({ kids: [], devices: [] });
+    (checkInternet as jest.Mock).mockImplementation((callback: (ok: boolean) => void) =>
+      setTimeout(() => callback(true), 0),
+    );
+    const navigation = fakeNavigation();
+    render(
+      <MainConsoleView
+        navigation={navigation.asProp}
+        route={{ key: 'c', name: 'MainConsoleView' } as never}
+      />,
+    );
+    await waitFor(() => expect(navigation.navigation.dispatch).toHaveBeenCalled());
+    expect(navigation.navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'REPLACE',
+        payload: { name: 'FTE', params: { screen: 'FTEStackView', params: { isAcceptedEULA: true } } },
+      }),
+    );
+    expect(navigation.navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(calls.every((call) => call === 'overview')).toBe(true);
+    expect(screen.queryByText('0 Device')).toBeNull();
+    expect(screen.queryByText('Add Device')).toBeNull();
+  });
+});

@@ -36,7 +36,7 @@ import { PeriodButton } from './console/PeriodButton';
 import { PeriodSheet } from './console/PeriodSheet';
 import { WhiteButton } from './console/WhiteButton';
 import { NoInternetBanner } from './NoInternetBanner';
-import { moveTo } from '../../navigation/moveTo';
+import { moveTo, replaceStack } from '../../navigation/moveTo';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainConsoleView'>;
 
@@ -70,6 +70,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     curVideoSelectedIndex: 0,
     isEnableVantelo: true,
     isEnableScreenTime: true,
+    hasNoActiveChild: false,
   };
 
   private mounted = false;
@@ -117,7 +118,17 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   }
 
   private update(state: Partial<State>, after?: () => void) {
-    if (this.mounted) this.setState(state as State, after);
+    if (!this.mounted) return;
+    // Every child was removed elsewhere: the introduction invites the parent to add one, as after
+    // the last removal here.
+    if (state.hasNoActiveChild) {
+      replaceStack(this.props.navigation, 'FTE', {
+        screen: 'FTEStackView',
+        params: { isAcceptedEULA: true },
+      });
+      return;
+    }
+    this.setState(state as State, after);
   }
 
   refreshData(): Promise<void> {

@@ -119,7 +119,7 @@ describe('after the request', () => {
     await tapAdd();
     expect(analytics.logEvent).toHaveBeenCalledWith('finish_add_child', { origin: 'FTE' });
     expect(screen.getByText('Unable to Continue')).toBeTruthy();
-    expect(screen.getByText('An unexpected error has occurred. Please try agian later.')).toBeTruthy();
+    expect(screen.getByText('An unexpected error has occurred. Please try again later.')).toBeTruthy();
     expect(await AsyncStorage.getItem(KEY.DEFAULT_KID_ID)).toBeNull();
     expect(nav.moved).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('OK'));

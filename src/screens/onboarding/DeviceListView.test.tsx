@@ -128,7 +128,7 @@ describe('renaming a device', () => {
     await act(async () => fireEvent.press(screen.getByText('Save')));
     expect(backend.modifyDeviceName).toHaveBeenCalledWith('d1', 'Tablet');
     expect(screen.getByText('Unable to Continue')).toBeTruthy();
-    expect(screen.getByText('An unexpected error has occurred. Please try agian later.')).toBeTruthy();
+    expect(screen.getByText('An unexpected error has occurred. Please try again later.')).toBeTruthy();
     expect(screen.getByText('Phone')).toBeTruthy();
     expect(showToast).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('OK'));

@@ -73,7 +73,7 @@ describe('the licence screen', () => {
     showScreen();
     fireEvent.press(screen.getByText('Orvane License Agreement'));
     fireEvent.press(screen.getByText("Orvane's Privacy Notice"));
-    fireEvent.press(screen.getByText("Orvane Family for Parents's Data Collection Notice"));
+    fireEvent.press(screen.getByText("Orvane Family for Parents' Data Collection Notice"));
     expect(openExternalUrl.mock.calls.map(([url]: [string]) => new URL(url).pathname)).toEqual([
       '/legal/license-agreement',
       '/legal/privacy-notice',
@@ -110,7 +110,7 @@ describe('automation labels (ios)', () => {
     ['TEXT_Landing_Desc', 'Protect your child from inappropriate websites and videos'],
     ['BUTTON_Landing_Link_1', 'Orvane License Agreement'],
     ['BUTTON_Landing_Link_2', "Orvane's Privacy Notice"],
-    ['BUTTON_Landing_Link_3', "Orvane Family for Parents's Data Collection Notice"],
+    ['BUTTON_Landing_Link_3', "Orvane Family for Parents' Data Collection Notice"],
     ['BUTTON_Landing_Accept_Continue', 'Accept and Continue'],
   ])('%s marks "%s"', (label, text) => {
     showScreen();
@@ -177,7 +177,7 @@ describe('a failed acceptance', () => {
       const nav = showScreen();
       await accept();
       expect(screen.getByText('Unable to Continue')).toBeTruthy();
-      expect(screen.getByText('An unexpected error has occurred. Please try agian later.')).toBeTruthy();
+      expect(screen.getByText('An unexpected error has occurred. Please try again later.')).toBeTruthy();
       expect(await stored(KEY.EULA_ACCEPTED)).toBeNull();
       expect(nav.moved).not.toHaveBeenCalled();
 

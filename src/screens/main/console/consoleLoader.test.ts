@@ -159,7 +159,12 @@ describe('one refresh', () => {
     await answer('overview');
     await done;
     expect(calls()).toEqual([]);
-    expect(screen()).toMatchObject({ kidId: null, isLoading: false, isWordCloudLoading: false });
+    expect(screen()).toMatchObject({
+      kidId: null,
+      isLoading: false,
+      isWordCloudLoading: false,
+      hasNoActiveChild: true,
+    });
   });
 
   it.each([

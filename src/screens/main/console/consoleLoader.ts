@@ -31,6 +31,8 @@ export interface ConsoleView {
   isShowSurveyCard: boolean;
   isEnableVantelo: boolean;
   isEnableScreenTime: boolean;
+  /** The refreshed family holds no active child: the console has nothing to show but onboarding. */
+  hasNoActiveChild: boolean;
 }
 
 export type ShowConsole = (view: Partial<ConsoleView>) => void;
@@ -123,7 +125,7 @@ export class ConsoleLoader {
     };
     const { kidId } = held;
     if (!kidId) {
-      show({ ...held, ...done });
+      show({ ...held, ...done, hasNoActiveChild: true });
       return;
     }
     const [start, end] = getStartEndTimstamp(periodId);
@@ -134,7 +136,7 @@ export class ConsoleLoader {
       start,
       end,
     );
-    show({ ...held, isWordCloudLoading: true });
+    show({ ...held, hasNoActiveChild: false, isWordCloudLoading: true });
     await wordCloudCall;
     show({ wordCloud: WordCloudStore.getWordCloudByKidID(kidId) });
 
