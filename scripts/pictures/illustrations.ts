@@ -121,9 +121,10 @@ export function welcomeBackground(): string {
   return g(
     {},
     el('rect', { x: 0, y: 0, width: SCREEN_W, height: SCREEN_H, fill: C.bluePale }),
-    circle(350, 70, 150, { fill: C.white, opacity: 0.55 }),
-    circle(10, 420, 130, { fill: C.white, opacity: 0.45 }),
-    circle(370, 600, 100, { fill: C.white, opacity: 0.4 }),
+    // Inside the picture's edges: a short screen draws it smaller on its sky colour, seamlessly.
+    circle(300, 96, 72, { fill: C.white, opacity: 0.55 }),
+    circle(58, 440, 52, { fill: C.white, opacity: 0.45 }),
+    circle(318, 620, 50, { fill: C.white, opacity: 0.4 }),
     circle(cx, cy, orbit, { fill: 'none', stroke: C.white, 'stroke-width': STROKE * 3 }),
     circle(cx, cy, orbit, {
       fill: 'none',

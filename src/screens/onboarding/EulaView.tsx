@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenBase } from '../../navigation/ScreenBase';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { EventHelper } from '../../backend/EventHelper';
@@ -19,17 +19,21 @@ import { rem, sharedStyles, SCREEN_WIDTH } from '../../ui/StyleScale';
 import { BlueButton } from '../shared/BlueButton';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { moveTo } from '../../navigation/moveTo';
+import { placeWelcomePicture } from './welcomePicture';
 
 type Props = ScreenProps<'EulaView'>;
 
 interface State {
   loading: boolean;
   unableToContinue: boolean;
+  /** Measured in the hero area: the lockup's bottom and the title's top. */
+  lockupBottom: number;
+  titleTop: number | undefined;
 }
 
 /** The licence screen: acceptance registers the app, creates the family and opens the introduction. */
 export class EulaView extends ScreenBase<Props, State> {
-  state: State = { loading: false, unableToContinue: false };
+  state: State = { loading: false, unableToContinue: false, lockupBottom: 0, titleTop: undefined };
   private removeBackHandler: (() => void) | undefined;
 
   constructor(props: Props) {
@@ -99,9 +103,22 @@ export class EulaView extends ScreenBase<Props, State> {
     if (!storeFailed) moveTo(this.props.navigation, 'IntroView');
   };
 
+  private onLockupLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    const lockupBottom = Math.round(layout.y + layout.height);
+    if (lockupBottom !== this.state.lockupBottom) this.setState({ lockupBottom });
+  };
+
+  private onTitleLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    const titleTop = Math.round(layout.y);
+    if (titleTop !== this.state.titleTop) this.setState({ titleTop });
+  };
+
   render() {
     const strings = Strings.getStrings();
     const urls = Strings.getUrls();
+    const { lockupBottom, titleTop } = this.state;
+    // Until the title is measured the picture is drawn as on a tall screen.
+    const picture = placeWelcomePicture(SCREEN_WIDTH, lockupBottom, titleTop ?? Number.MAX_SAFE_INTEGER);
     const links = [
       {
         text: strings.SETTINGS_ABOUT_LICENSE_AGREEMENT,
@@ -121,18 +138,19 @@ export class EulaView extends ScreenBase<Props, State> {
     ];
     return (
       <View style={styles.screen}>
-        <ImageBackground
-          source={ImageTable.bg_welcome}
-          style={styles.hero}
-          imageStyle={styles.heroPicture}
-          resizeMode="cover"
-        >
+        <View style={styles.hero}>
+          <Image source={ImageTable.bg_welcome} style={[styles.heroPicture, picture]} resizeMode="stretch" />
           <View style={sharedStyles.screenTopMargin} />
-          <Image source={ImageTable.img_lockup} style={styles.lockup} resizeMode="contain" />
-          <Text style={styles.title} {...automationLabel('TEXT_Landing_Desc')}>
+          <Image
+            source={ImageTable.img_lockup}
+            style={styles.lockup}
+            resizeMode="contain"
+            onLayout={this.onLockupLayout}
+          />
+          <Text style={styles.title} onLayout={this.onTitleLayout} {...automationLabel('TEXT_Landing_Desc')}>
             {strings.EULA_TITLE}
           </Text>
-        </ImageBackground>
+        </View>
         <View style={styles.sheet}>
           <Text style={styles.leadIn}>{strings.EULA_DESC}</Text>
           {links.map((link) => (
@@ -169,15 +187,18 @@ export class EulaView extends ScreenBase<Props, State> {
   }
 }
 
-/** Height over width of the welcome picture (375 × 812 points). */
-const WELCOME_PICTURE_ASPECT = 812 / 375;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
-  hero: { flex: 1, alignItems: 'center', paddingHorizontal: rem(32), paddingBottom: rem(40) },
-  // The picture is drawn for a whole phone screen: full width, its own proportions, from the top.
-  // (The web would otherwise draw it at the picture's own width.)
-  heroPicture: { width: '100%', height: SCREEN_WIDTH * WELCOME_PICTURE_ASPECT, bottom: undefined },
+  // Beside a picture shrunk for a short screen, the hero shows the picture's own pale blue sky.
+  hero: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: rem(32),
+    paddingBottom: rem(40),
+    overflow: 'hidden',
+    backgroundColor: Palette.PAIR_DEVICE_CONTENT_BACKGROUND_COLOR,
+  },
+  heroPicture: { position: 'absolute' },
   lockup: { width: rem(220), height: rem(48), marginTop: rem(36) },
   title: {
     marginTop: 'auto',

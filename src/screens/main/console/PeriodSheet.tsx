@@ -45,18 +45,22 @@ export function PeriodSheet({ periodId, onSelect, onDismiss, share }: Props) {
   );
 }
 
+const ROW_HEIGHT = 60;
+const TOP_SPACE = rem(5);
+
 const styles = StyleSheet.create({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: Palette.GENREAL_OVERLAP_COLOR, zIndex: 10 },
   above: { flex: 1 },
   sheet: {
-    height: rem(250),
-    paddingTop: rem(5),
+    // 250 units hold the four 60-point rows from a 380-point width up; narrower phones need the rows' own height.
+    height: Math.max(rem(250), TOP_SPACE + TIME_INTERVAL_DATA.length * ROW_HEIGHT),
+    paddingTop: TOP_SPACE,
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
   row: {
-    height: 60,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: rem(24),

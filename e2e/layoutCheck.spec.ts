@@ -1,0 +1,49 @@
+import { expect, test } from './support/fixtures';
+import { layoutFaults } from './support/layoutCheck';
+
+// Small pages that show each fault the layout check must see, and each look it must let pass.
+const page = (body: string) =>
+  `<html><body style="margin:0;font:16px sans-serif"><div id="root" style="width:320px;height:560px;position:relative;overflow:hidden">${body}</div></body></html>`;
+
+test.describe('the layout check', () => {
+  test.use({ viewport: { width: 400, height: 600 } });
+
+  for (const [name, body, expected] of [
+    [
+      'two texts drawn over each other',
+      '<div style="position:absolute;top:10px">Protect your child</div><div style="position:absolute;top:14px">Accept</div>',
+      ['"Protect your child" overlaps "Accept"'],
+    ],
+    [
+      'a text running out of its frame',
+      '<div style="position:absolute;left:200px;white-space:nowrap">Send Troubleshooting Log</div>',
+      ['"Send Troubleshooting Log" is cut by its div box'],
+    ],
+    [
+      'a text that shrinks to an ellipsis',
+      '<div style="width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Send Troubleshooting Log</div>',
+      [],
+    ],
+    [
+      'a text scrolled out of its scroll view',
+      '<div style="height:40px;overflow-y:auto"><div style="height:100px"></div><div>Below</div></div><div>Above</div>',
+      [],
+    ],
+    [
+      'texts under a popup layer',
+      '<div style="position:absolute;top:10px">Under</div><div style="position:absolute;inset:0;background:#0008"><div style="position:absolute;top:12px">Popup</div></div>',
+      [],
+    ],
+    [
+      'texts over each other in a view that lets touches through',
+      '<div style="pointer-events:none"><div style="position:absolute;top:10px">Rules</div><div style="position:absolute;top:12px">Location</div></div>',
+      ['"Rules" overlaps "Location"'],
+    ],
+    ['texts side by side', '<div style="display:flex"><span>FAQ</span><span>About</span></div>', []],
+  ] as const) {
+    test(`${expected.length ? 'finds' : 'accepts'} ${name}`, async ({ page: browser }) => {
+      await browser.setContent(page(body));
+      expect(await layoutFaults(browser)).toEqual(expected);
+    });
+  }
+});

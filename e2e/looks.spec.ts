@@ -1,0 +1,44 @@
+import path from 'node:path';
+import { devServices } from './support/devServices';
+import { expect, test } from './support/fixtures';
+import { layoutFaults, scrollOnePage } from './support/layoutCheck';
+import { SCREENS } from './support/screenTable';
+
+/** The smallest and a common phone, and a desktop browser with its centred phone frame. */
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+/** The phones on which the licence's title once ran into its picture. */
+const SHORT_PHONES = [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+];
+const SHOTS = path.resolve(__dirname, '..', 'dist', 'screens');
+
+/** Popups fade in; the check and the picture are of the settled screen. */
+const SETTLE_MS = 700;
+
+for (const screen of SCREENS) {
+  const sizes = screen.name === 'licence' ? [...SIZES, ...SHORT_PHONES] : SIZES;
+  for (const size of sizes) {
+    test(`${screen.name} at ${size.width}×${size.height}: no text overlaps another or is cut`, async ({
+      page,
+      request,
+    }) => {
+      const services = devServices(request);
+      await services.reset();
+      // The app measures its window once, at start, so the size is set before it loads.
+      await page.setViewportSize(size);
+      await screen.reach(page, services);
+      await page.waitForTimeout(SETTLE_MS);
+      await page.screenshot({ path: path.join(SHOTS, `${screen.name}-${size.width}x${size.height}.png`) });
+      const faults = await layoutFaults(page);
+      for (let pages = 0; pages < 8 && (await scrollOnePage(page)); pages++) {
+        faults.push(...(await layoutFaults(page)));
+      }
+      expect([...new Set(faults)]).toEqual([]);
+    });
+  }
+}

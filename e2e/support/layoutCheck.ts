@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * What is wrong with the layout shown now: texts that overlap one another, and texts cut by a box
+ * that clips them (the frame, the window, any overflow-hidden view). Texts scrolled out of their
+ * scroll view are left out, and so are texts under a popup or overlay. A text that shrinks to an
+ * ellipsis is not cut. Each fault is one line naming the texts.
+ */
+export function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    interface Box {
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+    }
+    interface Shown {
+      text: string;
+      element: Element;
+      root: Element;
+      boxes: Box[];
+    }
+    const TOLERANCE = 1.5;
+    const faults: string[] = [];
+    const within = (inner: Box, outer: Box, axis: 'x' | 'y') =>
+      axis === 'x'
+        ? inner.left >= outer.left - TOLERANCE && inner.right <= outer.right + TOLERANCE
+        : inner.top >= outer.top - TOLERANCE && inner.bottom <= outer.bottom + TOLERANCE;
+    const clip = (box: Box, by: Box, axis: 'x' | 'y'): Box =>
+      axis === 'x'
+        ? { ...box, left: Math.max(box.left, by.left), right: Math.min(box.right, by.right) }
+        : { ...box, top: Math.max(box.top, by.top), bottom: Math.min(box.bottom, by.bottom) };
+    const empty = (box: Box) => box.right - box.left < 1 || box.bottom - box.top < 1;
+    const label = (text: string) => JSON.stringify(text.length > 40 ? text.slice(0, 40) + '…' : text);
+    const viewport: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+
+    // Hit tests see every element, also those that let touches through.
+    const everyElementHit = document.createElement('style');
+    everyElementHit.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(everyElementHit);
+
+    const shown: Shown[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (!text || !element || element.closest('script, style, noscript')) continue;
+      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const own = getComputedStyle(element);
+      const shrinks = own.textOverflow === 'ellipsis' || own.webkitLineClamp !== 'none';
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const boxes: Box[] = [];
+      for (const rect of Array.from(range.getClientRects())) {
+        let box: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+        if (empty(box)) continue;
+        let gone = false;
+        for (let at: Element | null = element; at && !gone; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          const frame = at.getBoundingClientRect();
+          for (const axis of ['x', 'y'] as const) {
+            const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+            if (overflow === 'visible') continue;
+            const scrolls = overflow === 'auto' || overflow === 'scroll' || (at === element && shrinks);
+            if (!scrolls && !within(box, frame, axis)) {
+              faults.push(`${label(text)} is cut by its ${at.tagName.toLowerCase()} box`);
+            }
+            box = clip(box, frame, axis);
+            if (empty(box)) gone = true;
+          }
+        }
+        if (gone) continue;
+        for (const axis of ['x', 'y'] as const) {
+          if (!within(box, viewport, axis)) faults.push(`${label(text)} runs outside the window`);
+        }
+        box = clip(clip(box, viewport, 'x'), viewport, 'y');
+        if (!empty(box)) boxes.push(box);
+      }
+      if (boxes.length === 0) continue;
+      // Under a popup or an overlay (any painted layer above it) the text is not what the parent sees.
+      const first = boxes[0];
+      const above = document.elementsFromPoint(
+        (first.left + first.right) / 2,
+        (first.top + first.bottom) / 2,
+      );
+      const at = above.indexOf(element);
+      const painted = (layer: Element) => {
+        const style = getComputedStyle(layer);
+        return (
+          style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor)
+        );
+      };
+      if (at < 0 || above.slice(0, at).some((layer) => !layer.contains(element) && painted(layer))) continue;
+      let root: Element = element;
+      while (root.parentElement && root.parentElement !== document.body) root = root.parentElement;
+      shown.push({ text, element, root, boxes });
+    }
+
+    everyElementHit.remove();
+
+    for (let i = 0; i < shown.length; i++) {
+      for (let j = i + 1; j < shown.length; j++) {
+        const a = shown[i];
+        const b = shown[j];
+        if (a.root !== b.root || a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const overlaps = a.boxes.some((boxA) =>
+          b.boxes.some(
+            (boxB) =>
+              Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left) > 2 &&
+              Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top) > 2,
+          ),
+        );
+        if (overlaps) faults.push(`${label(a.text)} overlaps ${label(b.text)}`);
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+/**
+ * Scrolls every vertical scroll view a page further, so that the next check sees what lay below.
+ * Resolves false when nothing moved.
+ */
+export function scrollOnePage(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let moved = false;
+    for (const element of Array.from(document.querySelectorAll('*'))) {
+      const style = getComputedStyle(element);
+      if (!(style.overflowY === 'auto' || style.overflowY === 'scroll')) continue;
+      if (element.scrollHeight <= element.clientHeight + 1) continue;
+      const before = element.scrollTop;
+      element.scrollTop = before + element.clientHeight * 0.8;
+      if (element.scrollTop !== before) moved = true;
+    }
+    return moved;
+  });
+}
