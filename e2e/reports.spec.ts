@@ -161,3 +161,49 @@ test('the image report lists the sites largest first and changes the blur settin
   await tapInPopup(page, 'Cancel');
   await expect(visibleText(page, /might contain dangerous or deceptive content/)).toHaveCount(0);
 });
+
+test('the screen-time report looks each icon up once and shows it from the cache next time', async ({
+  page,
+  request,
+}) => {
+  const services = devServices(request);
+  await onboardedParent(page, services);
+  await openDetails(page, 'Screen Time');
+  await expect(visibleText(page, 'Screen Time')).toBeVisible();
+  await settled(page);
+  await expect(visibleText(page, 'Apps')).toBeVisible();
+
+  const [sent] = await services.requests('POST', '/facade_api/parent_apps.kid_screen_time_detail');
+  expect((sent.body as { kid_app_id: string }).kid_app_id).not.toBe('');
+  const answer = await request.post('/facade_api/parent_apps.kid_screen_time_detail', {
+    data: sent.body,
+    headers: { 'X-KVBParentAppId': (await stored(page, 'APP_ID')) ?? '' },
+  });
+  const apps = (
+    (await answer.json()) as { data: Array<{ app_id: string; app_name: string; duration: number }> }
+  ).data;
+  expect(apps.length).toBeGreaterThan(1);
+  const longestFirst = [...apps].sort((a, b) => b.duration - a.duration);
+  const tops = await Promise.all(
+    longestFirst.map(async (app) => (await visibleText(page, app.app_name).first().boundingBox())!.y),
+  );
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+
+  // One store page per app, asked one after another in the list's order.
+  await expect
+    .poll(async () => (await services.requests('GET', '/store/apps/details')).length)
+    .toBe(apps.length);
+  const lookups = await services.requests('GET', '/store/apps/details');
+  expect(lookups.map((logged) => new URLSearchParams(logged.query).get('id'))).toEqual(
+    longestFirst.map((app) => app.app_id),
+  );
+  await expect(page.locator('img[src*="/media/icons/"]').filter({ visible: true }).first()).toBeVisible();
+  await shot(page, 'screen-time-report');
+
+  await page.locator('img[src*="btn_nav_back"]').filter({ visible: true }).click();
+  await expect(visibleText(page, 'Amy')).toBeVisible();
+  await openDetails(page, 'Screen Time');
+  await expect(page.locator('img[src*="/media/icons/"]').filter({ visible: true }).first()).toBeVisible();
+  await settled(page);
+  expect(await services.requests('GET', '/store/apps/details')).toHaveLength(apps.length);
+});

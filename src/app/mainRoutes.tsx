@@ -36,6 +36,10 @@ export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> =
     titleKey: 'NAVIGATOR_TITLE_IMAGE_REPORT',
     label: 'TEXT_Image_Filter_Title',
   }),
+  ScreenTimeDetailView: withHeader(ReportDetailView, {
+    titleKey: 'NAVIGATOR_TITLE_SCREEN_TIME',
+    label: 'TEXT_Screen_Time_Title',
+  }),
   SettingsView: withHeader(SettingsView, {
     titleKey: 'NAVIGATOR_TITLE_SETTINGS',
     label: 'TEXT_Settings_Title',

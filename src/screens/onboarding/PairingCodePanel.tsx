@@ -5,7 +5,7 @@ import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { expiryLineText } from './expiryLine';
-import { SpinningProgressIcon } from './SpinningProgressIcon';
+import { SpinningProgressIcon } from '../shared/SpinningProgressIcon';
 
 export type CodeStatus = 'Generating' | 'Shown' | 'Failed';
 

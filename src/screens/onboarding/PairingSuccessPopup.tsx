@@ -8,7 +8,7 @@ import { PopupWindow } from '../../ui/popup/PopupWindow';
 import { rem } from '../../ui/StyleScale';
 import { BlueButton } from '../shared/BlueButton';
 import { KidAvatar } from '../shared/KidAvatar';
-import { SpinningProgressIcon } from './SpinningProgressIcon';
+import { SpinningProgressIcon } from '../shared/SpinningProgressIcon';
 
 /** How long the "Adding …'s device" phase shows before the confirmation. */
 export const CHECKING_PHASE_MS = 1000;

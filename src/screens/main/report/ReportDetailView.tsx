@@ -21,6 +21,15 @@ import { openExternalUrl } from '../../../platform/urlOpener';
 import type { ImageCategoryPoint } from '../../../stores/ImageFilterOverviewStore';
 import type { ImageFilterSite } from '../../../stores/ImageFilterDetailStore';
 import { ImageFilterBody } from './ImageFilterBody';
+import type { KidAppDevice } from '../../shared/kidAppDevices';
+import { ScreenTimeBody } from './ScreenTimeBody';
+import {
+  fillAppIcons,
+  heldScreenTime,
+  loadScreenTime,
+  screenTimeDevices,
+  type ScreenTimeReport,
+} from './screenTimeLoader';
 import { chartEntriesOf, chartFromDetail, siteAddress, withImageBlur } from './imageSites';
 import { SegmentedControl } from '../../../ui/SegmentedControl';
 import { rem } from '../../../ui/StyleScale';
@@ -64,6 +73,7 @@ interface Answered {
   channels: boolean;
   blocked: boolean;
   image: boolean;
+  screenTime: boolean;
 }
 
 interface State {
@@ -81,6 +91,10 @@ interface State {
   image: ImageReport;
   /** After a period change here the chart follows the shown sites, not the console's period. */
   isChartFromSites: boolean;
+  /** The child's active phones and the one whose screen time is shown. */
+  devices: KidAppDevice[];
+  focusDevice: KidAppDevice | null;
+  screenTime: ScreenTimeReport;
   answered: Answered;
   /** The channel whose block popup is open. */
   blockChannel: ChannelItem | null;
@@ -103,6 +117,8 @@ export class ReportDetailView extends ScreenBase<Props, State> {
   private readonly routeChart: ImageCategoryPoint[] | null;
   /** A settings change under way; a second tap waits for its answer. */
   private changing = false;
+  /** Only the icon pass of the latest shown app list may go on. */
+  private iconPass = 0;
 
   constructor(props: Props) {
     super(props);
@@ -110,6 +126,8 @@ export class ReportDetailView extends ScreenBase<Props, State> {
     this.reportType = reportTypeOf(params?.reportType);
     this.kidId = String(params?.kid_id ?? '');
     const keywordSource = this.reportType === 'search' ? 'search' : 'video';
+    const devices = this.reportType === 'screenTime' ? (screenTimeDevices(this.kidId) ?? []) : [];
+    const focusDevice = devices[0] ?? null;
     this.state = {
       profile: KidProfileStore.getSpecificKidProfileByKidID(this.kidId),
       periodId: periodIdOf(params?.curTimeIntervalID),
@@ -124,7 +142,10 @@ export class ReportDetailView extends ScreenBase<Props, State> {
       blocked: heldBlockedReport(this.kidId),
       image: heldImageReport(this.kidId),
       isChartFromSites: false,
-      answered: { keywords: false, channels: false, blocked: false, image: false },
+      devices,
+      focusDevice,
+      screenTime: heldScreenTime(this.kidId, focusDevice?.kid_app_id),
+      answered: { keywords: false, channels: false, blocked: false, image: false, screenTime: false },
       blockChannel: null,
       isShowEnableBlurPopup: false,
       warningSite: null,
@@ -192,10 +213,55 @@ export class ReportDetailView extends ScreenBase<Props, State> {
       case 'imageFilter':
         void loadImageReport(this.kidId, span).then((image) => show('image')({ image }));
         break;
+      case 'screenTime': {
+        const focus = this.rebuildDevices();
+        void loadScreenTime(this.kidId, focus?.kid_app_id, span).then((screenTime) => {
+          show('screenTime')({ screenTime });
+          if (isLatest() && !screenTime.isNoData && focus?.kid_device_os !== 'ios')
+            this.fillIcons(screenTime, isLatest);
+        });
+        break;
+      }
       default:
         this.update({ isLoading: false });
     }
   }
+
+  /**
+   * The device list from the stores (the previous one when they disagree); the focus stays on its
+   * device while that is listed, else the first device takes it. Returns the focus to ask for.
+   */
+  private rebuildDevices(): KidAppDevice | null {
+    const devices = screenTimeDevices(this.kidId) ?? this.state.devices;
+    const held = this.state.focusDevice;
+    const focusDevice =
+      (held && devices.find((device) => device.kid_app_id === held.kid_app_id)) ?? devices[0] ?? null;
+    this.update({ devices, focusDevice });
+    return focusDevice;
+  }
+
+  private fillIcons(report: ScreenTimeReport, isLatest: () => boolean) {
+    const pass = ++this.iconPass;
+    void fillAppIcons(
+      report.apps,
+      (appId, icon) =>
+        this.setState((held) => ({
+          screenTime: {
+            ...held.screenTime,
+            apps: held.screenTime.apps.map((app) =>
+              app.app_id === appId ? { ...app, app_icon: icon } : app,
+            ),
+          },
+        })),
+      () => isLatest() && pass === this.iconPass,
+    );
+  }
+
+  private selectDevice = (kidAppId: string) => {
+    const device = this.state.devices.find((entry) => entry.kid_app_id === kidAppId);
+    if (!device) return;
+    this.update({ focusDevice: device, isLoading: true }, () => this.refreshData());
+  };
 
   private selectPeriod = (periodId: number) => {
     void Storage.setStrValueForKey(KEY.TIME_INTERVAL_ID, String(periodId));
@@ -388,6 +454,18 @@ export class ReportDetailView extends ScreenBase<Props, State> {
           />
         );
       }
+      case 'screenTime':
+        return (
+          <ScreenTimeBody
+            report={s.profile ? s.screenTime : { apps: [], totalMinutes: 0, isNoData: true }}
+            loaded={!s.profile || s.answered.screenTime || !s.screenTime.isNoData}
+            devices={s.profile ? s.devices : []}
+            focusDevice={s.focusDevice}
+            refreshing={s.isRefreshing}
+            onRefresh={this.pullToRefresh}
+            onSelectDevice={this.selectDevice}
+          />
+        );
       default:
         return null;
     }

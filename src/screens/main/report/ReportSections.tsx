@@ -37,15 +37,22 @@ export function ReportSections<T>(props: Props<T>) {
       keyExtractor={(item, index) => props.keyOf(item) + '#' + index}
       ListHeaderComponent={props.header}
       renderSectionHeader={({ section }: { section: SectionListData<T, Section<T>> }) => (
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{section.title}</Text>
-        </View>
+        <SectionHeader title={section.title} />
       )}
       renderItem={({ item, section }) => props.renderRow(item, section.attention)}
       ItemSeparatorComponent={Line}
       renderSectionFooter={() => <Line />}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
     />
+  );
+}
+
+/** A list section's title, on white so that it covers the rows when pinned. */
+export function SectionHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerText}>{title}</Text>
+    </View>
   );
 }
 
