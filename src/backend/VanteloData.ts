@@ -35,7 +35,7 @@ const FINISHED = new Set([
   VANTELO_TASK_STATUS_TIMEOUT,
 ]);
 
-const isVanteloTask = objectWith<VanteloTask>({
+export const isVanteloTask = objectWith<VanteloTask>({
   ticket_id: isText,
   task_status: isText,
   last_updated: isNumber,

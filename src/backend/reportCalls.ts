@@ -247,7 +247,12 @@ export function getUploadLogURL(familyId: string | null): Promise<string> {
       body: '',
     }),
     onAnswer: (answer, lines) => {
-      if (!hasMember(answer, 'presignedUrl') || typeof answer.presignedUrl !== 'string') {
+      // The empty text is the failure value: an empty address is no place to upload to.
+      if (
+        !hasMember(answer, 'presignedUrl') ||
+        typeof answer.presignedUrl !== 'string' ||
+        !answer.presignedUrl
+      ) {
         lines.error(' Get getUploadLogURL Failed');
         return '';
       }

@@ -14,7 +14,8 @@ export function createVanteloScan(kidId: string, application: string): Promise<s
       body: { kid_id: kidId, application },
     }),
     onAnswer: (answer, lines) => {
-      if (isPlainObject(answer) && typeof answer.website_url === 'string') return answer.website_url;
+      if (isPlainObject(answer) && typeof answer.website_url === 'string' && answer.website_url !== '')
+        return answer.website_url;
       unusableAnswer(lines, 'no website_url in the answer');
       return '';
     },

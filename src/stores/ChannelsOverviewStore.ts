@@ -49,7 +49,7 @@ const isChannelItem = objectWith<ChannelItem>({
   index: optional(isNumber),
 });
 
-const isChannelsOverviewRecord = objectWith<ChannelsOverviewRecord>({
+export const isChannelsOverviewRecord = objectWith<ChannelsOverviewRecord>({
   kid_id: isText,
   channel_cloud: optional(nullable(isText)),
   image_height: isNumber,

@@ -51,7 +51,7 @@ const isImageFilterSite = objectWith<ImageFilterSite>({
   index: optional(isNumber),
 });
 
-const isImageFilterDetailRecord = objectWith<ImageFilterDetailRecord>({
+export const isImageFilterDetailRecord = objectWith<ImageFilterDetailRecord>({
   kid_id: isText,
   startTimestamp: isNumber,
   endTimestamp: isNumber,

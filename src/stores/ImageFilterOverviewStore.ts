@@ -22,7 +22,7 @@ export interface ImageCategoryPoint {
   y: number;
 }
 
-const isImageFilterOverviewRecord = objectWith<ImageFilterOverviewRecord>({
+export const isImageFilterOverviewRecord = objectWith<ImageFilterOverviewRecord>({
   kid_id: isText,
   startTimestamp: isNumber,
   endTimestamp: isNumber,

@@ -44,7 +44,7 @@ const isKeywordItem = objectWith<KeywordItem>({
   index: optional(isNumber),
 });
 
-const isKeywordsOverviewRecord = objectWith<KeywordsOverviewRecord>({
+export const isKeywordsOverviewRecord = objectWith<KeywordsOverviewRecord>({
   kid_id: isText,
   image_height: isNumber,
   image_width: isNumber,

@@ -18,7 +18,7 @@ export interface KidDevice {
   modify_date: number;
 }
 
-const isKidDevice = objectWith<KidDevice>({
+export const isKidDevice = objectWith<KidDevice>({
   create_date: isNumber,
   family_id: isText,
   kid_device_active: isNumber,

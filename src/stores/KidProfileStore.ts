@@ -46,7 +46,7 @@ export interface KidProfile {
 
 const isKidSetting = (value: unknown): value is KidSetting => isPlainObject(value);
 
-const isKidProfile = objectWith<KidProfile>({
+export const isKidProfile = objectWith<KidProfile>({
   kid_id: isText,
   kid_name: isText,
   kid_avatar_name: isText,

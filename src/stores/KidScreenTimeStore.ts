@@ -34,7 +34,7 @@ const isScreenTimeEntry = objectWith<ScreenTimeEntry>({
   duration: isNumber,
   app_icon: isText,
 });
-const isKidScreenTimeRecord = mapOf(listOf(isScreenTimeEntry));
+export const isKidScreenTimeRecord = mapOf(listOf(isScreenTimeEntry));
 
 const reportName = (kidAppId: string | null | undefined) =>
   kidAppId ? String(kidAppId) : OVERALL_SCREEN_TIME;

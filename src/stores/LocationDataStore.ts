@@ -40,7 +40,7 @@ const isLocationPosition = objectWith<LocationPosition>({
   longitude: isNumber,
   last_update_time: isNumber,
 });
-const isKidLocationRecord = objectWith<KidLocationRecord>({ location: mapOf(isLocationPosition) });
+export const isKidLocationRecord = objectWith<KidLocationRecord>({ location: mapOf(isLocationPosition) });
 
 /** A finite number, or a text holding one; anything else is no coordinate. */
 const coordinateOf = (value: unknown): number | null => {

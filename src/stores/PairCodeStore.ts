@@ -14,7 +14,7 @@ export interface PairCode {
   download_app_url: string;
 }
 
-const isPairCode = objectWith<PairCode>({
+export const isPairCode = objectWith<PairCode>({
   kid_id: isText,
   expiry_date: isNumber,
   delete_date: isAnything,

@@ -13,7 +13,7 @@ export interface VideoBlockedRecord {
   channel_block_count: number;
 }
 
-const isVideoBlockedRecord = objectWith<VideoBlockedRecord>({
+export const isVideoBlockedRecord = objectWith<VideoBlockedRecord>({
   kid_id: isText,
   startTimestamp: isNumber,
   endTimestamp: isNumber,

@@ -44,7 +44,7 @@ const isBlockedVideo = objectWith<BlockedVideo>({
   video_length: isNumber,
 });
 
-const isWatchedVideoRecord = objectWith<WatchedVideoRecord>({
+export const isWatchedVideoRecord = objectWith<WatchedVideoRecord>({
   kid_id: isText,
   startTimestamp: isNumber,
   endTimestamp: isNumber,

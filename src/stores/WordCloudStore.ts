@@ -22,7 +22,7 @@ export interface WordCloudRecord {
   updateTimestamp: unknown;
 }
 
-const isWordCloudRecord = objectWith<WordCloudRecord>({
+export const isWordCloudRecord = objectWith<WordCloudRecord>({
   kid_id: isText,
   image_height: isNumber,
   image_width: isNumber,
