@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { PushManager } from '../backend/PushManager';
 import { Config } from '../foundation/config';
 import { log } from '../foundation/log';
+import { pushMessaging } from '../platform/pushMessaging';
 
 let servicesNoted = false;
 
@@ -23,4 +24,12 @@ export function startPushHandling(): void {
   const pushManager = PushManager.getInstance();
   pushManager.init();
   void pushManager.checkPermission();
+}
+
+/**
+ * Messages that arrive while no screen runs (the app in the background, or started by Android for
+ * a message) are posted like any other; called when the script starts, before the root component.
+ */
+export function startBackgroundPushHandling(): void {
+  pushMessaging.onBackgroundMessage((notification) => PushManager.getInstance().onNotification(notification));
 }

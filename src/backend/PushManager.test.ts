@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startPushHandling } from '../app/pushStartup';
+import { startBackgroundPushHandling, startPushHandling } from '../app/pushStartup';
 import { SERVICE_PATHS } from '../foundation/config';
 import { log } from '../foundation/log';
 import { KEY, Storage } from '../foundation/Storage';
@@ -24,6 +24,7 @@ jest.mock('../platform/pushMessaging', () => ({
     requestPermission: jest.fn(),
     getToken: jest.fn(),
     onTokenRefresh: jest.fn(),
+    onBackgroundMessage: jest.fn(),
   },
 }));
 jest.mock('../platform/localNotifications', () => ({
@@ -55,6 +56,7 @@ beforeEach(async () => {
   messaging.requestPermission.mockReset().mockResolvedValue(AuthorizationStatus.AUTHORIZED);
   messaging.getToken.mockReset().mockImplementation(devPushToken);
   messaging.onTokenRefresh.mockReset().mockReturnValue(() => undefined);
+  messaging.onBackgroundMessage.mockReset();
   notifications.createChannel.mockReset().mockResolvedValue(true);
   notifications.present.mockReset().mockImplementation(async (notification) => {
     notificationList.set(notification.id, notification);
@@ -221,6 +223,25 @@ describe('incoming notifications', () => {
     ]);
     expect(first.finish).toHaveBeenCalledWith('NoData');
     expect(second.finish).toHaveBeenCalledWith('NoData');
+  });
+
+  it('posts a message that arrives while no screen runs, and the handler waits for the post', async () => {
+    // The system may end the process once the handler resolves: the post must be done by then.
+    notifications.present.mockImplementationOnce(async (notification) => {
+      await settle();
+      notificationList.set(notification.id, notification);
+    });
+    startBackgroundPushHandling();
+    const handler = messaging.onBackgroundMessage.mock.calls[0][0];
+    await handler(delivered('Location', 'Ann arrived'));
+    expect([...notificationList.values()]).toEqual([
+      expect.objectContaining({
+        channelId: 'kvb-channel-id',
+        id: 0,
+        title: 'Location',
+        message: 'Ann arrived',
+      }),
+    ]);
   });
 
   it('logs an action with its name and its record', () => {

@@ -68,7 +68,7 @@ export class PushManager {
         onRegister: (registration: PushRegistration) =>
           log.info('TOKEN:', { ...registration, token: maskToken(registration.token) }),
         onRegistrationError: (error: Error) => log.info(error.message, errorAsJson(error)),
-        onNotification: (notification) => this.onNotification(notification),
+        onNotification: (notification) => void this.onNotification(notification),
         onAction: (action: NotificationAction) => {
           log.info('ACTION:', action.action);
           log.info('onAction:', action);
@@ -79,8 +79,8 @@ export class PushManager {
     }
   }
 
-  /** Re-posts a delivered message as the one local notification. */
-  onNotification(notification: DeliveredNotification): void {
+  /** Re-posts a delivered message as the one local notification; resolves once it is posted. */
+  onNotification(notification: DeliveredNotification): Promise<void> {
     log.info('onNotification:', notification);
     const local: LocalNotification = {
       channelId: CHANNEL_ID,
@@ -89,10 +89,11 @@ export class PushManager {
       message: notification.message ?? '',
       smallIcon: '@drawable/ic_notification',
     };
-    localNotifications
+    const posted = localNotifications
       .present(local)
       .catch((error: unknown) => log.error('[FCM] local notification failed: ' + errorAsJson(error)));
     notification.finish('NoData');
+    return posted;
   }
 
   /** Asks whether notifications are authorised; then the token, or the permission prompt. */

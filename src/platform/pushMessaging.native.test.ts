@@ -186,16 +186,18 @@ describe('phones built with the Firebase files', () => {
     expect(library.addNotificationReceivedListener).not.toHaveBeenCalled();
   });
 
-  it('leaves background messages with a notification to the system', async () => {
-    const handlers = handlersFor();
-    pushMessaging.configure(handlers);
+  it('leaves background messages with a notification to the system and waits for the handler', async () => {
+    const posted: string[] = [];
+    pushMessaging.onBackgroundMessage(async (notification) => {
+      await Promise.resolve();
+      posted.push(notification.title ?? '');
+    });
     const background = firebase.setBackgroundMessageHandler.mock.calls.at(-1)![1] as (
       message: object,
     ) => Promise<void>;
     await background({ messageId: 'm1', notification: { title: 'Shown by the system' } });
     await background({ messageId: 'm2', data: { title: 'Data only', message: 'Posted by the app' } });
-    expect(handlers.onNotification).toHaveBeenCalledTimes(1);
-    expect(handlers.onNotification).toHaveBeenCalledWith(expect.objectContaining({ title: 'Data only' }));
+    expect(posted).toEqual(['Data only']);
   });
 
   it('delivers the message that opened the app like any other', async () => {
@@ -216,6 +218,7 @@ describe('phones without the Firebase files', () => {
   it('never reach Firebase', () => {
     jest.clearAllMocks();
     pushMessaging.onTokenRefresh(jest.fn());
+    pushMessaging.onBackgroundMessage(jest.fn());
     pushMessaging.configure(handlersFor());
     expect(firebase.getMessaging).not.toHaveBeenCalled();
   });

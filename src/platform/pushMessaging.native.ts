@@ -121,17 +121,24 @@ function delivered(
 function configureFirebase(handlers: NotificationHandlers): void {
   const messaging = getMessaging();
   onMessage(messaging, (message) => handlers.onNotification(fromFirebase(message, false)));
-  // In the background the system shows messages that carry a notification; data-only ones are the
-  // app's to post.
-  setBackgroundMessageHandler(messaging, async (message) => {
-    if (!message.notification) handlers.onNotification(fromFirebase(message, false));
-  });
   onNotificationOpenedApp(messaging, (message) => handlers.onNotification(fromFirebase(message, true)));
   if (handlers.popInitialNotification) {
     getInitialNotification(messaging)
       .then((message) => message && handlers.onNotification(fromFirebase(message, true)))
       .catch(() => undefined);
   }
+}
+
+/**
+ * Registered when the JavaScript starts, before any screen: in the background, and when Android
+ * starts the app without a screen for a message, only this handler runs. The system shows messages
+ * that carry a notification; data-only ones are the app's to post.
+ */
+function onBackgroundMessage(handler: (notification: DeliveredNotification) => Promise<void>): void {
+  if (!usesFirebase()) return;
+  setBackgroundMessageHandler(getMessaging(), async (message) => {
+    if (!message.notification) await handler(fromFirebase(message, false));
+  });
 }
 
 function configure(handlers: NotificationHandlers): void {
@@ -179,4 +186,5 @@ export const pushMessaging: PushMessagingFacility = {
   requestPermission,
   getToken,
   onTokenRefresh,
+  onBackgroundMessage,
 };

@@ -14,4 +14,5 @@ export const pushMessaging: PushMessagingFacility = {
   getToken: devPushToken,
   // The stand-in's token is one per device and never changes.
   onTokenRefresh: () => () => undefined,
+  onBackgroundMessage: () => undefined,
 };

@@ -54,4 +54,6 @@ export interface PushMessagingFacility {
   getToken(): Promise<string | null>;
   /** Calls back with each new token the messaging service issues; returns the unsubscribe. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Hands over messages that arrive while no screen runs; to be called when the script starts. */
+  onBackgroundMessage(handler: (notification: DeliveredNotification) => Promise<void>): void;
 }
