@@ -3,7 +3,9 @@ import { LocationView } from '../screens/main/LocationView';
 import { MainConsoleView } from '../screens/main/MainConsoleView';
 import { ReportDetailView } from '../screens/main/report/ReportDetailView';
 import { SettingsView } from '../screens/main/SettingsView';
+import { BlockedChannelsView } from '../screens/main/BlockedChannelsView';
 import { DeviceDetailView } from '../screens/main/DeviceDetailView';
+import { WatchedVideoDetailView } from '../screens/main/WatchedVideoDetailView';
 import { EditKidView } from '../screens/main/EditKidView';
 import { ManageKidView } from '../screens/main/ManageKidView';
 import { sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
@@ -51,4 +53,11 @@ export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> =
     label: 'TEXT_Edit_Child_Title',
   }),
   DeviceDetailView: withHeader(DeviceDetailView),
+  WatchedVideoDetailView: withHeader(WatchedVideoDetailView, {
+    titleKey: 'NAVIGATOR_TITLE_BLOCKED_VIDEO_DETAIL',
+  }),
+  BlockedChannelsView: withHeader(BlockedChannelsView, {
+    titleKey: 'NAVIGATOR_TITLE_BLOCKED_CHANNEL_DETAIL',
+    label: 'TEXT_Blocked_Channel_Title',
+  }),
 };
