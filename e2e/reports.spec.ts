@@ -2,23 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devServices } from './support/devServices';
 import { onboardedParent } from './support/onboardingSteps';
+import { openDetails, settled } from './support/reportSteps';
 import { tapInPopup, visibleText } from './support/visible';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
-
-/** Taps the Details button of the console card with this title. */
-async function openDetails(page: Page, cardTitle: string) {
-  const card = page
-    .locator('div')
-    .filter({ has: visibleText(page, cardTitle) })
-    .filter({ has: visibleText(page, 'Details') })
-    .last();
-  await card.getByText('Details', { exact: true }).click();
-}
-
-/** Waits until the loading overlay of the report has gone. */
-const settled = (page: Page) =>
-  expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 
 /** A picture of the settled screen (the tab highlight springs into place) for looking at it. */
 async function shot(page: Page, name: string) {

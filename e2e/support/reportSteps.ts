@@ -1,0 +1,17 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { visibleText } from './visible';
+
+/** Taps the Details button of the console card with this title. */
+export async function openDetails(page: Page, cardTitle: string) {
+  const card = page
+    .locator('div')
+    .filter({ has: visibleText(page, cardTitle) })
+    .filter({ has: visibleText(page, 'Details') })
+    .last();
+  await card.getByText('Details', { exact: true }).click();
+}
+
+/** Waits until the loading overlay of the report has gone. */
+export const settled = (page: Page) =>
+  expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
