@@ -273,6 +273,17 @@ describe('privacy checker tasks', () => {
     });
   });
 
+  it('can be aged by the simulator instead of waited for', async () => {
+    const { ticket_id } = (await post('vantelo_scan', { application: 'instagram' })).json;
+    const statusNow = async () => (await list()).find((task) => task.ticket_id === ticket_id)!.task_status;
+    expect((await h.call('POST', `/sim/vantelo_tasks/${ticket_id}/age`, { ms: 90_000 })).status).toBe(200);
+    expect(await statusNow()).toBe('running');
+    await h.call('POST', `/sim/vantelo_tasks/${ticket_id}/age`, { ms: 90_000 });
+    expect(await statusNow()).toBe('report');
+    expect((await h.call('POST', '/sim/vantelo_tasks/nothing/age', { ms: 1 })).status).toBe(404);
+    expect((await h.call('POST', `/sim/vantelo_tasks/${ticket_id}/age`, { ms: -1 })).status).toBe(422);
+  });
+
   it('include earlier finished checks of a paired child, dated in seconds', async () => {
     const tasks = await list();
     expect(tasks.map((task) => task.task_status).sort()).toEqual(['finish', 'report']);

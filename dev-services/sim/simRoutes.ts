@@ -130,6 +130,20 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
     };
   });
 
+  // A privacy check moves through its statuses over minutes; tests age one instead of waiting.
+  app.post<{ Params: { ticketId: string } }>('/sim/vantelo_tasks/:ticketId/age', async (request, reply) => {
+    const problem = checkBody(request.body, { ms: 'number' });
+    if (problem) return sendError(reply, 422, 'invalid_format', problem);
+    const { ms } = request.body as { ms: number };
+    if (!Number.isFinite(ms) || ms < 0)
+      return sendError(reply, 422, 'invalid_format', 'ms must be 0 or more');
+    const changed = ctx.db
+      .prepare('UPDATE vantelo_tasks SET create_date = create_date - ? WHERE ticket_id = ?')
+      .run(ms, request.params.ticketId).changes;
+    if (changed === 0) return sendError(reply, 404, 'not_found', 'no such check');
+    return { ticket_id: request.params.ticketId, aged_ms: ms };
+  });
+
   app.get('/sim/faults', async () => ({ faults: ctx.faults.list() }));
   app.post('/sim/faults', async (request, reply) => {
     const fault = parseFault(request.body);

@@ -4,6 +4,7 @@ import { MainConsoleView } from '../screens/main/MainConsoleView';
 import { ReportDetailView } from '../screens/main/report/ReportDetailView';
 import { SettingsView } from '../screens/main/SettingsView';
 import { BlockedChannelsView } from '../screens/main/BlockedChannelsView';
+import { VanteloReportListView } from '../screens/main/VanteloReportListView';
 import { DeviceDetailView } from '../screens/main/DeviceDetailView';
 import { WatchedVideoDetailView } from '../screens/main/WatchedVideoDetailView';
 import { EditKidView } from '../screens/main/EditKidView';
@@ -22,6 +23,7 @@ export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> =
   PairDeviceView: sharedOnboardingRoutes.PairDeviceView,
   DeviceListView: sharedOnboardingRoutes.DeviceListView,
   LocationView: withHeader(LocationView, { titleKey: 'NAVIGATOR_TITLE_LOCATION' }),
+  VanteloReportListView: withHeader(VanteloReportListView, { titleKey: 'NAVIGATOR_TITLE_VANTELO' }),
   KeywordDetailView: withHeader(ReportDetailView, {
     titleKey: 'NAVIGATOR_TITLE_KEYWORDS_REPORT',
     label: 'TEXT_Keyword_Search_Title',
