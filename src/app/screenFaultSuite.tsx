@@ -1,0 +1,293 @@
+import '../testing/setupHttp';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import * as React from 'react';
+import { Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Config } from '../foundation/config';
+import { ENDPOINTS, SERVICE_PATHS, type EndpointEntry } from '../foundation/endpoints';
+import { log } from '../foundation/log';
+import { KEY, Storage } from '../foundation/Storage';
+import { Strings } from '../foundation/Strings';
+import * as toast from '../platform/toast';
+import { addPairedChild, registerFamily } from '../testing/backendFamily';
+import { startTestDevServices, type FaultSettings, type TestDevServices } from '../testing/devServices';
+import { fakeNavigation, routeWith } from '../testing/fakeNavigation';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { PopupView } from '../ui/PopupView';
+import { fteRoutes } from './fteRoutes';
+import { mainRoutes } from './mainRoutes';
+
+/**
+ * The faults-per-screen suite, run in parts (screenFaults.N.test.tsx) so that the parts share the
+ * time. Every screen registered in either stack, shown as it is on focus, then again with each call it
+ * made failing in each way a network fails: late past the time-out, 500, 201, 401, 404, a body that
+ * is not JSON, a cut-off body, a closed connection. No case may raise an error, leave a loading
+ * overlay up once its calls have ended, or lose what the screen showed without saying so (a popup
+ * or a toast); once the fault is cleared, the screen shows its data again on the next focus. A
+ * screen registered later is walked by the same table.
+ */
+
+/** Short, so that a late answer is a time-out within the test's time; the delay lies past it. */
+const TIME_OUT_MS = 300;
+const LATE_MS = 700;
+
+const FAULTS: Array<[string, Omit<FaultSettings, 'endpoint'>]> = [
+  ['late past the time-out', { delayMs: LATE_MS }],
+  ['500', { status: 500 }],
+  ['201', { status: 201 }],
+  ['401', { status: 401 }],
+  ['404', { status: 404 }],
+  ['malformed', { body: 'malformed' }],
+  ['truncated', { body: 'truncated' }],
+  ['closed', { close: true }],
+];
+
+const NO_INTERNET = 'No Internet Connection';
+const TABLE_TEXTS = new Set(Object.values(Strings.getStrings() as unknown as Record<string, string>));
+
+/** Calls no screen shows anything of: reporting screen views and events. */
+const UNSEEN_CALLS = new Set(['ANALYTICS', 'TC_PIXEL']);
+
+/** Routes whose parameters name more than the shared ones below. */
+const REPORT_TYPES: Record<string, string> = {
+  KeywordDetailView: 'search',
+  VideoDetailView: 'video',
+  BlockedDetailView: 'blocked',
+  ImageFilteredDetailView: 'imageFilter',
+  ScreenTimeDetailView: 'screenTime',
+};
+
+let services: TestDevServices;
+let family: { kidId: string; deviceId: string; parentAppId: string; familyId: string };
+const counts = {
+  screens: 0,
+  calls: 0,
+  cases: 0,
+  pageErrors: 0,
+  stuckOverlays: 0,
+  lostData: 0,
+  noRecovery: 0,
+};
+const failures: string[] = [];
+
+/** Every parameter any route takes, filled from the fixture family; each screen reads its own. */
+function paramsFor(route: string) {
+  return {
+    kid_id: family.kidId,
+    kid_device_id: family.deviceId,
+    kid_name: 'Mia',
+    kid_avatar_name: 'avatar_girl_1',
+    platform: 'android',
+    origin: 'Normal',
+    curTimeIntervalID: 3,
+    block_rule: 'video.youtube.age',
+    isAcceptedEULA: true,
+    reportType: REPORT_TYPES[route] ?? 'search',
+  };
+}
+
+/** The fault endpoint a logged request belongs to: its endpoint-table key, service key or path. */
+function endpointOf(method: string, path: string): string {
+  for (const [key, entry] of Object.entries(ENDPOINTS) as Array<[string, EndpointEntry]>) {
+    if (entry.method !== method) continue;
+    if (entry.param ? path.startsWith(entry.path + '/') : path === entry.path) return key;
+  }
+  for (const [key, servicePath] of Object.entries(SERVICE_PATHS)) if (path === servicePath) return key;
+  return path;
+}
+
+const textOf = (children: unknown): string =>
+  Array.isArray(children)
+    ? children.map(textOf).join('')
+    : typeof children === 'string' || typeof children === 'number'
+      ? String(children)
+      : '';
+const shownTexts = () =>
+  new Set(
+    screen
+      .UNSAFE_queryAllByType(Text)
+      .map((text) => textOf(text.props.children))
+      .filter(Boolean),
+  );
+const overlaysUp = () =>
+  screen
+    .UNSAFE_queryAllByType(LoadingOverlay)
+    .filter((overlay) => overlay.props.isHeaderMode === false || overlay.props.isLoading === true).length;
+const popupsUp = () => screen.UNSAFE_queryAllByType(PopupView).length;
+
+/**
+ * Waits until the screen has made at least `expected` calls (its first ones may wait on a timer),
+ * all of them have ended or passed the time-out, and nothing new started for a while.
+ */
+async function settle(since: number, expected = 0) {
+  let quietFor = 0;
+  let seen = -1;
+  for (
+    let waited = 0;
+    waited < 6000 && (quietFor < 150 || seen < expected || overlaysUp() > 0);
+    waited += 50
+  ) {
+    if (waited > 800) expected = 0;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const requests = (await services.requests()).filter((request) => request.id > since);
+    const now = Date.now();
+    const open = requests.filter(
+      (request) => request.status === null && now - request.received_at < LATE_MS + 200,
+    );
+    quietFor = open.length === 0 && requests.length === seen ? quietFor + 50 : 0;
+    seen = requests.length;
+  }
+}
+
+const lastRequestId = async () => (await services.requests()).at(-1)?.id ?? 0;
+
+interface Shown {
+  view: RenderResult;
+  nav: ReturnType<typeof fakeNavigation>;
+  errors: string[];
+}
+
+async function show(route: string, errors: string[], expected = 0): Promise<Shown> {
+  const { component: Screen } = { ...fteRoutes, ...mainRoutes }[route as keyof typeof mainRoutes]!;
+  const nav = fakeNavigation();
+  const since = await lastRequestId();
+  let view!: RenderResult;
+  try {
+    view = render(
+      <MenuProvider>
+        <Screen navigation={nav.asProp} route={routeWith(paramsFor(route))} />
+      </MenuProvider>,
+    );
+    await nav.focus();
+  } catch (error) {
+    errors.push(String(error));
+  }
+  await settle(since, expected);
+  return { view, nav, errors };
+}
+
+/** What a page error is here: a render that threw, an error React caught, an unhandled rejection. */
+function watchErrors(errors: string[]) {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (/The above error occurred|Uncaught|unhandled/i.test(text)) errors.push(text.slice(0, 300));
+  });
+  const onRejection = (reason: unknown) => errors.push('unhandled rejection: ' + String(reason));
+  process.on('unhandledRejection', onRejection);
+  return () => {
+    consoleError.mockRestore();
+    process.off('unhandledRejection', onRejection);
+  };
+}
+
+/** How many test files share the registered screens. */
+export const SHARDS = 3;
+
+/** Runs the suite on the registered screens that fall to this shard (1 to `shards`). */
+export function describeScreenFaults(shard: number, shards: number): void {
+  beforeAll(async () => {
+    services = await startTestDevServices();
+    Object.assign(Config, { DEFAULT_TIMEOUT: TIME_OUT_MS });
+    await AsyncStorage.clear();
+    const registered = await registerFamily();
+    const { kidId, answer } = await addPairedChild(services, registered.parentAppId);
+    const deviceId = (answer.kid_device as { kid_device_id: string }).kid_device_id;
+    family = { ...registered, kidId, deviceId };
+    await Storage.setStrValueForKey(KEY.EULA_ACCEPTED, 'true');
+    await Storage.setStrValueForKey(KEY.DEFAULT_KID_ID, kidId);
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  }, 30_000);
+
+  afterAll(async () => {
+    process.stdout.write(
+      `\nfaults per screen (part ${shard} of ${shards}): ${counts.cases} cases on ${counts.calls} calls of ${counts.screens} screens, ` +
+        `page errors ${counts.pageErrors}, stuck overlays ${counts.stuckOverlays}, ` +
+        `data lost unsaid ${counts.lostData}, no recovery ${counts.noRecovery}\n`,
+    );
+    await services.close();
+  });
+
+  // Every registered route, dealt round the shards in order, so a new screen lands in one of them.
+  const routes = [...new Set([...Object.keys(fteRoutes), ...Object.keys(mainRoutes)])].filter(
+    (_route, index) => index % shards === shard - 1,
+  );
+
+  describe('faults on every registered screen', () => {
+    it.each(routes)(
+      '%s',
+      async (route) => {
+        counts.screens += 1;
+        const toastSpy = jest.spyOn(toast, 'showPlatformToast').mockImplementation(() => undefined);
+        const baselineErrors: string[] = [];
+        const stopWatching = watchErrors(baselineErrors);
+        const since = await lastRequestId();
+        // The first showing waits long enough for calls that start after a delay (the pairing code's).
+        const baseline = await show(route, baselineErrors);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+        await settle(since);
+        expect(baselineErrors).toEqual([]);
+        const held = shownTexts();
+        const calls = [
+          ...new Set(
+            (await services.requests())
+              .filter((request) => request.id > since)
+              .map((request) => endpointOf(request.method, request.path))
+              .filter((endpoint) => !UNSEEN_CALLS.has(endpoint)),
+          ),
+        ];
+        baseline.view?.unmount();
+        counts.calls += calls.length;
+        process.stdout.write(`${route}: ${calls.join(', ') || 'no calls'}\n`);
+
+        for (const call of calls) {
+          for (const [faultName, fault] of FAULTS) {
+            counts.cases += 1;
+            const name = `${route} ${call} ${faultName}`;
+            const errors: string[] = [];
+            toastSpy.mockClear();
+            await services.faults({ endpoint: call, ...fault });
+            const shown = await show(route, errors, 1);
+            if (overlaysUp() > 0) {
+              counts.stuckOverlays += 1;
+              failures.push(`${name}: a loading overlay is still up after its calls ended`);
+            }
+            const texts = shownTexts();
+            const kept = [...held].filter((text) => texts.has(text)).length;
+            // Saying so: a popup, a toast, or a text of the string table (or the fixed banner) that
+            // the screen did not show with its data, such as a card's or the pairing code's failure line.
+            const said =
+              popupsUp() > 0 ||
+              toastSpy.mock.calls.length > 0 ||
+              [...texts].some((text) => !held.has(text) && (text === NO_INTERNET || TABLE_TEXTS.has(text)));
+            // A failed call leaves what was held on screen, or the screen says that it failed.
+            if (kept < held.size * 0.8 && !said) {
+              counts.lostData += 1;
+              failures.push(`${name}: shows ${kept} of ${held.size} held texts and no popup or toast`);
+            }
+            await services.clearFaults();
+            const recoverFrom = await lastRequestId();
+            await act(() => shown.nav.emit('blur'));
+            await act(() => shown.nav.emit('focus'));
+            await settle(recoverFrom, 1);
+            const recovered = shownTexts();
+            const back = [...held].filter((text) => recovered.has(text)).length;
+            if (overlaysUp() > 0 || (back < held.size * 0.8 && popupsUp() === 0)) {
+              counts.noRecovery += 1;
+              failures.push(`${name}: after the fault was cleared shows ${back} of ${held.size} texts`);
+            }
+            shown.view?.unmount();
+            if (errors.length > 0) {
+              counts.pageErrors += 1;
+              failures.push(`${name}: ${errors.join(' | ')}`);
+            }
+          }
+        }
+        stopWatching();
+        toastSpy.mockRestore();
+        expect(failures.filter((failure) => failure.startsWith(route + ' '))).toEqual([]);
+      },
+      240_000,
+    );
+  });
+}
