@@ -8,6 +8,8 @@ import {
   pairAndSeeDeviceAdded,
   shownPairingCode,
 } from './onboardingSteps';
+import { openRules } from './manageSteps';
+import { openDetails, settled } from './reportSteps';
 import { visibleText } from './visible';
 
 export type Services = ReturnType<typeof devServices>;
@@ -46,6 +48,61 @@ const about = async (page: Page) => {
   await settings(page);
   await visibleText(page, 'About').click();
   await expect(visibleText(page, /^Version: /)).toBeVisible();
+};
+
+const manageKidDevices = async (page: Page, services: Services) => {
+  await onboardedParent(page, services);
+  await openRules(page);
+  await visibleText(page, 'Devices').click();
+  await expect(visibleText(page, 'Add Another Device')).toBeVisible();
+};
+
+const editKid = async (page: Page, services: Services) => {
+  await onboardedParent(page, services);
+  await openRules(page);
+  await visibleText(page, 'Edit').click();
+  await expect(visibleText(page, 'Edit Profile')).toBeVisible();
+};
+
+/** The child's phone, offline for 8 days, on the device detail screen with its tip open. */
+const deviceDetail = async (page: Page, services: Services) => {
+  await onboardedParent(page, services);
+  const state = (await (await page.request.get('/sim/state')).json()) as {
+    kids: Array<{ kid_apps: Array<{ kid_app_id: string }> }>;
+  };
+  await page.request.post(`/sim/kid_apps/${state.kids[0].kid_apps[0].kid_app_id}/offline`, { data: {} });
+  await page.reload();
+  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
+  await manageKidDevicesShown(page);
+  await page
+    .getByRole('button')
+    .filter({ has: page.locator('img[src*="btn_next_grey"]') })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(visibleText(page, /has been offline for 8 days/)).toBeVisible();
+};
+
+const manageKidDevicesShown = async (page: Page) => {
+  await openRules(page);
+  await visibleText(page, 'Devices').click();
+  await expect(visibleText(page, 'Add Another Device')).toBeVisible();
+};
+
+const blockedVideos = async (page: Page, services: Services) => {
+  await onboardedParent(page, services);
+  await openDetails(page, 'Blocked YouTube Videos');
+  await settled(page);
+  await visibleText(page, 'Blocked-channels').click();
+  await expect(visibleText(page, 'Manage Channels')).toBeVisible();
+  await settled(page);
+};
+
+const blockedChannels = async (page: Page, services: Services) => {
+  await onboardedParent(page, services);
+  await openRules(page);
+  await visibleText(page, 'Blocked YouTube Channels').click();
+  await expect(visibleText(page, 'How to block channels')).toBeVisible();
 };
 
 /**
@@ -114,6 +171,38 @@ export const SCREENS: ScreenRow[] = [
       await expect(visibleText(page, 'Android')).toBeVisible();
     },
   },
+  {
+    name: 'manage-kid',
+    reach: async (page, services) => {
+      await onboardedParent(page, services);
+      await openRules(page);
+    },
+  },
+  { name: 'manage-kid-devices', reach: manageKidDevices },
+  {
+    name: 'removal-protection-popup',
+    reach: async (page, services) => {
+      await onboardedParent(page, services);
+      await openRules(page);
+      await page
+        .getByRole('switch', { name: 'Removal Protection (Android Only)' })
+        .filter({ visible: true })
+        .click();
+      await expect(visibleText(page, 'How to Turn It On')).toBeVisible();
+    },
+  },
+  { name: 'edit-kid', reach: editKid },
+  {
+    name: 'delete-kid-popup',
+    reach: async (page, services) => {
+      await editKid(page, services);
+      await visibleText(page, 'Delete').click();
+      await expect(visibleText(page, 'Delete Amy ?')).toBeVisible();
+    },
+  },
+  { name: 'device-detail', reach: deviceDetail },
+  { name: 'blocked-videos', reach: blockedVideos },
+  { name: 'blocked-channels', reach: blockedChannels },
   { name: 'settings', reach: settings },
   {
     name: 'log-sent-failed-popup',

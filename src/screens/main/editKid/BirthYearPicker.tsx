@@ -29,7 +29,7 @@ export function BirthYearPicker({ years, selected, placeholder, onPick }: Props)
           if (value !== '') onPick(String(value));
         }}
         mode="dropdown"
-        style={styles.picker}
+        style={[styles.picker, selected === '' ? styles.placeholder : null]}
         accessibilityLabel={placeholder}
         {...automationLabel('BUTTON_Edit_Child_Age')}
       >
@@ -63,4 +63,5 @@ const styles = StyleSheet.create({
     fontSize: rem(16),
     color: Palette.PRIMARY_TEXT_COLOR,
   },
+  placeholder: { color: Palette.PLACE_HODLER_TEXT_COLOR },
 });
