@@ -12,6 +12,7 @@ export async function wordCloudStall(): Promise<void> {
 
     const range = { start_date: Date.now() - 30 * 86400000, end_date: Date.now() };
     let cloudsDone = false;
+    let cloudsFailed = 0;
     const clouds = Promise.all(
       Array.from({ length: 20 }, (_unused, n) =>
         server
@@ -28,7 +29,10 @@ export async function wordCloudStall(): Promise<void> {
             },
             parentAppId,
           )
-          .then((reply) => reply.arrayBuffer()),
+          .then(async (reply) => {
+            const answer = (await reply.json()) as { report_word_cloud?: string };
+            if (!reply.ok || !answer.report_word_cloud) cloudsFailed += 1;
+          }),
       ),
     ).then(() => (cloudsDone = true));
     const cloudsStarted = performance.now();
@@ -39,7 +43,7 @@ export async function wordCloudStall(): Promise<void> {
       `word-cloud stall: overview p50 ${ms(percentile(quiet.times, 50))}, p99 ${ms(percentile(quiet.times, 99))} alone; ` +
         `p50 ${ms(percentile(busy, 50))}, p99 ${ms(percentile(busy, 99))}, max ${ms(Math.max(...busy))} ` +
         `while 20 clouds of about 2000 × 2000 were drawn (${((performance.now() - cloudsStarted) / 1000).toFixed(1)} s); ` +
-        `p99 ratio ×${(percentile(busy, 99) / percentile(quiet.times, 99)).toFixed(1)}`,
+        `${cloudsFailed} without a picture; p99 ratio ×${(percentile(busy, 99) / percentile(quiet.times, 99)).toFixed(1)}`,
     );
   } finally {
     await server.stop();

@@ -182,7 +182,7 @@ function watchErrors(errors: string[]) {
 }
 
 /** How many test files share the registered screens. */
-export const SHARDS = 3;
+export const SHARDS = 4;
 
 /** Runs the suite on the registered screens that fall to this shard (1 to `shards`). */
 export function describeScreenFaults(shard: number, shards: number): void {
