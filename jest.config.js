@@ -6,7 +6,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout: 30_000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/testing/setupJest.ts', '<rootDir>/src/testing/setupHttp.ts'],
@@ -17,7 +16,6 @@ module.exports = {
     },
     {
       displayName: 'services',
-      testTimeout: 30_000,
       testEnvironment: 'node',
       roots: ['<rootDir>/dev-services', '<rootDir>/scripts'],
       transform: {

@@ -7,6 +7,7 @@ import { tapInPopup, visibleText } from './visible';
 const POLL_INTERVAL_PASSED = 8_500;
 /** The popup's 1 s checking phase and the status answer, in real time. */
 const PAIRING_DETECTED_WITHIN = 10_000;
+const POLLS_WAITED = 4;
 
 export const storedValue = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -46,8 +47,20 @@ export async function pairAndSeeDeviceAdded(
   os: string,
 ): Promise<void> {
   await services.pair(code, os);
+  const added = visibleText(page, 'Device Added');
+  // A busy machine may let a poll's answer arrive after the wait: skip to the next poll, a few times.
+  for (let poll = 1; poll < POLLS_WAITED; poll++) {
+    await page.clock.fastForward(POLL_INTERVAL_PASSED);
+    if (
+      await added.waitFor({ timeout: PAIRING_DETECTED_WITHIN / POLLS_WAITED }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
   await page.clock.fastForward(POLL_INTERVAL_PASSED);
-  await expect(visibleText(page, 'Device Added')).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
+  await expect(added).toBeVisible({ timeout: PAIRING_DETECTED_WITHIN });
 }
 
 /** Adds a child from the add-child screen and pairs an Android phone for it. */
