@@ -110,4 +110,16 @@ test('the phone on the map with its address, a move seen on return, and the comp
   await expect(visibleText(page, addressOf(second.latitude, second.longitude, 'en'))).toBeVisible();
   await page.waitForTimeout(700);
   await page.screenshot({ path: test.info().outputPath('location-map-320.png') });
+
+  // A desktop browser: the app in its frame, the sheet too.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.reload();
+  await openLocation(page);
+  await expect(visibleText(page, addressOf(second.latitude, second.longitude, 'en'))).toBeVisible();
+  await page.getByTestId('device-selector-open').filter({ visible: true }).click();
+  await expect(visibleText(page, 'Select a device to view its location')).toBeVisible();
+  const sheet = await page.getByTestId('device-selector-sheet').filter({ visible: true }).boundingBox();
+  expect(sheet?.width).toBeLessThanOrEqual(430);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath('location-desktop.png') });
 });

@@ -4,7 +4,7 @@ import { Strings } from '../../foundation/Strings';
 import { initialSafeAreaInsets } from '../../platform/safeArea';
 import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
-import { rem } from '../../ui/StyleScale';
+import { rem, SCREEN_WIDTH } from '../../ui/StyleScale';
 
 /** What the selector needs of a device row; the screens' rows carry more. */
 export interface SelectableDevice {
@@ -163,7 +163,10 @@ const styles = StyleSheet.create({
   recentreImage: { width: rem(40), height: rem(40) },
   dim: { flex: 1, backgroundColor: Palette.GENREAL_OVERLAP_COLOR },
   outside: { flex: 1 },
+  // In a desktop browser the window is wider than the app's frame; the sheet keeps to the frame.
   sheet: {
+    alignSelf: 'center',
+    width: SCREEN_WIDTH,
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
