@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devServices } from './support/devServices';
 import { onboardedParent } from './support/onboardingSteps';
-import { openDetails, settled } from './support/reportSteps';
+import { choosePeriod, openDetails, settled } from './support/reportSteps';
 import { tapInPopup, visibleText } from './support/visible';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -107,10 +107,14 @@ test('the image report lists the sites largest first and changes the blur settin
   await openDetails(page, 'Inappropriate Images');
   await expect(visibleText(page, 'Inappropriate Images')).toBeVisible();
   await settled(page);
+  // A single day may have no inappropriate image; thirty always have some.
+  await choosePeriod(page, 'Today', 'Last 30 days');
   await expect(visibleText(page, 'Where did Amy see these images?')).toBeVisible();
 
   // The stand-in's own answer for the request the report sent, asked again.
-  const [sent] = await services.requests('POST', '/facade_api/parent_apps.kid_image_filter_url_detail');
+  const sent = (await services.requests('POST', '/facade_api/parent_apps.kid_image_filter_url_detail')).at(
+    -1,
+  )!;
   const answer = await request.post('/facade_api/parent_apps.kid_image_filter_url_detail', {
     data: sent.body,
     headers: { 'X-KVBParentAppId': (await stored(page, 'APP_ID')) ?? '' },

@@ -15,3 +15,11 @@ export async function openDetails(page: Page, cardTitle: string) {
 /** Waits until the loading overlay of the report has gone. */
 export const settled = (page: Page) =>
   expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+
+/** Chooses a period in the report's period sheet and waits for its answer. */
+export async function choosePeriod(page: Page, from: string, to: string): Promise<void> {
+  await visibleText(page, from).click();
+  await visibleText(page, to).click();
+  await expect(visibleText(page, to)).toBeVisible();
+  await settled(page);
+}

@@ -9,7 +9,7 @@ import {
   shownPairingCode,
 } from './onboardingSteps';
 import { openRules } from './manageSteps';
-import { openDetails, settled } from './reportSteps';
+import { choosePeriod, openDetails, settled } from './reportSteps';
 import { visibleText } from './visible';
 
 export type Services = ReturnType<typeof devServices>;
@@ -42,6 +42,25 @@ const pairingScreen = async (page: Page) => {
 const settings = async (page: Page) => {
   await consoleWithoutDevice(page);
   await openSettings(page);
+};
+
+/** A parent with a paired phone, in the report behind this console card. */
+const report = (cardTitle: string) => async (page: Page, services: Services) => {
+  await onboardedParent(page, services);
+  await openDetails(page, cardTitle);
+  await settled(page);
+};
+
+/** The image report over the last 30 days: a single day may have no inappropriate image. */
+const imageReport = async (page: Page, services: Services) => {
+  await report('Inappropriate Images')(page, services);
+  await choosePeriod(page, 'Today', 'Last 30 days');
+};
+
+const channelsTab = async (page: Page, services: Services) => {
+  await report('YouTube Views')(page, services);
+  await visibleText(page, 'Channels').click();
+  await expect(visibleText(page, /Videos Watched$/).first()).toBeVisible();
 };
 
 const about = async (page: Page) => {
@@ -211,6 +230,60 @@ export const SCREENS: ScreenRow[] = [
       await services.failNext('GET_UPLOAD_LOG_URL', 500);
       await visibleText(page, 'Send Troubleshooting Log').click();
       await expect(visibleText(page, 'Log Sent Failed')).toBeVisible();
+    },
+  },
+  { name: 'keyword-report', reach: report('Keyword Searches') },
+  {
+    name: 'report-period-sheet',
+    reach: async (page, services) => {
+      await report('Keyword Searches')(page, services);
+      await visibleText(page, 'Today').click();
+      await expect(visibleText(page, 'Last 30 days')).toBeVisible();
+    },
+  },
+  {
+    name: 'report-hint',
+    reach: async (page, services) => {
+      await report('Keyword Searches')(page, services);
+      await page.locator('img[src*="ico_more_info"]').filter({ visible: true }).click();
+      await expect(visibleText(page, /keywords that your child has searched the most/)).toBeVisible();
+    },
+  },
+  { name: 'video-report', reach: report('YouTube Views') },
+  { name: 'video-report-channels', reach: channelsTab },
+  {
+    name: 'block-channel-popup',
+    reach: async (page, services) => {
+      await channelsTab(page, services);
+      await visibleText(page, 'Block').first().click();
+      await expect(visibleText(page, /will no longer be able to view content/)).toBeVisible();
+    },
+  },
+  { name: 'blocked-video-report', reach: report('Blocked YouTube Videos') },
+  { name: 'image-report', reach: imageReport },
+  {
+    name: 'image-blur-popup',
+    reach: async (page, services) => {
+      await imageReport(page, services);
+      await visibleText(page, 'Change Settings').click();
+      await expect(visibleText(page, 'Save')).toBeVisible();
+    },
+  },
+  {
+    name: 'website-warning-popup',
+    reach: async (page, services) => {
+      await imageReport(page, services);
+      await page.locator('[data-testid="domain-bar"]').filter({ visible: true }).first().click();
+      await expect(visibleText(page, /might contain dangerous or deceptive content/)).toBeVisible();
+    },
+  },
+  { name: 'screen-time-report', reach: report('Screen Time') },
+  {
+    name: 'screen-time-device-sheet',
+    reach: async (page, services) => {
+      await report('Screen Time')(page, services);
+      await page.locator('[data-testid="device-selector-open"]').filter({ visible: true }).click();
+      await expect(visibleText(page, 'Select a device to view its data')).toBeVisible();
     },
   },
   { name: 'about', reach: about },
