@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { controlFaults } from './support/controlsCheck';
 import { layoutFaults } from './support/layoutCheck';
 
 // Small pages that show each fault the layout check must see, and each look it must let pass.
@@ -44,6 +45,31 @@ test.describe('the layout check', () => {
     test(`${expected.length ? 'finds' : 'accepts'} ${name}`, async ({ page: browser }) => {
       await browser.setContent(page(body));
       expect(await layoutFaults(browser)).toEqual(expected);
+    });
+  }
+});
+
+test.describe('the controls check', () => {
+  for (const [name, body, expected] of [
+    [
+      'a pointer target without a role',
+      '<div tabindex="0" style="cursor:pointer">Share</div>',
+      ['"Share" has no control role'],
+    ],
+    [
+      'a button out of keyboard reach',
+      '<div role="button" tabindex="-1" style="cursor:pointer">About</div>',
+      ['"About" cannot be reached by keyboard'],
+    ],
+    [
+      'a focusable button',
+      '<div role="button" tabindex="0" style="cursor:pointer"><span>FAQ</span></div>',
+      [],
+    ],
+  ] as const) {
+    test(`${expected.length ? 'finds' : 'accepts'} ${name}`, async ({ page: browser }) => {
+      await browser.setContent(page(body));
+      expect(await controlFaults(browser)).toEqual(expected);
     });
   }
 });

@@ -18,7 +18,7 @@ const STYLE = `
   .version { color: #555555; font-weight: normal; }
   .licence { color: #555555; font-size: 14px; margin: 2px 0 8px; }
   pre { white-space: pre-wrap; word-wrap: break-word; overflow-wrap: anywhere; font-family: ui-monospace, Menlo, Consolas, monospace; font-size: 12px; line-height: 1.45; background: #F8F8F8; border-radius: 8px; padding: 10px; margin: 0; color: #222222; }
-  .none { color: #979797; font-size: 14px; margin: 0; }
+  .none { color: #555555; font-size: 14px; margin: 0; }
 `;
 
 function section(p: BundledPackage): string {

@@ -2,6 +2,7 @@ import type { LinkKey } from '../platform/buildSettings.types';
 import { Config } from './config';
 import { formatString } from './formatString';
 import { en, type StringKey } from './strings/en';
+import { spokenLabels } from './strings/spokenLabels';
 import { zh } from './strings/zh';
 
 export type { StringKey } from './strings/en';
@@ -53,4 +54,9 @@ export function getUrls(): UrlObject {
   return (urls ??= createUrls());
 }
 
-export const Strings = { getStrings, getUrls };
+/** Spoken names of controls that show only a picture (screen readers, browser accessibility). */
+export function getSpokenLabels(): typeof spokenLabels {
+  return spokenLabels;
+}
+
+export const Strings = { getStrings, getUrls, getSpokenLabels };

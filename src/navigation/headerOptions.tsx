@@ -23,7 +23,13 @@ const styles = StyleSheet.create({
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.back} accessibilityRole="button" hitSlop={12}>
+    <Pressable
+      onPress={onPress}
+      style={styles.back}
+      accessibilityRole="button"
+      accessibilityLabel={Strings.getSpokenLabels().BACK}
+      hitSlop={12}
+    >
       <Image source={ImageTable.btn_nav_back} style={styles.backImage} />
     </Pressable>
   );

@@ -83,6 +83,7 @@ export function SegmentedControl({
 
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.track,
         {

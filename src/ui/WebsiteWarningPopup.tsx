@@ -34,7 +34,7 @@ export function WebsiteWarningPopup({
 }: WebsiteWarningPopupProps) {
   const [aspect, onLoad] = usePictureAspect(296 / 130);
   return (
-    <PopupWindow>
+    <PopupWindow label={website_title}>
       <View style={styles.box}>
         <Image
           source={ImageTable.img_popup_danger_website}

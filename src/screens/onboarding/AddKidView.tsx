@@ -104,6 +104,7 @@ export function AddKidView({ navigation, route }: Props) {
           </KidAvatar>
           <TouchableOpacity
             accessibilityRole="button"
+            accessibilityLabel={strings.ADD_KID_PROFILE_CHOOSE_AVATAR}
             testID="add-kid-edit-avatar"
             style={styles.edit}
             onPress={openChooser}

@@ -56,7 +56,14 @@ export class IntroView extends ScreenBase<Props, { pageWidth: number; pageHeight
     return (
       <View style={styles.screen}>
         <View style={styles.pager} onLayout={this.onPagerLayout}>
-          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="intro-pager">
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            testID="intro-pager"
+            // Reachable by keyboard, so the arrow keys page through the cards in a browser.
+            focusable
+          >
             {CARDS.map((card, position) => (
               <IntroCard
                 key={card.titleKey}

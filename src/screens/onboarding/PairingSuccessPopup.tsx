@@ -37,7 +37,13 @@ export function PairingSuccessPopup({ kidName = '', kidAvatarName = '1', isMobil
     ? getCheckedDevicePopupBackground(kidAvatarName, isMobile)
     : getCheckingDevicePopupBackground(kidAvatarName, isMobile);
   return (
-    <PopupWindow>
+    <PopupWindow
+      label={
+        done
+          ? strings.POPUP_DEVICE_ADDED_TITLE
+          : strings.formatString(strings.POPUP_DEVICE_SYNC_DESC, kidName)
+      }
+    >
       <View style={styles.card}>
         <Image source={picture} style={styles.picture} resizeMode="cover" />
         <KidAvatar avatarName={kidAvatarName} size={AVATAR_SIZE} style={styles.avatar} />

@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Strings } from '../../foundation/Strings';
 import { getAvatarImage } from '../../ui/avatarPictures';
 import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
@@ -24,7 +25,7 @@ interface Props {
 /** The avatar chooser window; only a choice closes it, neither the backdrop nor the back button. */
 export function AvatarChooser({ selected, onSelect }: Props) {
   return (
-    <PopupWindow>
+    <PopupWindow label={Strings.getStrings().ADD_KID_PROFILE_CHOOSE_AVATAR}>
       <View style={styles.card}>
         {ROWS.map((row) => (
           <View key={row[0]} style={styles.row}>

@@ -37,6 +37,7 @@ export function DeviceRow({ device, first, onEdit }: Props) {
       </View>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={Strings.getStrings().POPUP_CHANGE_DISPLAY_NAME}
         testID="device-row-edit"
         hitSlop={8}
         onPress={() => onEdit(device)}

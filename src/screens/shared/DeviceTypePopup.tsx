@@ -24,11 +24,12 @@ interface Props {
 export function DeviceTypePopup({ kidAvatarName = '', kidName = '', onChoose, onCancel }: Props) {
   const strings = Strings.getStrings();
   return (
-    <PopupWindow>
+    <PopupWindow label={strings.formatString(strings.ADD_KID_DEVICE_TITLE, kidName)}>
       <View style={styles.window}>
         <Pressable
           style={styles.cancelArea}
           accessibilityRole="button"
+          accessibilityLabel={strings.COMMON_BTN_CANCEL}
           testID="device-type-cancel"
           onPress={onCancel}
         />

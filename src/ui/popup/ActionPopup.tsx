@@ -19,7 +19,7 @@ export interface ActionPopupProps {
 /** A message with up to two buttons: a neutral one on the left, a primary one on the right. */
 export function ActionPopup(props: ActionPopupProps) {
   return (
-    <PopupWindow>
+    <PopupWindow label={props.title}>
       <View style={[styles.box, { minHeight: props.popupHeight }]}>
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={2} {...automationLabel('TEXT_Popup_Action_Title')}>

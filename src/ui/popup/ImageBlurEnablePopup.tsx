@@ -23,7 +23,7 @@ export interface ImageBlurEnablePopupProps {
 export function ImageBlurEnablePopup(props: ImageBlurEnablePopupProps) {
   const [choice, setChoice] = React.useState<BlurChoice>(props.defaultSelect);
   return (
-    <PopupWindow>
+    <PopupWindow label={props.content}>
       <View style={[styles.box, { minHeight: props.popupHeight }]}>
         <Text style={styles.content}>{props.content}</Text>
         <View style={styles.cardsArea}>

@@ -24,7 +24,7 @@ const OVERLAP = rem(35);
 export function ImagePopup(props: ImagePopupProps) {
   const [aspect, onLoad] = usePictureAspect(296 / 180);
   return (
-    <PopupWindow>
+    <PopupWindow label={props.title}>
       <View style={styles.column}>
         <Image source={props.topImage} style={[styles.picture, { aspectRatio: aspect }]} onLoad={onLoad} />
         <View style={styles.box}>

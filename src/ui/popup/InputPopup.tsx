@@ -20,7 +20,7 @@ export function InputPopup(props: InputPopupProps) {
   // The field is seeded once; a new default from the owner must not wipe what the parent typed.
   const [text, setText] = React.useState(props.defaultInputValue);
   return (
-    <PopupWindow onBackgroundPress={Keyboard.dismiss}>
+    <PopupWindow label={props.title} onBackgroundPress={Keyboard.dismiss}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.box, { minHeight: props.popupHeight }]}>
           <View style={styles.body}>

@@ -8,14 +8,26 @@ function ignoreBackAction() {
 
 interface Props {
   children: React.ReactNode;
+  /** What the window is, for screen readers: its title, as a rule. */
+  label: string;
   /** A touch anywhere in the window that no control inside takes. */
   onBackgroundPress?: () => void;
+  /** The back button on Android, Escape in a browser; by default nothing happens. */
+  onBackAction?: () => void;
 }
 
 /** A transparent window that fades in over a dimming layer and holds its content centred. */
-export function PopupWindow({ children, onBackgroundPress }: Props) {
+export function PopupWindow({ children, label, onBackgroundPress, onBackAction = ignoreBackAction }: Props) {
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={ignoreBackAction}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onBackAction}
+      // The browser's dialog element takes its name from here.
+      {...{ 'aria-label': label }}
+    >
       {/* A disabled pressable would mark everything inside it disabled for browsers and test tools. */}
       {onBackgroundPress ? (
         <Pressable style={styles.dim} accessible={false} onPress={onBackgroundPress}>

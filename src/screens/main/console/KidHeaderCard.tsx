@@ -50,6 +50,7 @@ export function KidHeaderCard({ profile, deviceCount, hasRisk, onRules, onLocati
         onPress={onLocation}
         style={styles.location}
         accessibilityRole="button"
+        accessibilityLabel={Strings.getStrings().NAVIGATOR_TITLE_LOCATION}
         {...automationLabel('BUTTON_MainConsole_Location')}
       >
         <Image source={ImageTable.btn_location} style={styles.locationIcon} />

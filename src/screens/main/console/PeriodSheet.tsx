@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TIME_INTERVAL_DATA } from '../../../foundation/ReportPeriod';
+import { Strings } from '../../../foundation/Strings';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
@@ -22,6 +23,8 @@ export function PeriodSheet({ periodId, onSelect, onDismiss, share }: Props) {
       <Pressable
         style={shared ? { flex: 1 - share } : styles.above}
         onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel={Strings.getStrings().COMMON_BTN_CANCEL}
         testID="period-sheet-dismiss"
       />
       <View style={[styles.sheet, shared && { height: undefined, flex: share }]} testID="period-sheet">

@@ -12,21 +12,18 @@ import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../ui/StyleScale';
  * (scrolling the page included) can reach it.
  */
 export function LicencePage({ onClose }: { onClose: () => void }) {
+  const title = Strings.getStrings().SETTINGS_ABOUT_LICENSE_INFORMATION;
   return (
-    <PopupWindow>
+    <PopupWindow label={title} onBackAction={onClose}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessible={false}
-        focusable={false}
+        accessibilityRole="button"
+        accessibilityLabel={Strings.getSpokenLabels().CLOSE}
         testID="licence-layer"
       />
       <View style={styles.sheet}>
-        <LocalPageView
-          page="3plinfo.html"
-          title={Strings.getStrings().SETTINGS_ABOUT_LICENSE_INFORMATION}
-          style={styles.page}
-        />
+        <LocalPageView page="3plinfo.html" title={title} style={styles.page} />
       </View>
     </PopupWindow>
   );

@@ -1,0 +1,8 @@
+/**
+ * Names that screen readers speak for controls that show a picture and no text of their own, where
+ * the string table holds no fitting text. Never drawn.
+ */
+export const spokenLabels = {
+  BACK: 'Back',
+  CLOSE: 'Close',
+} as const;
