@@ -31,6 +31,8 @@ export function controlFaults(page: Page): Promise<string[]> {
       if (hidden(element) || getComputedStyle(element).cursor !== 'pointer') continue;
       // The control is the outermost element of a pointer-cursor run.
       if (element.parentElement && getComputedStyle(element.parentElement).cursor === 'pointer') continue;
+      // A wrapper drawn around its own control (the browser's switch is a hidden checkbox inside).
+      if (element.querySelector('input, select, textarea, [role="switch"], [role="checkbox"]')) continue;
       const role =
         element.getAttribute('role') ??
         (element.tagName === 'BUTTON' ? 'button' : element.tagName === 'A' ? 'link' : '');

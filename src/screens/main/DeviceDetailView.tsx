@@ -120,6 +120,7 @@ export function DeviceDetailView({ navigation, route }: Props) {
               </Text>
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={strings.POPUP_CHANGE_DISPLAY_NAME}
                 hitSlop={8}
                 onPress={() => setPopup('rename')}
                 {...automationLabel('BUTTON_Device_Detail_Name_Edit')}

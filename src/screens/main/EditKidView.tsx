@@ -163,6 +163,7 @@ export class EditKidView extends ScreenBase<Props, State> {
                 <KidAvatar avatarName={String(s.selectedAvatar)} size={AVATAR_SIZE} />
                 <TouchableOpacity
                   accessibilityRole="button"
+                  accessibilityLabel={strings.ADD_KID_PROFILE_CHOOSE_AVATAR}
                   testID="edit-kid-avatar"
                   style={styles.edit}
                   onPress={() => {

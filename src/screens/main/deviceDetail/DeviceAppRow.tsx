@@ -90,6 +90,7 @@ export function DeviceAppRow({
             </Text>
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={Strings.getSpokenLabels().CLOSE}
               testID="offline-tip-close"
               hitSlop={8}
               onPress={onCloseTip}
