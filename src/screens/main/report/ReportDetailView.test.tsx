@@ -557,3 +557,36 @@ describe('the inappropriate-image report', () => {
     expect(calls).toEqual(['image', 'modify']);
   });
 });
+
+describe('answers that differ a little from what the report expects', () => {
+  it('shows a keyword count sent as text', async () => {
+    await showReport('search', {
+      keywords: () =>
+        aKeywordsOverviewAnswer({
+          keywords: [aKeywordItem({ keyword_name: 'lego', keyword_count: '7' as never })],
+        }),
+    });
+    expect(screen.getByText('lego')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  it('shows a channel whose channel_block came as 0 as not blocked', async () => {
+    await showReport('video', {
+      channels: () => aChannelsOverviewAnswer({ channels: [aChannelItem({ channel_block: 0 as never })] }),
+    });
+    fireEvent.press(screen.getByText('Channels'));
+    expect(screen.getByText('Science Corner')).toBeTruthy();
+    expect(screen.getByText('Block')).toBeTruthy();
+    expect(screen.queryByText('Unblock')).toBeNull();
+  });
+
+  it('names a site by its domain when its og_title came as null', async () => {
+    await showReport('imageFilter', {
+      image: () =>
+        anImageFilterDetailAnswer({
+          filter_detail: { 'pics.example': anImageFilterSite({ og_title: null as never }) },
+        }),
+    });
+    expect(screen.getByText('pics.example')).toBeTruthy();
+  });
+});

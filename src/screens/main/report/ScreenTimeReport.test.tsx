@@ -240,3 +240,17 @@ describe('app icons', () => {
     expect(KidScreenTimeStore.getAppIconFromCache('b')).toBeNull();
   });
 });
+
+describe('an answer that differs a little', () => {
+  it('lists an app whose app_name came as null, and counts its time', async () => {
+    family([{ app: 'app-1', os: 'android' }]);
+    serve(() => [
+      aScreenTimeAnswerEntry({ app_id: 'a', app_name: null, duration: 42 }),
+      aScreenTimeAnswerEntry({ app_id: 'b', app_name: 'Other', duration: 5 }),
+    ]);
+    await showScreenTime();
+    expect(screen.getByText('Other')).toBeTruthy();
+    expect(screen.getByText('42 minutes')).toBeTruthy();
+    expect(screen.getByText('47 minutes')).toBeTruthy();
+  });
+});
