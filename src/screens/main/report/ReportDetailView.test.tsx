@@ -241,6 +241,18 @@ describe('the keyword report', () => {
   });
 });
 
+describe('the screen names', () => {
+  it.each([
+    ['search', 'KeywordSearchDetailPage'],
+    ['video', 'YoutubeViewsPage'],
+    ['blocked', 'BlockedYoutubeVideoPage'],
+    ['imageFilter', 'ImageFilterDetailPage'],
+  ] as const)('reports %p as %p on its first focus', async (reportType, name) => {
+    await showReport(reportType);
+    expect(mockSent.filter((sent) => sent.startsWith('screen view'))).toEqual(['screen view ' + name]);
+  });
+});
+
 describe('periods and refreshes', () => {
   it('writes a chosen period and asks for it', async () => {
     await showReport('search');

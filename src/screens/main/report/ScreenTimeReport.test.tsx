@@ -173,6 +173,29 @@ describe('which device the report shows', () => {
   });
 });
 
+describe('a kid app whose device the store does not hold', () => {
+  it('logs the rebuild failure and keeps the device list shown', async () => {
+    family([{ app: 'app-1', os: 'android', name: "Mia's phone" }]);
+    serve(() => [aScreenTimeAnswerEntry()]);
+    const navigation = await showScreenTime();
+    KidAppStore.createKidApp(aKidApp({ kid_app_id: 'app-2', kid_device_id: 'device-unknown' }));
+    jest.spyOn(log, 'error');
+    navigation.blur();
+    navigation.focus();
+    await settle();
+    expect(log.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^ReportDetailGet Kid Devices with Specific Platform Error : /),
+    );
+    expect(screen.getByText("Mia's phone")).toBeTruthy();
+    expect(BackendAPI.getScreenTimeData).toHaveBeenLastCalledWith(
+      'kid-1',
+      'app-1',
+      expect.any(Number),
+      expect.any(Number),
+    );
+  });
+});
+
 describe('the apps and their time', () => {
   it('lists the apps longest first under "Apps" with the total', async () => {
     family([{ app: 'app-1', os: 'android' }]);
