@@ -124,6 +124,19 @@ const blockedChannels = async (page: Page, services: Services) => {
   await expect(visibleText(page, 'How to block channels')).toBeVisible();
 };
 
+/** The child's phone moved somewhere, then the location screen with its map. */
+const location = async (page: Page, services: Services) => {
+  await onboardedParent(page, services);
+  const kidApp = (await services.state()).kids[0] as unknown as { kid_apps: Array<{ kid_app_id: string }> };
+  const moved = await page.request.post(`/sim/kid_apps/${kidApp.kid_apps[0].kid_app_id}/move`, {
+    data: { latitude: 51.5033635, longitude: -0.1276248 },
+  });
+  expect(moved.ok()).toBe(true);
+  await page.locator('[role="button"]:has(img[src*="btn_location"])').filter({ visible: true }).click();
+  await expect(visibleText(page, 'Android Device')).toBeVisible();
+  await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+};
+
 /**
  * Every registered screen with the way to it. A screen that lands adds its row here, and the
  * layout and accessibility checks cover it from then on.
@@ -284,6 +297,23 @@ export const SCREENS: ScreenRow[] = [
       await report('Screen Time')(page, services);
       await page.locator('[data-testid="device-selector-open"]').filter({ visible: true }).click();
       await expect(visibleText(page, 'Select a device to view its data')).toBeVisible();
+    },
+  },
+  { name: 'location', reach: location },
+  {
+    name: 'location-device-sheet',
+    reach: async (page, services) => {
+      await location(page, services);
+      await page.getByTestId('device-selector-open').filter({ visible: true }).click();
+      await expect(visibleText(page, 'Select a device to view its location')).toBeVisible();
+    },
+  },
+  {
+    name: 'privacy-checker',
+    reach: async (page, services) => {
+      await onboardedParent(page, services);
+      await visibleText(page, 'Check Now').click();
+      await expect(visibleText(page, 'Settings applied successfully')).toBeVisible();
     },
   },
   { name: 'about', reach: about },

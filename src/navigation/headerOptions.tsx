@@ -5,6 +5,10 @@ import { Strings, type StringKey } from '../foundation/Strings';
 import { ImageTable } from '../ui/ImageTable';
 import { automationLabel } from '../ui/labels';
 import { Palette } from '../ui/Palette';
+import { SCREEN_WIDTH } from '../ui/StyleScale';
+
+/** The back control's width with its margins. */
+const TITLE_SIDE_ROOM = 56;
 
 /** The header every route with a header shares: white, no shadow line, centred title. */
 export const baseHeaderOptions: NativeStackNavigationOptions = {
@@ -16,7 +20,14 @@ export const baseHeaderOptions: NativeStackNavigationOptions = {
 };
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR },
+  // A long title wraps between the back control and the edge it mirrors instead of running under it.
+  title: {
+    maxWidth: SCREEN_WIDTH - 2 * TITLE_SIDE_ROOM,
+    fontSize: 20,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
   back: { marginLeft: 16, padding: 4 },
   backImage: { width: 24, height: 24 },
 });
