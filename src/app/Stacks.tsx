@@ -8,7 +8,7 @@ import type { StackRoute } from '../navigation/stackScreens';
 const FTE = createNativeStackNavigator<FTEStackParamList>();
 const Main = createNativeStackNavigator<MainStackParamList>();
 
-const entries = <K extends string>(routes: Partial<Record<K, StackRoute>>) =>
+const entries = <K extends string>(routes: Record<K, StackRoute>) =>
   Object.entries(routes) as Array<[K, StackRoute]>;
 
 /** The onboarding stack (root route `FTE`). */

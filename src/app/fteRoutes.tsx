@@ -4,7 +4,7 @@ import type { FTEStackParamList } from '../navigation/routes';
 import { hidden, type StackRoute } from '../navigation/stackScreens';
 
 /** The onboarding stack's routes, in order. */
-export const fteRoutes: Partial<Record<keyof FTEStackParamList, StackRoute>> = {
+export const fteRoutes: Record<keyof FTEStackParamList, StackRoute> = {
   FTEStackView: hidden(FTEStackView),
   EulaView: firstStartRoutes.EulaView,
   IntroView: firstStartRoutes.IntroView,

@@ -15,7 +15,7 @@ import type { MainStackParamList } from '../navigation/routes';
 import { hidden, withHeader, type StackRoute } from '../navigation/stackScreens';
 
 /** The main stack's routes, in order. */
-export const mainRoutes: Partial<Record<keyof MainStackParamList, StackRoute>> = {
+export const mainRoutes: Record<keyof MainStackParamList, StackRoute> = {
   MainStackView: hidden(MainStackView),
   MainConsoleView: hidden(MainConsoleView),
   AddKidView: sharedOnboardingRoutes.AddKidView,

@@ -1,4 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BlockRule } from '../stores/WatchedVideoStore';
+
+export type { BlockRule };
 
 /** Flow mode carried through the add-child, add-device and pairing screens. */
 export type FlowOrigin = 'FTE' | 'Normal';
@@ -7,7 +10,6 @@ export type DevicePlatform = 'desktop' | 'ios' | 'android' | 'chrome';
 export type ReportType = 'search' | 'video' | 'blocked' | 'imageFilter' | 'screenTime';
 /** Position of a reporting period, 0 to 3. */
 export type TimeIntervalID = number;
-export type BlockRule = 'video.youtube.age' | 'video.youtube.channel_id';
 
 type KidRoute = { kid_id: string };
 
