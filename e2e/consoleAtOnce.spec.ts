@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devServices } from './support/devServices';
 import { onboardedParent } from './support/onboardingSteps';
+import { openDetails, settled } from './support/reportSteps';
 import { visibleText } from './support/visible';
 
 /** A phone on a poor network: every outside call answers after this long. */
@@ -112,4 +113,30 @@ test('a connectivity probe that answers in 1.6 s never shows the console offline
     false,
   );
   await expect(visibleText(page, 'Unable to display. Please contact Orvane.')).toHaveCount(0);
+});
+
+test('on a slow network a report held for the same range shows at once, quietly marked', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(3 * ANSWERS_IN_WITHIN);
+  const services = devServices(request);
+  await returningParent(page, services);
+  await openDetails(page, 'Keyword Searches');
+  await settled(page);
+  const firstRow = visibleText(page, 'Others').locator('xpath=following::*[text()][1]');
+  const keyword = ((await firstRow.textContent()) ?? '').trim();
+  expect(keyword).not.toBe('');
+  await page.locator('img[src*="btn_nav_back"]').filter({ visible: true }).click();
+  await expect(visibleText(page, 'Amy')).toBeVisible();
+
+  await services.delayOutsideCalls(SLOW_NETWORK_MS, ['/generate_204']);
+  await openDetails(page, 'Keyword Searches');
+  await expect(visibleText(page, keyword)).toBeVisible({ timeout: HELD_DATA_SHOWN_WITHIN });
+  await expect(overlaySpinner(page)).toHaveCount(0);
+  const quietMark = page.locator('[data-testid="report-quiet-loading"]').filter({ visible: true });
+  await expect(quietMark).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('report-refreshing-held-data.png') });
+  await expect(quietMark).toHaveCount(0, { timeout: ANSWERS_IN_WITHIN });
+  await expect(visibleText(page, keyword)).toBeVisible();
 });

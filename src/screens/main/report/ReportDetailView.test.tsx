@@ -602,3 +602,72 @@ describe('answers that differ a little from what the report expects', () => {
     expect(screen.getByText('pics.example')).toBeTruthy();
   });
 });
+
+describe('arriving with a held report', () => {
+  /** What an earlier visit left in the store: the search keywords of a period's range. */
+  const holdKeywordsFor = (period: number) => {
+    const [start, end] = getStartEndTimstamp(period);
+    KeywordsOverviewStore.createKeywordsOverview(
+      aKeywordsOverviewAnswer({
+        start_date: start * 1000,
+        end_date: end * 1000,
+        keywords: [aKeywordItem({ keyword_name: 'held-word' })],
+      }),
+      'search',
+    );
+  };
+  const overlayShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+  const quietMark = () => screen.queryByTestId('report-quiet-loading');
+
+  it('shows the report held for the same range at once, quietly marked, until the answer', async () => {
+    holdKeywordsFor(2);
+    await showReport('search', { hold: ['keywords'] }, { period: 2 });
+    expect(overlayShown()).toBe(false);
+    expect(quietMark()).not.toBeNull();
+    expect(screen.getByText('held-word')).toBeTruthy();
+    await act(async () => pending.keywords[0].answer());
+    await settle();
+    expect(quietMark()).toBeNull();
+    expect(screen.getByText('minecraft')).toBeTruthy();
+  });
+
+  it('keeps the overlay when the held report is of another range', async () => {
+    holdKeywordsFor(0);
+    await showReport('search', { hold: ['keywords'] }, { period: 2 });
+    expect(overlayShown()).toBe(true);
+    expect(quietMark()).toBeNull();
+  });
+
+  it('keeps the overlay for a period change, even to the range it holds', async () => {
+    const answeringTheRange = (source: string, args: unknown[]) =>
+      aKeywordsOverviewAnswer({
+        source,
+        start_date: (args[4] as number) * 1000,
+        end_date: (args[5] as number) * 1000,
+      });
+    holdKeywordsFor(2);
+    await showReport('search', { hold: ['keywords'], keywords: answeringTheRange }, { period: 2 });
+    await act(async () => pending.keywords[0].answer());
+    await settle();
+    fireEvent.press(screen.getByText('Last 7 days'));
+    fireEvent.press(screen.getAllByText('Last 7 days')[1]);
+    await settle();
+    expect(overlayShown()).toBe(true);
+    expect(quietMark()).toBeNull();
+  });
+
+  it('waits for both answers of the video report before the mark goes', async () => {
+    const [start, end] = getStartEndTimstamp(0);
+    const range = { start_date: start * 1000, end_date: end * 1000 };
+    KeywordsOverviewStore.createKeywordsOverview(aKeywordsOverviewAnswer(range), 'video');
+    ChannelsOverviewStore.createChannelsOverview(aChannelsOverviewAnswer(range));
+    await showReport('video', { hold: ['keywords', 'channels'] });
+    expect(overlayShown()).toBe(false);
+    await act(async () => pending.keywords[0].answer());
+    await settle();
+    expect(quietMark()).not.toBeNull();
+    await act(async () => pending.channels[0].answer());
+    await settle();
+    expect(quietMark()).toBeNull();
+  });
+});

@@ -39,6 +39,7 @@ import { NoInternetBanner } from '../NoInternetBanner';
 import { BlockedBody } from './BlockedBody';
 import { changeChannelBlock } from './channelChange';
 import { NoDataView, noTypeFoundText } from './NoDataView';
+import { holdsReportFor } from './heldRange';
 import { PeriodRow } from './PeriodRow';
 import {
   heldBlockedReport,
@@ -80,6 +81,8 @@ interface State {
   profile: KidProfile | null;
   periodId: number;
   isLoading: boolean;
+  /** Held data of the asked range are on screen while the answer is on its way. */
+  isQuietLoading: boolean;
   isRefreshing: boolean;
   isNetworkConnected: boolean;
   isSelectTimeInterval: boolean;
@@ -132,6 +135,7 @@ export class ReportDetailView extends ScreenBase<Props, State> {
       profile: KidProfileStore.getSpecificKidProfileByKidID(this.kidId),
       periodId: periodIdOf(params?.curTimeIntervalID),
       isLoading: true,
+      isQuietLoading: false,
       isRefreshing: false,
       isNetworkConnected: true,
       isSelectTimeInterval: false,
@@ -169,7 +173,12 @@ export class ReportDetailView extends ScreenBase<Props, State> {
 
   resume(): void {
     super.resume();
-    this.update({ isLoading: true });
+    // The report held for the very range about to be asked for shows at once, quietly marked as
+    // loading; anything else waits behind the overlay for the first answer.
+    const held =
+      this.state.profile !== null &&
+      holdsReportFor(this.reportType, this.kidId, getStartEndTimstamp(this.state.periodId));
+    this.update({ isLoading: !held, isQuietLoading: held });
     this.refreshData();
   }
 
@@ -186,16 +195,19 @@ export class ReportDetailView extends ScreenBase<Props, State> {
     });
     // A child the store does not hold has no report to ask for.
     if (!this.state.profile) {
-      this.update({ isLoading: false });
+      this.update({ isLoading: false, isQuietLoading: false });
       return;
     }
     const span: PeriodRange = getStartEndTimstamp(this.state.periodId);
+    let outstanding = this.reportType === 'video' ? 2 : 1;
     const show = (answer: keyof Answered) => (state: Partial<State>) => {
       if (!isLatest()) return;
+      const last = --outstanding <= 0;
       this.setState((held) => ({
         ...held,
         ...state,
         isLoading: false,
+        isQuietLoading: held.isQuietLoading && !last,
         answered: { ...held.answered, [answer]: true },
       }));
     };
@@ -223,7 +235,7 @@ export class ReportDetailView extends ScreenBase<Props, State> {
         break;
       }
       default:
-        this.update({ isLoading: false });
+        this.update({ isLoading: false, isQuietLoading: false });
     }
   }
 
@@ -530,6 +542,7 @@ export class ReportDetailView extends ScreenBase<Props, State> {
         ) : null}
         <PeriodRow
           periodId={s.periodId}
+          isQuietLoading={s.isQuietLoading}
           hint={this.hintText()}
           onPeriod={() => this.update({ isSelectTimeInterval: !s.isSelectTimeInterval })}
         />
