@@ -11,11 +11,12 @@ export interface BenchServer {
   stop(): Promise<void>;
 }
 
-export async function startBenchServer(): Promise<BenchServer> {
+/** `extraArgs` are more dev-services options, such as `--web DIR` to serve a web build at `/`. */
+export async function startBenchServer(extraArgs: string[] = []): Promise<BenchServer> {
   const root = path.resolve(__dirname, '..');
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'dev-services/main.ts', '--port', '0', '--memory'],
+    ['--import', 'tsx', 'dev-services/main.ts', '--port', '0', '--memory', ...extraArgs],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise<string>((resolve, reject) => {

@@ -1,0 +1,206 @@
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import { OUTSIDE_PATHS } from '../e2e/support/devServices';
+import { percentile, startBenchServer, type BenchServer } from './benchServer';
+import { buildWebExports, javascriptSizes } from './webBuilds';
+
+const RUNS = 7;
+const median = (times: number[]) => percentile(times, 50);
+const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)} ×`;
+const VIEWPORT = { width: 390, height: 844 };
+const CHILD = 'Mia';
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * Milliseconds from navigation start until every text is on the page, read in the page at the
+ * animation frame that first draws them.
+ */
+async function shownAfter(page: Page, texts: string[]): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const text = document.body?.innerText ?? '';
+      return wanted.every((one) => text.includes(one)) ? performance.now() : false;
+    },
+    texts,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface Load {
+  url: string;
+  texts: string[];
+  storageState?: StorageState;
+}
+
+/** One load in a fresh browser context: the time until its texts showed. */
+async function timeLoad(browser: Browser, { url, texts, storageState }: Load): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  const time = await shownAfter(page, texts);
+  await context.close();
+  return time;
+}
+
+/**
+ * `RUNS` loads of the app's page and of the blank app's, taken in turns so that a busy moment of
+ * the machine falls on both.
+ */
+async function sideBySide(browser: Browser, app: Load, blank: Load) {
+  const times = { app: [] as number[], blank: [] as number[] };
+  for (let run = 0; run < RUNS; run++) {
+    times.blank.push(await timeLoad(browser, blank));
+    times.app.push(await timeLoad(browser, app));
+  }
+  return times;
+}
+
+const setDelay = async (server: BenchServer, delayMs: number) => {
+  await server.call('DELETE', '/sim/faults');
+  if (delayMs > 0)
+    for (const endpoint of OUTSIDE_PATHS) await server.call('POST', '/sim/faults', { endpoint, delayMs });
+};
+
+/**
+ * A parent through onboarding once, by the app's own screens, with one child and one paired phone
+ * and the console's reports loaded: what the phone holds when the parent comes back.
+ */
+async function returningParentState(browser: Browser, server: BenchServer): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.clock.install();
+  const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await page.goto(server.url + '/');
+  await visible('Accept and Continue').click();
+  await visible('Add Your Child').last().click();
+  await page.getByPlaceholder("Type your child's name").filter({ visible: true }).fill(CHILD);
+  await visible('Add').click();
+  await visible('Android').click();
+  const caption = visible('Pairing Code');
+  await caption.waitFor();
+  const code = ((await caption.locator('xpath=following-sibling::*[1]').textContent()) ?? '').trim();
+  await server.call('POST', '/sim/pair', { pairing_code: code, os: 'android' });
+  await page.clock.fastForward(8_500);
+  await visible('Device Added').waitFor({ timeout: 20_000 });
+  await visible('OK').click({ force: true });
+  await visible('Done').click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('img[src^="data:image/png;base64,"]').length >= 2,
+  );
+  await page.waitForFunction(() => !document.querySelector('img[src*="ico_progress_blue_16"]'));
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+const KEYWORDS = 5_000;
+
+/**
+ * (e) The keyword report's first render with 5,000 keywords: from the tap on Details until the
+ * first keyword row is drawn, the script heap it takes, and how many rows it draws.
+ */
+async function keywordReport(browser: Browser, server: BenchServer, storageState: StorageState) {
+  const times: number[] = [];
+  const heaps: number[] = [];
+  const rows: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+    const page = await context.newPage();
+    await page.route('**/facade_api/parent_apps.kid_keywords_overview', async (route) => {
+      const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+      answer.keywords = Array.from({ length: KEYWORDS }, (_, n) => ({
+        keyword_name: `keyword ${n}`,
+        keyword_count: KEYWORDS - n,
+        category: n % 7 ? 'normal' : 'attention',
+      }));
+      await route.fulfill({ json: answer });
+    });
+    const cdp = await context.newCDPSession(page);
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+    };
+    await page.goto(server.url + '/');
+    await shownAfter(page, [CHILD, 'Keyword Searches']);
+    await page.waitForFunction(() => !document.querySelector('img[src*="ico_progress_blue_16"]'));
+    const before = await heapMb();
+    await page.evaluate(() =>
+      window.addEventListener(
+        'click',
+        () => ((window as unknown as { tapAt: number }).tapAt = performance.now()),
+        {
+          capture: true,
+          once: true,
+        },
+      ),
+    );
+    await page.getByText('Details', { exact: true }).filter({ visible: true }).first().click();
+    const drawnAt = await shownAfter(page, ['keyword 0']);
+    times.push(drawnAt - (await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt)));
+    heaps.push((await heapMb()) - before);
+    rows.push(
+      await page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('div')).filter((div) =>
+            /^keyword \d+$/.test(div.textContent ?? ''),
+          ).length,
+      ),
+    );
+    await context.close();
+  }
+  console.log(
+    `(e) keyword report with ${KEYWORDS} keywords, first render: median ${median(times).toFixed(0)} ms ` +
+      `of [${times.map((t) => t.toFixed(0)).join(', ')}] (target under 1000 ms); script heap taken ` +
+      `median ${median(heaps).toFixed(1)} MB; keyword rows drawn median ${median(rows)} of ${KEYWORDS}`,
+  );
+}
+
+const line = (name: string, app: number[], blank: number[]) =>
+  `${name}: ${ratio(median(app), median(blank))} (app median ${median(app).toFixed(0)} ms of ` +
+  `[${app.map((t) => t.toFixed(0)).join(', ')}]; blank app median ${median(blank).toFixed(0)} ms of ` +
+  `[${blank.map((t) => t.toFixed(0)).join(', ')}])`;
+
+/** (a) a returning parent's console, (b) the first run's licence screen, (c) the JavaScript sizes. */
+export async function webStart(): Promise<void> {
+  const builds = buildWebExports();
+  const app = await startBenchServer(['--web', builds.app]);
+  const blank = await startBenchServer(['--web', builds.blank]);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const floor: Load = { url: blank.url + '/', texts: ['Blank app'] };
+    const state = await returningParentState(browser, app);
+    for (const delayMs of [5_000, 200, 0]) {
+      await setDelay(app, delayMs);
+      const times = await sideBySide(
+        browser,
+        { url: app.url + '/', texts: [CHILD, '1 Device'], storageState: state },
+        floor,
+      );
+      console.log(
+        line(
+          `(a) returning parent's console, every outside call delayed ${delayMs} ms`,
+          times.app,
+          times.blank,
+        ),
+      );
+    }
+    await setDelay(app, 0);
+    const times = await sideBySide(browser, { url: app.url + '/', texts: ['Accept and Continue'] }, floor);
+    console.log(line("(b) first run's licence screen", times.app, times.blank));
+    await keywordReport(browser, app, state);
+  } finally {
+    await browser.close();
+    await app.stop();
+    await blank.stop();
+  }
+
+  const appJs = javascriptSizes(builds.app);
+  const blankJs = javascriptSizes(builds.blank);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  console.log(
+    `(c) web JavaScript, gzip, loaded at start: ${ratio(appJs.initial, blankJs.initial)} ` +
+      `(app ${kb(appJs.initial)}, blank app ${kb(blankJs.initial)}); all of it: ` +
+      `${ratio(appJs.all, blankJs.all)} (app ${kb(appJs.all)}, blank app ${kb(blankJs.all)})`,
+  );
+}
