@@ -73,6 +73,18 @@ test('the phone on the map with its address, a move seen on return, and the comp
   await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('location-map.png') });
 
+  // Dragged away, the map comes back to the phone with the re-centre button.
+  const pin = page.locator('img[src*="img_pin_kid"]').filter({ visible: true }).first();
+  const home = (await pin.boundingBox())!;
+  await page.mouse.move(200, 600);
+  await page.mouse.down();
+  await page.mouse.move(120, 520, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await pin.boundingBox())!.x).toBeLessThan(home.x - 40);
+  await page.getByTestId('device-selector-recentre').filter({ visible: true }).click();
+  await expect.poll(async () => Math.round((await pin.boundingBox())!.x)).toBe(Math.round(home.x));
+  expect(Math.round((await pin.boundingBox())!.y)).toBe(Math.round(home.y));
+
   // The parent moves the phone by hand in the simulator's page, then comes back.
   const second = { latitude: 51.5194, longitude: -0.127 };
   const sim = await context.newPage();
