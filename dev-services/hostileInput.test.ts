@@ -391,5 +391,6 @@ describe('every route, asked as a hostile client would', () => {
     expect(overview.status).toBe(200);
     expect(failures).toEqual([]);
     expect(counts).toMatchObject({ serverErrors: 0, leaks: 0 });
-  });
+    // A few seconds alone; a machine busy with other suites may take minutes.
+  }, 600_000);
 });

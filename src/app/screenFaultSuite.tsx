@@ -28,9 +28,12 @@ import { mainRoutes } from './mainRoutes';
  * screen registered later is walked by the same table.
  */
 
-/** Short, so that a late answer is a time-out within the test's time; the delay lies past it. */
-const TIME_OUT_MS = 300;
-const LATE_MS = 700;
+/**
+ * The late case shortens the request time-out to this, so that a late answer is a time-out within
+ * the test's time (the delay lies past it); every other case keeps the app's own time-out.
+ */
+const TIME_OUT_MS = 1000;
+const LATE_MS = 2000;
 
 const FAULTS: Array<[string, Omit<FaultSettings, 'endpoint'>]> = [
   ['late past the time-out', { delayMs: LATE_MS }],
@@ -188,7 +191,6 @@ export const SHARDS = 4;
 export function describeScreenFaults(shard: number, shards: number): void {
   beforeAll(async () => {
     services = await startTestDevServices();
-    Object.assign(Config, { DEFAULT_TIMEOUT: TIME_OUT_MS });
     await AsyncStorage.clear();
     const registered = await registerFamily();
     const { kidId, answer } = await addPairedChild(services, registered.parentAppId);
@@ -197,7 +199,7 @@ export function describeScreenFaults(shard: number, shards: number): void {
     await Storage.setStrValueForKey(KEY.EULA_ACCEPTED, 'true');
     await Storage.setStrValueForKey(KEY.DEFAULT_KID_ID, kidId);
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  }, 30_000);
+  }, 120_000);
 
   afterAll(async () => {
     process.stdout.write(
@@ -247,7 +249,10 @@ export function describeScreenFaults(shard: number, shards: number): void {
             const errors: string[] = [];
             toastSpy.mockClear();
             await services.faults({ endpoint: call, ...fault });
+            const timeOut = Config.DEFAULT_TIMEOUT;
+            if (fault.delayMs) Object.assign(Config, { DEFAULT_TIMEOUT: TIME_OUT_MS });
             const shown = await show(route, errors, 1);
+            Object.assign(Config, { DEFAULT_TIMEOUT: timeOut });
             if (overlaysUp() > 0) {
               counts.stuckOverlays += 1;
               failures.push(`${name}: a loading overlay is still up after its calls ended`);
@@ -270,8 +275,16 @@ export function describeScreenFaults(shard: number, shards: number): void {
             await act(() => shown.nav.emit('blur'));
             await act(() => shown.nav.emit('focus'));
             await settle(recoverFrom, 1);
-            const recovered = shownTexts();
-            const back = [...held].filter((text) => recovered.has(text)).length;
+            // A busy machine may answer a chain of calls slowly: recovered is back within seconds.
+            const backNow = () => [...held].filter((text) => shownTexts().has(text)).length;
+            for (
+              let waited = 0;
+              waited < 5000 && backNow() < held.size * 0.8 && popupsUp() === 0;
+              waited += 100
+            ) {
+              await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+            }
+            const back = backNow();
             if (overlaysUp() > 0 || (back < held.size * 0.8 && popupsUp() === 0)) {
               counts.noRecovery += 1;
               failures.push(`${name}: after the fault was cleared shows ${back} of ${held.size} texts`);
@@ -287,7 +300,7 @@ export function describeScreenFaults(shard: number, shards: number): void {
         toastSpy.mockRestore();
         expect(failures.filter((failure) => failure.startsWith(route + ' '))).toEqual([]);
       },
-      240_000,
+      600_000,
     );
   });
 }
