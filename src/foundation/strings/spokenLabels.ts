@@ -5,4 +5,6 @@
 export const spokenLabels = {
   BACK: 'Back',
   CLOSE: 'Close',
+  MORE_INFO: 'More information',
+  RECENTRE: 'Centre the map on the device',
 } as const;

@@ -82,6 +82,7 @@ export function DeviceSelector({
         <Pressable
           accessibilityRole="button"
           style={styles.recentre}
+          accessibilityLabel={Strings.getSpokenLabels().RECENTRE}
           onPress={() => onRecentre?.()}
           testID="device-selector-recentre"
         >
@@ -94,9 +95,17 @@ export function DeviceSelector({
         animationType="fade"
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
+        // The browser's dialog element takes its name from here.
+        {...{ 'aria-label': title }}
       >
         <View style={styles.dim}>
-          <Pressable style={styles.outside} onPress={() => setOpen(false)} testID="device-selector-outside" />
+          <Pressable
+            style={styles.outside}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={Strings.getStrings().COMMON_BTN_CANCEL}
+            testID="device-selector-outside"
+          />
           <Animated.View
             style={[styles.sheet, { height, paddingBottom: bottomInset, transform: [{ translateY: rise }] }]}
             testID="device-selector-sheet"

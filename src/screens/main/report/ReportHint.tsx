@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+import { Strings } from '../../../foundation/Strings';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
@@ -16,6 +17,7 @@ export function ReportHint({ text }: { text: string }) {
           triggerTouchable: {
             hitSlop,
             accessibilityRole: 'button',
+            accessibilityLabel: Strings.getSpokenLabels().MORE_INFO,
             ...automationLabel('BUTTON_Report_Hint'),
           },
         }}

@@ -43,6 +43,8 @@ export function ScreenTimeBody(props: Props) {
     <View style={styles.body}>
       <SectionList
         style={styles.list}
+        // Reachable by keyboard, so the list scrolls with the arrow keys though its rows take no taps.
+        focusable
         sections={apps.length > 0 ? [{ title: strings.REPORT_GROUP_TYPE_APPS, data: apps }] : []}
         stickySectionHeadersEnabled
         keyExtractor={(item, index) => item.app_id + '#' + index}
