@@ -15,7 +15,13 @@ function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
 
   React.useEffect(() => {
     const icon = L.divIcon({ className: '', html: holder, iconSize: [0, 0], iconAnchor: [0, 0] });
-    const created = L.marker([latitude, longitude], { icon, keyboard: false, bubblingMouseEvents: false });
+    // Not a control itself (no pointer cursor, no key stop): only the drawing's own controls take taps.
+    const created = L.marker([latitude, longitude], {
+      icon,
+      keyboard: false,
+      interactive: false,
+      bubblingMouseEvents: false,
+    });
     created.addTo(map);
     // Taps and drags on the drawing belong to its own controls, not to the map under it.
     L.DomEvent.disableClickPropagation(holder);
@@ -43,6 +49,7 @@ function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
         top: 0,
         transform: `translate(${-x * 100}%, ${-y * 100}%)`,
         cursor: 'default',
+        pointerEvents: 'auto',
       }}
     >
       {marker.children}
