@@ -1,6 +1,6 @@
 import '../testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import * as React from 'react';
 import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -24,8 +24,10 @@ import { mainRoutes } from './mainRoutes';
  * made failing in each way a network fails: late past the time-out, 500, 201, 401, 404, a body that
  * is not JSON, a cut-off body, a closed connection. No case may raise an error, leave a loading
  * overlay up once its calls have ended, or lose what the screen showed without saying so (a popup
- * or a toast); once the fault is cleared, the screen shows its data again on the next focus. A
- * screen registered later is walked by the same table.
+ * or a toast); once the fault is cleared, the screen shows its data again on the next focus. Then
+ * each control of the screen (a tap, a switch) is worked once, and every call it makes is failed the
+ * same ways (one level deep: a call behind a confirming popup is not reached). A screen registered
+ * later is walked by the same table.
  */
 
 /**
@@ -47,6 +49,8 @@ const FAULTS: Array<[string, Omit<FaultSettings, 'endpoint'>]> = [
 ];
 
 const NO_INTERNET = 'No Internet Connection';
+/** Controls tried per screen; no screen has more than a few dozen. */
+const MAX_CONTROLS = 40;
 const TABLE_TEXTS = new Set(Object.values(Strings.getStrings() as unknown as Record<string, string>));
 
 /** Calls no screen shows anything of: reporting screen views and events. */
@@ -97,7 +101,8 @@ function endpointOf(method: string, path: string): string {
     if (entry.param ? path.startsWith(entry.path + '/') : path === entry.path) return key;
   }
   for (const [key, servicePath] of Object.entries(SERVICE_PATHS)) if (path === servicePath) return key;
-  return path;
+  // Other addresses carry one-off parts (the upload target's token); the fault takes the path below.
+  return '/' + path.split('/')[1];
 }
 
 const textOf = (children: unknown): string =>
@@ -141,6 +146,27 @@ async function settle(since: number, expected = 0) {
     quietFor = open.length === 0 && requests.length === seen ? quietFor + 50 : 0;
     seen = requests.length;
   }
+}
+
+type ReactTestInstance = Parameters<typeof fireEvent.press>[0];
+
+/** What a person can work on a screen: each control with its own handler, in drawing order. */
+function controls() {
+  const seen = new Set<unknown>();
+  return screen
+    .UNSAFE_root!.findAll((node: ReactTestInstance) => {
+      const handler = node.props.onPress ?? node.props.onValueChange;
+      if (typeof handler !== 'function' || seen.has(handler)) return false;
+      seen.add(handler);
+      return true;
+    })
+    .slice(0, MAX_CONTROLS);
+}
+
+/** Presses the control, or flips it when it is a switch. */
+function work(control: ReturnType<typeof controls>[number]) {
+  if (typeof control.props.onPress === 'function') fireEvent.press(control);
+  else fireEvent(control, 'valueChange', !control.props.value);
 }
 
 const lastRequestId = async () => (await services.requests()).at(-1)?.id ?? 0;
@@ -240,7 +266,6 @@ export function describeScreenFaults(shard: number, shards: number): void {
         ];
         baseline.view?.unmount();
         counts.calls += calls.length;
-        process.stdout.write(`${route}: ${calls.join(', ') || 'no calls'}\n`);
 
         for (const call of calls) {
           for (const [faultName, fault] of FAULTS) {
@@ -288,6 +313,84 @@ export function describeScreenFaults(shard: number, shards: number): void {
             if (overlaysUp() > 0 || (back < held.size * 0.8 && popupsUp() === 0)) {
               counts.noRecovery += 1;
               failures.push(`${name}: after the fault was cleared shows ${back} of ${held.size} texts`);
+            }
+            shown.view?.unmount();
+            if (errors.length > 0) {
+              counts.pageErrors += 1;
+              failures.push(`${name}: ${errors.join(' | ')}`);
+            }
+          }
+        }
+        // Calls a control makes when worked (a tap or a switch), each failed in turn like the above.
+        const worked: Array<{ index: number; label: string; call: string }> = [];
+        const controlCount = await (async () => {
+          const shown = await show(route, []);
+          const count = controls().length;
+          shown.view?.unmount();
+          return count;
+        })();
+        for (let index = 0; index < controlCount; index++) {
+          const shown = await show(route, []);
+          const control = controls()[index];
+          if (!control) {
+            shown.view?.unmount();
+            continue;
+          }
+          const label =
+            [
+              ...new Set(
+                control
+                  .findAll((node: ReactTestInstance) => node.type === Text)
+                  .map((node: ReactTestInstance) => textOf(node.props.children)),
+              ),
+            ].join(' ') || `control ${index}`;
+          const from = await lastRequestId();
+          await act(async () => work(control));
+          await settle(from);
+          const made = new Set(
+            (await services.requests())
+              .filter((request) => request.id > from)
+              .map((request) => endpointOf(request.method, request.path))
+              .filter((endpoint) => !UNSEEN_CALLS.has(endpoint)),
+          );
+          for (const call of made) if (!calls.includes(call)) worked.push({ index, label, call });
+          shown.view?.unmount();
+        }
+        counts.calls += worked.length;
+
+        for (const { index, label, call } of worked) {
+          for (const [faultName, fault] of FAULTS) {
+            counts.cases += 1;
+            const name = `${route} "${label}" ${call} ${faultName}`;
+            const errors: string[] = [];
+            const shown = await show(route, errors);
+            const before = shownTexts();
+            toastSpy.mockClear();
+            await services.faults({ endpoint: call, ...fault });
+            const timeOut = Config.DEFAULT_TIMEOUT;
+            if (fault.delayMs) Object.assign(Config, { DEFAULT_TIMEOUT: TIME_OUT_MS });
+            const from = await lastRequestId();
+            const control = controls()[index];
+            if (control) await act(async () => work(control));
+            await settle(from, 1);
+            Object.assign(Config, { DEFAULT_TIMEOUT: timeOut });
+            await services.clearFaults();
+            if (overlaysUp() > 0) {
+              counts.stuckOverlays += 1;
+              failures.push(`${name}: a loading overlay is still up after its calls ended`);
+            }
+            const texts = shownTexts();
+            const kept = [...before].filter((text) => texts.has(text)).length;
+            const said =
+              popupsUp() > 0 ||
+              toastSpy.mock.calls.length > 0 ||
+              [...texts].some((text) => !before.has(text) && (text === NO_INTERNET || TABLE_TEXTS.has(text)));
+            // A moved-away screen (the fake navigation records the move) has nothing left to show.
+            const movedAway =
+              shown.nav.moved.mock.calls.length > 0 || shown.nav.navigation.goBack.mock.calls.length > 0;
+            if (kept < before.size * 0.8 && !said && !movedAway) {
+              counts.lostData += 1;
+              failures.push(`${name}: shows ${kept} of ${before.size} texts and no popup or toast`);
             }
             shown.view?.unmount();
             if (errors.length > 0) {
