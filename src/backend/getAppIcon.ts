@@ -21,7 +21,7 @@ export async function getAppIcon(packageId: string, store: string): Promise<stri
   // fault) says nothing about it, and caching "Not Found" for it would hide the icon for good.
   if (response.status === 404) return APP_ICON_NOT_FOUND;
   if (response.status !== 200) throw new Error('Store page answered ' + response.status);
-  const icon = elementsWithAttribute(response.text, 'class', ICON_CLASS)
+  const icon = (await elementsWithAttribute(response.text, 'class', ICON_CLASS))
     .map((element) => element.getAttribute('src'))
     .find(isWebAddress);
   return icon ? icon.trim() : APP_ICON_NOT_FOUND;

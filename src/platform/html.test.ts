@@ -8,12 +8,12 @@ describe('finding elements by an exact attribute value', () => {
     <img class="sHb2Xb T75of" data-n="5">
   </body></html>`;
 
-  it('matches the whole text, not class tokens, in document order', () => {
-    const found = elementsWithAttribute(page, 'class', 'T75of sHb2Xb');
+  it('matches the whole text, not class tokens, in document order', async () => {
+    const found = await elementsWithAttribute(page, 'class', 'T75of sHb2Xb');
     expect(found.map((element) => element.getAttribute('data-n'))).toEqual(['1', '4']);
   });
 
-  it.each(['', 'not html at all', '<p>unclosed <div class="x"'])('finds nothing in %j', (text) => {
-    expect(elementsWithAttribute(text, 'class', 'T75of sHb2Xb')).toEqual([]);
+  it.each(['', 'not html at all', '<p>unclosed <div class="x"'])('finds nothing in %j', async (text) => {
+    expect(await elementsWithAttribute(text, 'class', 'T75of sHb2Xb')).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { zipSync, type Zippable } from 'fflate';
+import type { Zippable } from 'fflate';
 import { files } from './files';
 
 async function gather(folder: string, prefix: string, into: Zippable): Promise<void> {
@@ -18,5 +18,7 @@ export async function zipFolder(folder: string, archivePath: string): Promise<vo
   if (!(await files.isDirectory(folder))) throw new Error('No such folder: ' + folder);
   const entries: Zippable = {};
   await gather(folder, '', entries);
+  // Loaded on first use: only the log upload zips.
+  const { zipSync } = await import('fflate');
   await files.writeBytes(archivePath, zipSync(entries));
 }
