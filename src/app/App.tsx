@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Strings } from '../foundation/Strings';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { pageQueryParameter } from '../platform/pageQuery';
+import { startingSafeAreaMetrics } from '../platform/safeArea';
 import type { GalleryPopup } from '../ui/gallery/UiGallery';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -29,7 +30,7 @@ export default function App() {
   React.useEffect(() => hideLaunchScreen(), []);
   return (
     // The toast host lays its toasts out in the safe area, so the provider sits outside it.
-    <SafeAreaProvider style={styles.fill}>
+    <SafeAreaProvider style={styles.fill} initialMetrics={startingSafeAreaMetrics()}>
       <RootSiblingParent>
         <MenuProvider style={styles.fill} customStyles={{ backdrop: styles.menuBackdrop }}>
           <WebFrame>
