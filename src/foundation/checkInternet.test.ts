@@ -39,13 +39,14 @@ describe('the connectivity probe', () => {
     expect(callback.mock.calls).toEqual([[true]]);
   });
 
-  it('sends an unpinned GET to the probe address with a 3000 ms time-out', async () => {
+  it('sends an unpinned GET past every cache to the probe address with a 3000 ms time-out', async () => {
     request.mockReturnValue(answer(204));
     await probe();
     expect(request).toHaveBeenCalledWith(expect.stringMatching(/\/generate_204\?t=\w+$/), {
       method: 'GET',
       timeoutMs: PROBE_TIMEOUT_MS,
       pinned: false,
+      noStore: true,
     });
     expect(PROBE_TIMEOUT_MS).toBe(3000);
   });

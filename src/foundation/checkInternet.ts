@@ -16,7 +16,7 @@ export function requestWithTimeout(
 ): Promise<HttpResponse> {
   return new Promise<HttpResponse>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`Timed out after ${timeoutMs} ms`)), timeoutMs);
-    httpRequest(url, { method: 'GET', timeoutMs, pinned: false }).then(
+    httpRequest(url, { method: 'GET', timeoutMs, pinned: false, noStore: true }).then(
       (response) => {
         clearTimeout(timer);
         resolve(response);

@@ -6,6 +6,8 @@ export interface HttpRequestInit {
   timeoutMs: number;
   /** Pin the connection to the app's root certificate (backend calls). */
   pinned?: boolean;
+  /** Never answered from, nor stored in, an HTTP cache (the connectivity probe). */
+  noStore?: boolean;
 }
 
 export interface HttpResponse {
