@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { lowContrastTexts } from './support/contrastCheck';
 import { controlFaults } from './support/controlsCheck';
 import { layoutFaults } from './support/layoutCheck';
 
@@ -72,4 +73,23 @@ test.describe('the controls check', () => {
       expect(await controlFaults(browser)).toEqual(expected);
     });
   }
+});
+
+test.describe('the contrast check', () => {
+  test('finds grey text on white and on a see-through grey, and leaves text on a picture alone', async ({
+    page: browser,
+  }) => {
+    await browser.setContent(
+      page(
+        '<div style="color:#979797">Coming Soon...</div>' +
+          '<div style="background:#00000080"><span style="color:#555555">Dimmed</span></div>' +
+          '<div style="color:#222222">Readable</div>' +
+          '<div style="position:relative;height:40px"><div style="position:absolute;inset:0;background-image:linear-gradient(#fff,#fff)"></div><div style="position:absolute;color:#FFFFFF">Over a picture</div></div>',
+      ),
+    );
+    expect(await lowContrastTexts(browser)).toEqual([
+      { text: 'Coming Soon...', colour: '#979797', background: '#FFFFFF', ratio: 2.92 },
+      { text: 'Dimmed', colour: '#555555', background: '#808080', ratio: 1.87 },
+    ]);
+  });
 });

@@ -126,6 +126,8 @@ export class BlockedChannelsView extends React.Component<Props, State> {
           </View>
         ) : (
           <FlatList
+            // Reachable by keyboard, so the list scrolls with the arrow keys whatever its rows hold.
+            focusable
             style={styles.list}
             data={channels}
             keyExtractor={(channel, index) => String(channel.channel_id) + '-' + index}

@@ -108,6 +108,8 @@ export class WatchedVideoDetailView extends React.Component<Props, State> {
           )
         ) : (
           <SectionList
+            // Reachable by keyboard, so the list scrolls with the arrow keys whatever its rows hold.
+            focusable
             sections={groups}
             keyExtractor={(video, index) => video.video_url + '-' + index}
             stickySectionHeadersEnabled={false}

@@ -52,6 +52,8 @@ export function BlockedBody({ report, loaded, refreshing, onRefresh, onRow }: Pr
   const rows = loaded && !isNoData && record ? ROWS : [];
   return (
     <FlatList
+      // Reachable by keyboard, so the list scrolls with the arrow keys whatever its rows hold.
+      focusable
       data={rows}
       keyExtractor={(row) => row.rule}
       ListHeaderComponent={

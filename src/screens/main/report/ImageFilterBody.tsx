@@ -50,6 +50,8 @@ export function ImageFilterBody(props: Props) {
   return (
     <View style={styles.body}>
       <FlatList
+        // Reachable by keyboard, so the list scrolls with the arrow keys whatever its rows hold.
+        focusable
         style={styles.list}
         data={showSites ? report.sites : []}
         keyExtractor={(item) => item.domain}

@@ -32,6 +32,8 @@ export function ReportSections<T>(props: Props<T>) {
   ].filter((section) => section.data.length > 0);
   return (
     <SectionList<T, Section<T>>
+      // Reachable by keyboard, so the list scrolls with the arrow keys whatever its rows hold.
+      focusable
       sections={sections}
       stickySectionHeadersEnabled
       keyExtractor={(item, index) => props.keyOf(item) + '#' + index}
