@@ -34,7 +34,7 @@ export function WebsiteWarningPopup({
 }: WebsiteWarningPopupProps) {
   const [aspect, onLoad] = usePictureAspect(296 / 130);
   return (
-    <PopupWindow label={website_title}>
+    <PopupWindow label={website_title || website_url}>
       <View style={styles.box}>
         <Image
           source={ImageTable.img_popup_danger_website}
