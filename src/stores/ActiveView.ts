@@ -15,7 +15,9 @@ export class ActiveView<R> {
 
   /** After a read: every active record is added, none is removed. */
   addActive(records: ReadonlyMap<string, R>): void {
-    for (const [key, record] of records) if (this.isActive(record)) this.active.set(key, record);
+    records.forEach((record, key) => {
+      if (this.isActive(record)) this.active.set(key, record);
+    });
   }
 
   /** A record that replaced one held in the view takes its place there, membership unchanged. */

@@ -72,9 +72,9 @@ export class PersistedMap<R> {
     const startedAt = tick;
     this.loading = Storage.getObjValueForKey(this.options.key).then((stored) => {
       const fresh = this.clearedAt > startedAt ? new Map<string, R>() : this.usableRecords(stored);
-      for (const [key, record] of this.records) {
+      this.records.forEach((record, key) => {
         if ((this.changedAt.get(key) ?? 0) > startedAt) fresh.set(key, record);
-      }
+      });
       this.records = fresh;
       this.options.onRead?.(fresh);
     });
@@ -176,7 +176,8 @@ export class PersistedMap<R> {
     const usable = new Map<string, R>();
     this.dropped = 0;
     if (!isPlainObject(stored)) return usable;
-    for (const [key, record] of Object.entries(stored)) {
+    for (const key of Object.keys(stored)) {
+      const record = stored[key];
       if (this.options.isRecord(record)) usable.set(key, record);
       else {
         this.dropped += 1;

@@ -93,8 +93,9 @@ export function membersOf<T>(
   what: string,
 ): Record<string, T> {
   const built: Record<string, T> = {};
-  for (const [key, member] of Object.entries(objectOf(value))) {
-    const item = build(member);
+  const members = objectOf(value);
+  for (const key of Object.keys(members)) {
+    const item = build(members[key]);
     if (item === null) dropped.add(what);
     else built[key] = item;
   }

@@ -36,6 +36,12 @@ export const mapOf =
 
 /** An object whose named members pass their guards; other members are allowed and kept. */
 export function objectWith<T extends object>(fields: { [K in keyof T]-?: Guard<T[K]> }): Guard<T> {
-  const checks = Object.entries(fields) as [string, Guard<unknown>][];
-  return (value): value is T => isPlainObject(value) && checks.every(([name, guard]) => guard(value[name]));
+  // Plain loops: this runs for every item of every record, and destructured pairs cost an iterator each.
+  const names = Object.keys(fields);
+  const guards = Object.values(fields) as Guard<unknown>[];
+  return (value): value is T => {
+    if (!isPlainObject(value)) return false;
+    for (let n = 0; n < names.length; n++) if (!guards[n](value[names[n]])) return false;
+    return true;
+  };
 }
