@@ -89,6 +89,8 @@ const CASES: Case[] = [
     name: '20 children with 5 devices each',
     payload: family,
     create() {
+      // As a family overview does: the kid apps are rebuilt from empty, so every run holds one family.
+      KidAppStore.resetKidApp();
       for (const kid of family) {
         KidProfileStore.createKidProfile(kid.profile);
         for (const device of kid.devices) KidDeviceStore.createKidDevice(device);
