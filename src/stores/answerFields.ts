@@ -1,6 +1,11 @@
 import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
 import type { DroppedItems } from './PersistedMap';
 
+// Looked up once: these run for every member of every record, and in the test runner's module
+// sandbox each lookup of a global costs more than the check itself.
+const { isFinite } = Number;
+const { isArray } = Array;
+
 /*
  * Records are built from answers member by member: a member that is absent, null or of another type
  * takes its neutral value, so one odd member never costs the whole answer. Only an answer whose own
@@ -11,10 +16,10 @@ export const textOf = (value: unknown): string => (typeof value === 'string' ? v
 
 /** A number, or a text that holds one; 0 otherwise. */
 export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'number') return isFinite(value) ? value : 0;
   if (typeof value === 'string' && value.trim() !== '') {
     const read = Number(value);
-    return Number.isFinite(read) ? read : 0;
+    return isFinite(read) ? read : 0;
   }
   return 0;
 }
@@ -34,7 +39,7 @@ export const objectOf = (value: unknown): PlainObject => (isPlainObject(value) ?
 /** An id as text: ids arrive as text or as numbers; anything else identifies nothing. */
 export function idOf(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && isFinite(value)) return String(value);
   return null;
 }
 
@@ -54,7 +59,7 @@ export function answerObject(answer: unknown): PlainObject {
 /** The list a record is made of: without it the answer is unusable. */
 export function requiredList(answer: PlainObject, name: string): unknown[] {
   const list = answer[name];
-  if (!Array.isArray(list)) throw new TypeError('no ' + name + ' list in the answer');
+  if (!isArray(list)) throw new TypeError('no ' + name + ' list in the answer');
   return list;
 }
 
@@ -75,7 +80,7 @@ export function itemsOf<T>(
   dropped: DroppedItems,
   what: string,
 ): T[] {
-  if (!Array.isArray(value)) return [];
+  if (!isArray(value)) return [];
   const items: T[] = [];
   for (const item of value) {
     const built = build(item);

@@ -1,12 +1,17 @@
 import { isPlainObject } from '../foundation/isPlainObject';
 
+// Looked up once: these run for every member of every record, and in the test runner's module
+// sandbox each lookup of a global costs more than the check itself.
+const { isFinite } = Number;
+const { isArray } = Array;
+
 /** Checks that a value read from storage or the service has the layout a store relies on. */
 export type Guard<T> = (value: unknown) => value is T;
 
 export const isText: Guard<string> = (value): value is string => typeof value === 'string';
 
 export const isNumber: Guard<number> = (value): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+  typeof value === 'number' && isFinite(value);
 
 export const isBoolean: Guard<boolean> = (value): value is boolean => typeof value === 'boolean';
 
@@ -26,7 +31,7 @@ export const optional =
 export const listOf =
   <T>(guard: Guard<T>): Guard<T[]> =>
   (value): value is T[] =>
-    Array.isArray(value) && value.every(guard);
+    isArray(value) && value.every(guard);
 
 /** An object used as a map: every member's value passes the guard. */
 export const mapOf =
