@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
  * What is wrong with the layout shown now: texts that overlap one another, and texts cut by a box
  * that clips them (the frame, the window, any overflow-hidden view). Texts scrolled out of their
  * scroll view are left out, and so are texts under a popup or overlay. A text that shrinks to an
- * ellipsis is not cut. Each fault is one line naming the texts.
+ * ellipsis is not cut. Also texts that run into the side padding of the tinted panel they sit on,
+ * and texts drawn over the picture of a control (a title over the back arrow). Each fault is one
+ * line naming the texts.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -94,9 +96,52 @@ export function layoutFaults(page: Page): Promise<string[]> {
       let root: Element = element;
       while (root.parentElement && root.parentElement !== document.body) root = root.parentElement;
       shown.push({ text, element, root, boxes });
+      // A text keeps inside the padding of the tinted panel or button it sits on.
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (/^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor)) continue;
+        const frame = at.getBoundingClientRect();
+        const inner: Box = {
+          ...frame.toJSON(),
+          left: frame.left + parseFloat(style.paddingLeft),
+          right: frame.right - parseFloat(style.paddingRight),
+        };
+        // The text's own box: a line's hanging space may reach into the padding.
+        if (!within(element.getBoundingClientRect(), inner, 'x')) {
+          faults.push(`${label(text)} runs into the side padding of its ${at.tagName.toLowerCase()} panel`);
+        }
+        break;
+      }
     }
 
+    // The pictures of controls (a back arrow, a switch's icon): a text over one hides or blurs it.
+    // React Native Web draws a picture as the background of the image element's parent.
+    const pictures = Array.from(document.querySelectorAll('[role="button"] img, [role="link"] img'))
+      .map((image) => image.parentElement)
+      .filter(
+        (picture): picture is HTMLElement => !!picture && picture.checkVisibility({ checkOpacity: true }),
+      )
+      .map((picture) => ({ picture, control: picture.closest('[role="button"], [role="link"]') as Element }))
+      .filter(({ picture }) => {
+        const frame = picture.getBoundingClientRect();
+        const top = document.elementFromPoint((frame.left + frame.right) / 2, (frame.top + frame.bottom) / 2);
+        return !empty(frame) && !!top && (picture.contains(top) || top.contains(picture));
+      });
+
     everyElementHit.remove();
+
+    for (const { text, element, boxes } of shown) {
+      for (const { picture, control } of pictures) {
+        if (control.contains(element)) continue;
+        const frame = picture.getBoundingClientRect();
+        const overlaps = boxes.some(
+          (box) =>
+            Math.min(box.right, frame.right) - Math.max(box.left, frame.left) > 2 &&
+            Math.min(box.bottom, frame.bottom) - Math.max(box.top, frame.top) > 2,
+        );
+        if (overlaps) faults.push(`${label(text)} overlaps the picture of a control`);
+      }
+    }
 
     for (let i = 0; i < shown.length; i++) {
       for (let j = i + 1; j < shown.length; j++) {

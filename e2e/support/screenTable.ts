@@ -169,6 +169,14 @@ export const SCREENS: ScreenRow[] = [
   { name: 'add-device', reach: (page) => acceptAndAddChild(page) },
   { name: 'pair-device', reach: pairingScreen },
   {
+    name: 'pair-device-computer',
+    reach: async (page) => {
+      await acceptAndAddChild(page);
+      await visibleText(page, 'Windows / Mac').click();
+      await shownPairingCode(page);
+    },
+  },
+  {
     name: 'device-added-popup',
     reach: async (page, services) => {
       await pairingScreen(page);

@@ -366,6 +366,18 @@ describe('the instructions', () => {
     expect(screen.queryByTestId('pairing-qr-code')).toBeNull();
   });
 
+  it.each(['desktop', 'chrome'])(
+    'for %s leave out the address line while no code has come',
+    async (platform) => {
+      backend.generatePairCode.mockResolvedValue(false);
+      showScreen({ platform });
+      expect(screen.queryByTestId('TEXT_Pairing_URL')).toBeNull();
+      await advance(500);
+      expect(screen.getByText('Try Again')).toBeTruthy();
+      expect(screen.queryByTestId('TEXT_Pairing_URL')).toBeNull();
+    },
+  );
+
   it('show a QR code instead for a phone', () => {
     showScreen({ platform: 'android' });
     expect(screen.getByTestId('pairing-qr-code')).toBeTruthy();

@@ -31,15 +31,36 @@ export function PairingStepOneContent({
   return (
     <View style={styles.panel}>
       <Image source={ImageTable.ico_kvb_junior} style={styles.junior} resizeMode="contain" />
-      <Text style={styles.address} selectable {...automationLabel('TEXT_Pairing_URL')}>
-        {installAddress}
-      </Text>
+      {installAddress ? <InstallAddress address={installAddress} /> : null}
       <View style={styles.browsers}>
         <Text style={styles.browserText}>{strings.PAIR_DEVICE_SUPPORT_DEVICES}</Text>
         <Image source={ImageTable.ico_logo_chrome_dg_16} style={styles.chrome} />
         <Text style={styles.browserText}>{strings.COMMON_GOOGLE_CHROME}</Text>
       </View>
     </View>
+  );
+}
+
+const ADDRESS_SIZE = rem(20);
+const SMALLEST_ADDRESS_SIZE = rem(12);
+const ADDRESS_SIDE_SPACE = rem(8);
+/** A rough width of one character of the bold address, in font sizes; wrapping catches the rest. */
+const CHARACTER_WIDTH = 0.52;
+
+/** The address on one line where a smaller size lets it fit, else wrapped within the panel. */
+function InstallAddress({ address }: { address: string }) {
+  const [width, setWidth] = React.useState(0);
+  const fitting = width > 0 ? width / (address.length * CHARACTER_WIDTH) : ADDRESS_SIZE;
+  const fontSize = Math.max(SMALLEST_ADDRESS_SIZE, Math.min(ADDRESS_SIZE, fitting));
+  return (
+    <Text
+      style={[styles.address, { fontSize }]}
+      selectable
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * ADDRESS_SIDE_SPACE)}
+      {...automationLabel('TEXT_Pairing_URL')}
+    >
+      {address}
+    </Text>
   );
 }
 
@@ -52,9 +73,11 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.PAIR_DEVICE_CONTENT_BACKGROUND_COLOR,
   },
   junior: { width: rem(40), height: rem(40) },
+  // Stretched to the panel's padded width, so that a long address wraps there instead of running out.
   address: {
+    alignSelf: 'stretch',
     marginTop: rem(8),
-    fontSize: rem(20),
+    paddingHorizontal: ADDRESS_SIDE_SPACE,
     fontWeight: '600',
     textAlign: 'center',
     color: Palette.PRIMARY_TEXT_COLOR,
