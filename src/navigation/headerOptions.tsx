@@ -7,8 +7,8 @@ import { automationLabel } from '../ui/labels';
 import { Palette } from '../ui/Palette';
 import { SCREEN_WIDTH } from '../ui/StyleScale';
 
-/** The back control's width with its margins. */
-const TITLE_SIDE_ROOM = 56;
+/** The back control's width with its margin (48), and a little air beside it. */
+const TITLE_SIDE_ROOM = 52;
 
 /** The header every route with a header shares: white, no shadow line, centred title. */
 export const baseHeaderOptions: NativeStackNavigationOptions = {
