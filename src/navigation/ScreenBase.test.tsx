@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
 import { log } from '../foundation/log';
 import { analytics } from '../platform/analytics';
@@ -146,5 +146,33 @@ describe('the foreground hook', () => {
     nav.focus();
     expect(hooks.foreground).not.toHaveBeenCalled();
     expect(hooks.resume).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('late answers', () => {
+  class CountingScreen extends ScreenBase<{ navigation?: FocusableNavigation }, { count: number }> {
+    state = { count: 0 };
+    static latest: CountingScreen | null = null;
+    componentDidMount() {
+      super.componentDidMount();
+      CountingScreen.latest = this;
+    }
+    answer() {
+      this.update({ count: this.state.count + 1 });
+    }
+    render() {
+      return null;
+    }
+  }
+
+  it('an answer while the screen lives updates it; one after it is gone changes nothing', () => {
+    const shown = render(<CountingScreen navigation={fakeNavigation().navigation} />);
+    const screen = CountingScreen.latest!;
+    act(() => screen.answer());
+    expect(screen.state.count).toBe(1);
+    const setState = jest.spyOn(screen, 'setState');
+    shown.unmount();
+    screen.answer();
+    expect(setState).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,7 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
   private screenName: string | undefined;
   private lastAppState: AppStateName | undefined;
   private unsubscribers: Array<() => void> = [];
+  private living = false;
 
   private screenClassName = '';
 
@@ -34,6 +35,7 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
   }
 
   componentDidMount(): void {
+    this.living = true;
     const navigation = this.props.navigation;
     if (!navigation) return;
     this.unsubscribers.push(
@@ -47,8 +49,19 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
   }
 
   componentWillUnmount(): void {
+    this.living = false;
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
+  }
+
+  /** False once the screen is gone: answers that arrive later must change nothing. */
+  protected get mounted(): boolean {
+    return this.living;
+  }
+
+  /** Sets state while the screen lives; afterwards a late answer is dropped. */
+  protected update(state: Partial<S>, after?: () => void): void {
+    if (this.living) this.setState(state as S, after);
   }
 
   /** The screen's own first-show work; it runs before the first resume. */

@@ -51,7 +51,6 @@ const EDIT_SIZE = rem(36);
 export class EditKidView extends ScreenBase<Props, State> {
   private readonly profile: KidProfile | null;
   private readonly years: BirthYearEntry[];
-  private mounted = false;
 
   constructor(props: Props) {
     super(props);
@@ -67,20 +66,6 @@ export class EditKidView extends ScreenBase<Props, State> {
       birthYear: birthYearText(this.profile?.kid_birth_year),
     };
     this.setScreenName('ChildEditPage', 'EditKidView');
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    super.componentDidMount();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
-  }
-
-  private update(state: Partial<State>) {
-    if (this.mounted) this.setState(state as State);
   }
 
   private get kidId(): string {

@@ -54,22 +54,11 @@ export class LocationView extends ScreenBase<Props, State> {
     centreRequest: 0,
   };
 
-  private mounted = false;
   private latestRefresh = 0;
 
   constructor(props: Props) {
     super(props);
     this.setScreenName('LocationView', 'LocationView');
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    super.componentDidMount();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   resume(): void {

@@ -73,18 +73,12 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     hasNoActiveChild: false,
   };
 
-  private mounted = false;
   private readonly loader = new ConsoleLoader((view) => this.update(view));
   private releaseBackButton: (() => void) | undefined;
 
   constructor(props: Props) {
     super(props);
     this.setScreenName('MainConsolePage', 'MainConsoleView');
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    super.componentDidMount();
   }
 
   protected firstShown(): void {
@@ -95,7 +89,6 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.loader.stop();
     this.releaseBackButton?.();
     super.componentWillUnmount();
@@ -117,7 +110,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     this.releaseBackButton = undefined;
   }
 
-  private update(state: Partial<State>, after?: () => void) {
+  protected update(state: Partial<State>, after?: () => void): void {
     if (!this.mounted) return;
     // Every child was removed elsewhere: the introduction invites the parent to add one, as after
     // the last removal here.

@@ -54,7 +54,6 @@ const AVATAR_SIZE = rem(100);
 export class ManageKidView extends ScreenBase<Props, State> {
   /** Rows whose change is on its way; further flips of them wait for the answer. */
   private pendingRows = new Set<SwitchRow>();
-  private mounted = false;
 
   constructor(props: Props) {
     super(props);
@@ -71,22 +70,8 @@ export class ManageKidView extends ScreenBase<Props, State> {
     this.setScreenName('ChildDetailPage', 'ManageKidView');
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    super.componentDidMount();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
-  }
-
   private get kidId(): string {
     return this.props.route.params.kid_id;
-  }
-
-  private update(state: Partial<State>) {
-    if (this.mounted) this.setState(state as State);
   }
 
   protected firstShown(): void {

@@ -36,21 +36,10 @@ const ROWS: ReadonlyArray<{ id: RowId; titleKey: StringKey; label: string }> = [
 /** Help and about entries, and the troubleshooting-log upload. */
 export class SettingsView extends ScreenBase<Props, State> {
   state: State = { loading: false, logSentFailed: false, uploadSucceeded: false };
-  private mounted = false;
 
   constructor(props: Props) {
     super(props);
     this.setScreenName('SettingsPage', 'SettingsView');
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
   }
 
   private onRow = (id: RowId) => {

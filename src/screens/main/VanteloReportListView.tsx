@@ -45,22 +45,11 @@ const tasksIn = (list: unknown): VanteloTask[] => (Array.isArray(list) ? (list a
 export class VanteloReportListView extends ScreenBase<Props, State> {
   state: State = { tasks: null, data: null, isLoading: false, isNetworkConnected: true };
 
-  private mounted = false;
   private latestRefresh = 0;
 
   constructor(props: Props) {
     super(props);
     this.setScreenName('VanteloReportListPage', 'VanteloReportListView');
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    super.componentDidMount();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   resume(): void {
@@ -70,10 +59,6 @@ export class VanteloReportListView extends ScreenBase<Props, State> {
 
   foreground(): void {
     void this.refreshData();
-  }
-
-  private update(state: Partial<State>) {
-    if (this.mounted) this.setState(state as State);
   }
 
   private checkConnection(then?: (connected: boolean) => void) {

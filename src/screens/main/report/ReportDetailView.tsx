@@ -113,7 +113,6 @@ const periodIdOf = (value: unknown) =>
 export class ReportDetailView extends ScreenBase<Props, State> {
   private readonly reportType: ReportType;
   private readonly kidId: string;
-  private mounted = false;
   /** Only the answers of the latest refresh reach the screen; earlier ones still fill the stores. */
   private latestRefresh = 0;
   /** The console's chart entries for the period Details was tapped at. */
@@ -157,16 +156,6 @@ export class ReportDetailView extends ScreenBase<Props, State> {
     this.routeChart = chartEntriesOf(params?.imageFilterChartData);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    super.componentDidMount();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
-  }
-
   protected firstShown(): void {
     this.setScreenName(REPORT_LOOKS[this.reportType].screenName, 'ReportDetailView');
   }
@@ -180,10 +169,6 @@ export class ReportDetailView extends ScreenBase<Props, State> {
       holdsReportFor(this.reportType, this.kidId, getStartEndTimstamp(this.state.periodId));
     this.update({ isLoading: !held, isQuietLoading: held });
     this.refreshData();
-  }
-
-  private update(state: Partial<State>, after?: () => void) {
-    if (this.mounted) this.setState(state as State, after);
   }
 
   /** Starts the report's requests for the current period; returns as soon as they are started. */
