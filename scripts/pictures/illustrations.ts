@@ -393,22 +393,35 @@ const trash = (c: string, sw: number): string =>
     path('M10.2 10.5V17M13.8 10.5V17', line(c, sw)),
   );
 
+/**
+ * The removal-protection popup draws this picture wider than the white card below it (40 points in
+ * from the window's sides, the card 280 scale units): only a middle band as wide as the card at the
+ * widest frame is painted, with the card's rounded corners on top; the sides stay transparent.
+ */
+export const BLOCK_REMOVE_SIDE = 15;
+
 export function blockRemoveIos(): string {
   const w = 296;
   const h = 180;
   const phone = 120;
   const cx = w / 2;
+  const band = w - 2 * BLOCK_REMOVE_SIDE;
   const lock = g(
     {},
     path(SHIELD, { fill: C.green }),
     path('M10.2 11V9.6A1.8 1.8 0 0 1 13.8 9.6V11', line(C.white, 1.6)),
     el('rect', { x: 8.8, y: 11, width: 6.4, height: 5.2, rx: 1.2, fill: C.white }),
   );
+  // Taller than the picture, so that only its top corners are rounded; the card hides the bottom.
+  const shape = el('rect', { x: BLOCK_REMOVE_SIDE, y: 0, width: band, height: h + 12, rx: 12 });
   return g(
     {},
-    el('rect', { x: 0, y: 0, width: w, height: h, fill: C.bluePale }),
-    circle(40, 30, 60, { fill: C.white, opacity: 0.5 }),
-    circle(270, 150, 50, { fill: C.white, opacity: 0.5 }),
+    clipped(
+      shape,
+      el('rect', { x: 0, y: 0, width: w, height: h, fill: C.bluePale }),
+      circle(40, 30, 60, { fill: C.white, opacity: 0.5 }),
+      circle(270, 150, 50, { fill: C.white, opacity: 0.5 }),
+    ),
     place(cx - phone / 2, 6, 48, phone, device('iphone', (STROKE * 48) / phone, juniorTile(24))),
     g(
       {},
