@@ -23,4 +23,9 @@ describe('showToast', () => {
       backgroundColor: '#000000',
     });
   });
+
+  it('stands the given height higher over a screen with controls along its bottom', () => {
+    showToast('Mia removed', 90);
+    expect(Toast.show).toHaveBeenLastCalledWith('Mia removed', expect.objectContaining({ position: -130 }));
+  });
 });

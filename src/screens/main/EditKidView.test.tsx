@@ -10,6 +10,7 @@ import { aKidProfile } from '../../testing/familyFixtures';
 import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { showToast } from '../../ui/toast';
+import { BOTTOM_BAR_HEIGHT } from './console/BottomBar';
 import { EditKidView } from './EditKidView';
 
 jest.mock('../../backend/BackendAPI', () => ({
@@ -186,7 +187,8 @@ describe('removing the child', () => {
     pressDelete(nav);
     await act(async () => fireEvent.press(screen.getByText('Delete')));
     expect(backend.deleteKidProfile).toHaveBeenCalledWith('kid-1');
-    expect(showToast).toHaveBeenCalledWith('Mia removed');
+    // Above the console's bottom bar, where the parent sees it.
+    expect(showToast).toHaveBeenCalledWith('Mia removed', BOTTOM_BAR_HEIGHT);
     expect(await AsyncStorage.getItem(KEY.DEFAULT_KID_ID)).toBeNull();
     expect(backend.getFamilyOverview).toHaveBeenCalledWith('family-1');
     expect(nav.moved).toHaveBeenCalledWith('MAIN', { screen: 'MainConsoleView' });

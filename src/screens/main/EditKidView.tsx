@@ -25,6 +25,7 @@ import { Palette } from '../../ui/Palette';
 import { PopupView } from '../../ui/PopupView';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { showToast } from '../../ui/toast';
+import { BOTTOM_BAR_HEIGHT } from './console/BottomBar';
 import { AvatarChooser } from '../shared/AvatarChooser';
 import { BlueButton } from '../shared/BlueButton';
 import { KidAvatar } from '../shared/KidAvatar';
@@ -122,7 +123,11 @@ export class EditKidView extends ScreenBase<Props, State> {
       return;
     }
     const strings = Strings.getStrings();
-    showToast(strings.formatString(strings.TOAST_DEVICE_OR_KID_DELETE, this.profile?.kid_name ?? ''));
+    // Seen over the console's bottom bar or the introduction's button, both no taller than the bar.
+    showToast(
+      strings.formatString(strings.TOAST_DEVICE_OR_KID_DELETE, this.profile?.kid_name ?? ''),
+      BOTTOM_BAR_HEIGHT,
+    );
     await Storage.removeItemValue(KEY.DEFAULT_KID_ID);
     // Whatever the overview gives, the removal's answer already marked the child inactive.
     await BackendAPI.getFamilyOverview(familyId);

@@ -68,10 +68,12 @@ export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSe
 }
 
 const RING = rem(56);
+/** From the window's bottom edge to the bar's top: what a toast over the console keeps clear of. */
+export const BOTTOM_BAR_HEIGHT = rem(84) + Config.SAFE_AREA_BOTTOM_INSET;
 
 const styles = StyleSheet.create({
   bar: {
-    height: rem(84) + Config.SAFE_AREA_BOTTOM_INSET,
+    height: BOTTOM_BAR_HEIGHT,
     paddingBottom: Config.SAFE_AREA_BOTTOM_INSET,
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     borderTopLeftRadius: 20,
