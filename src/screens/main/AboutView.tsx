@@ -4,12 +4,12 @@ import { Config } from '../../foundation/config';
 import { Strings } from '../../foundation/Strings';
 import { ScreenBase } from '../../navigation/ScreenBase';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { openExternalUrl } from '../../platform/urlOpener';
 import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { LicencePage } from './settings/LicencePage';
+import { ExternalLink } from '../shared/ExternalLink';
 
 type Props = ScreenProps<'AboutView'>;
 
@@ -46,15 +46,7 @@ export class AboutView extends ScreenBase<Props, { showsLicencePage: boolean }> 
           </Text>
           <Text style={[styles.small, styles.rights]}>{strings.SETTINGS_ABOUT_COPY_RIGHT}</Text>
           {links.map((link) => (
-            <TouchableOpacity
-              key={link.label}
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => void openExternalUrl(link.url)}
-              {...automationLabel(link.label)}
-            >
-              <Text style={[styles.linkText, sharedStyles.hyperLinkStyle]}>{link.text}</Text>
-            </TouchableOpacity>
+            <ExternalLink key={link.label} {...link} style={styles.link} textStyle={styles.linkText} />
           ))}
           <TouchableOpacity
             accessibilityRole="button"

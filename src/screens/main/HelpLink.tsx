@@ -1,8 +1,7 @@
 import * as React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { automationLabel } from '../../ui/labels';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { sharedStyles } from '../../ui/StyleScale';
+import { ExternalLink } from '../shared/ExternalLink';
 
 interface Props {
   text: string;
@@ -11,17 +10,16 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** An underlined help text that opens its page in the system browser. */
+/** A help text under a screen's content that opens its page in the system browser. */
 export function HelpLink({ text, url, label, style }: Props) {
   return (
-    <TouchableOpacity
-      accessibilityRole="link"
+    <ExternalLink
+      text={text}
+      url={url}
+      label={label}
       style={[sharedStyles.hyperLinkView, style]}
-      onPress={() => void openExternalUrl(url)}
-      {...(label ? automationLabel(label) : {})}
-    >
-      <Text style={[sharedStyles.hyperLinkText, sharedStyles.hyperLinkStyle, styles.text]}>{text}</Text>
-    </TouchableOpacity>
+      textStyle={[sharedStyles.hyperLinkText, styles.text]}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenBase } from '../../navigation/ScreenBase';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { EventHelper } from '../../backend/EventHelper';
@@ -9,7 +9,6 @@ import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
 import { analytics } from '../../platform/analytics';
 import { exitApp, subscribeBackButton } from '../../platform/appState';
-import { openExternalUrl } from '../../platform/urlOpener';
 import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -20,6 +19,7 @@ import { BlueButton } from '../shared/BlueButton';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { moveTo } from '../../navigation/moveTo';
 import { placeWelcomePicture } from './welcomePicture';
+import { ExternalLink } from '../shared/ExternalLink';
 
 type Props = ScreenProps<'EulaView'>;
 
@@ -154,15 +154,7 @@ export class EulaView extends ScreenBase<Props, State> {
         <View style={styles.sheet}>
           <Text style={styles.leadIn}>{strings.EULA_DESC}</Text>
           {links.map((link) => (
-            <TouchableOpacity
-              key={link.label}
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => void openExternalUrl(link.url)}
-              {...automationLabel(link.label)}
-            >
-              <Text style={[styles.linkText, sharedStyles.hyperLinkStyle]}>{link.text}</Text>
-            </TouchableOpacity>
+            <ExternalLink key={link.label} {...link} style={styles.link} textStyle={styles.linkText} />
           ))}
           <BlueButton
             title={strings.EULA_ACCEPT_AND_CONTINUE}
