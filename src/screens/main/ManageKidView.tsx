@@ -202,6 +202,16 @@ export class ManageKidView extends ScreenBase<Props, State> {
         <View style={styles.content}>
           {onRules ? (
             <RulesTab
+              footer={
+                <View style={styles.footer}>
+                  <HelpLink
+                    text={strings.MANAGE_KID_BLOCKED_VIDEO_HELP}
+                    url={urls.LINK_KID_BLOCKED_VIDEO_HELP}
+                    label="BUTTON_Child_Profile_Link"
+                  />
+                  <View style={sharedStyles.screenBottomMargin} />
+                </View>
+              }
               switches={s.switches}
               onFlip={(row) => void this.flipSwitch(row)}
               onBlockedChannels={() =>
@@ -222,14 +232,8 @@ export class ManageKidView extends ScreenBase<Props, State> {
             />
           )}
         </View>
-        <View style={styles.footer}>
-          {onRules ? (
-            <HelpLink
-              text={strings.MANAGE_KID_BLOCKED_VIDEO_HELP}
-              url={urls.LINK_KID_BLOCKED_VIDEO_HELP}
-              label="BUTTON_Child_Profile_Link"
-            />
-          ) : (
+        {onRules ? null : (
+          <View style={styles.footer}>
             <HelpLink
               text={strings.formatString(
                 strings.MANAGE_KID_NOTIFICATION_HELP,
@@ -238,9 +242,9 @@ export class ManageKidView extends ScreenBase<Props, State> {
               url={urls.LINK_KID_NOTIFICATION_HELP}
               label="BUTTON_Child_Profile_Link"
             />
-          )}
-          <View style={sharedStyles.screenBottomMargin} />
-        </View>
+            <View style={sharedStyles.screenBottomMargin} />
+          </View>
+        )}
         {s.isShowDeviceTypePopup ? (
           <DeviceTypePopup
             kidAvatarName={s.profile?.kid_avatar_name}

@@ -34,19 +34,25 @@ function sections(): RuleSection[] {
 }
 
 interface Props {
+  /** The help link: after the last row, so that a short window never hides a row behind it. */
+  footer: React.ReactElement;
   switches: SwitchStates;
   onFlip: (row: SwitchRow) => void;
   onBlockedChannels: () => void;
 }
 
 /** The child's rules: four switches and the way to the blocked channels. */
-export function RulesTab({ switches, onFlip, onBlockedChannels }: Props) {
+export function RulesTab({ footer, switches, onFlip, onBlockedChannels }: Props) {
   const strings = Strings.getStrings();
   return (
     <SectionList
       sections={sections()}
       keyExtractor={(item) => (item.kind === 'switch' ? 'switch-' + item.row : item.kind)}
       stickySectionHeadersEnabled={false}
+      // The link stands at the bottom of a tall window, and scrolls after the rows in a short one.
+      contentContainerStyle={styles.fill}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
       renderSectionHeader={({ section }) => (
         <Text style={styles.sectionTitle}>{strings[section.titleKey]}</Text>
       )}
@@ -92,4 +98,6 @@ const styles = StyleSheet.create({
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
   },
   chevron: { width: 24, height: 24 },
+  fill: { flexGrow: 1 },
+  footer: { flexGrow: 1, justifyContent: 'flex-end' },
 });
