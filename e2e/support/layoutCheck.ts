@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
  * that clips them (the frame, the window, any overflow-hidden view). Texts scrolled out of their
  * scroll view are left out, and so are texts under a popup or overlay. A text that shrinks to an
  * ellipsis is not cut. Also texts that run into the side padding of the tinted panel they sit on,
- * and texts drawn over the picture of a control (a title over the back arrow). Each fault is one
- * line naming the texts.
+ * texts drawn over the picture of a control (a title over the back arrow), and header titles off
+ * the header's centre. Each fault is one line naming the texts.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -140,6 +140,28 @@ export function layoutFaults(page: Page): Promise<string[]> {
             Math.min(box.bottom, frame.bottom) - Math.max(box.top, frame.top) > 2,
         );
         if (overlaps) faults.push(`${label(text)} overlaps the picture of a control`);
+      }
+    }
+
+    // A header title stands centred in its header, whatever controls stand at its sides.
+    const inControl = (element: Element) => !!element.closest('[role="button"], [role="link"]');
+    for (const back of Array.from(document.querySelectorAll('img[src*="btn_nav_back"]'))) {
+      let header = back.closest('[role="button"]')?.parentElement ?? null;
+      if (!header || !back.parentElement?.checkVisibility()) continue;
+      const holdsTitle = (at: Element) =>
+        shown.some(({ element }) => at.contains(element) && !inControl(element));
+      while (header && header.getBoundingClientRect().height < 100 && !holdsTitle(header)) {
+        header = header.parentElement;
+      }
+      if (!header || header.getBoundingClientRect().height >= 100) continue;
+      const frame = header.getBoundingClientRect();
+      for (const { text, element } of shown) {
+        if (!header.contains(element) || inControl(element)) continue;
+        // The text's own box: a wrapped line's hanging space would pull the lines' union aside.
+        const box = element.getBoundingClientRect();
+        if (Math.abs((box.left + box.right) / 2 - (frame.left + frame.right) / 2) > 2) {
+          faults.push(`${label(text)} stands off the centre of its header`);
+        }
       }
     }
 
