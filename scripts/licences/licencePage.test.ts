@@ -99,3 +99,19 @@ describe('the licence page', () => {
     expect(html).toContain('its declared licence is MIT');
   });
 });
+
+describe('the committed licence page', () => {
+  const root = path.join(__dirname, '..', '..');
+  const page = fs.readFileSync(path.join(root, 'src', 'resources', '3plinfo.html'), 'utf8');
+  const { dependencies } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+
+  // A dependency added without `npm run pictures` would ship without its notice.
+  it.each(Object.keys(dependencies))('names %s at its installed version', (name) => {
+    const installed = JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8'),
+    ) as { version: string };
+    expect(page).toContain(`${name} <span class="version">${installed.version}</span>`);
+  });
+});
