@@ -10,7 +10,7 @@ import {
   anImageFilterDetailAnswer,
   anImageFilterSite,
   aScreenTimeAnswerEntry,
-} from '../src/stores/__fixtures__/reportAnswers';
+} from '../src/testing/reportAnswers';
 import { aKidApp, aKidDevice, aKidProfile } from '../src/testing/familyFixtures';
 
 /**

@@ -29,7 +29,7 @@ import {
   aVideoBlockedAnswer,
   aWatchedVideoAnswer,
   aWordCloudAnswer,
-} from '../stores/__fixtures__/reportAnswers';
+} from '../testing/reportAnswers';
 import { mutateAnswer } from '../testing/answerMutations';
 import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '../testing/familyFixtures';
 import { answerWith } from '../testing/scriptedTransport';

@@ -19,7 +19,7 @@ import {
   aPosition,
   aWatchedVideoAnswer,
   aWordCloudAnswer,
-} from '../stores/__fixtures__/reportAnswers';
+} from '../testing/reportAnswers';
 import { answerWith, holdNextAnswer } from '../testing/scriptedTransport';
 import { BackendAPI } from './BackendAPI';
 

@@ -3,7 +3,7 @@ import { getAppIcon } from '../backend/getAppIcon';
 import { KEY } from '../foundation/Storage';
 import { log } from '../foundation/log';
 import { httpRequest } from '../platform/http';
-import { aScreenTimeAnswerEntry } from './__fixtures__/reportAnswers';
+import { aScreenTimeAnswerEntry } from '../testing/reportAnswers';
 import { KidScreenTimeStore, type ScreenTimeEntry } from './KidScreenTimeStore';
 
 jest.mock('../platform/http', () => ({ httpRequest: jest.fn() }));

@@ -3,7 +3,7 @@ import { KEY } from '../foundation/Storage';
 import { log } from '../foundation/log';
 import { httpRequest } from '../platform/http';
 import { aKidApp, aKidDevice } from '../testing/familyFixtures';
-import { aKidLocationAnswer, aPosition } from './__fixtures__/reportAnswers';
+import { aKidLocationAnswer, aPosition } from '../testing/reportAnswers';
 import { KidAppStore } from './KidAppStore';
 import { KidDeviceStore } from './KidDeviceStore';
 import { LocationDataStore } from './LocationDataStore';

@@ -11,7 +11,7 @@ import {
   aWordCloudAnswer,
   anImageFilterDetailAnswer,
   anImageFilterOverviewAnswer,
-} from './__fixtures__/reportAnswers';
+} from '../testing/reportAnswers';
 import { ChannelsOverviewStore } from './ChannelsOverviewStore';
 import { ImageFilterDetailStore } from './ImageFilterDetailStore';
 import { ImageFilterOverviewStore } from './ImageFilterOverviewStore';

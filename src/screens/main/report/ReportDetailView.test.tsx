@@ -23,7 +23,7 @@ import {
   aVideoBlockedAnswer,
   anImageFilterDetailAnswer,
   anImageFilterSite,
-} from '../../../stores/__fixtures__/reportAnswers';
+} from '../../../testing/reportAnswers';
 import { aKidProfile } from '../../../testing/familyFixtures';
 import { fakeNavigation, routeWith } from '../../../testing/fakeNavigation';
 import { showToast } from '../../../ui/toast';

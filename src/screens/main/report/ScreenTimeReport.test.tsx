@@ -13,7 +13,7 @@ import { KidAppStore } from '../../../stores/KidAppStore';
 import { KidDeviceStore } from '../../../stores/KidDeviceStore';
 import { KidProfileStore } from '../../../stores/KidProfileStore';
 import { KidScreenTimeStore } from '../../../stores/KidScreenTimeStore';
-import { aScreenTimeAnswerEntry } from '../../../stores/__fixtures__/reportAnswers';
+import { aScreenTimeAnswerEntry } from '../../../testing/reportAnswers';
 import { aKidApp, aKidDevice, aKidProfile } from '../../../testing/familyFixtures';
 import { fakeNavigation, routeWith } from '../../../testing/fakeNavigation';
 import { ImageTable } from '../../../ui/ImageTable';
