@@ -9,8 +9,24 @@ export async function openDetails(page: Page, cardTitle: string) {
     .filter({ has: visibleText(page, cardTitle) })
     .filter({ has: visibleText(page, 'Details') })
     .last();
-  await card.getByText('Details', { exact: true }).click();
+  const details = card.getByText('Details', { exact: true });
+  const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  // A tap that lands while the console redraws after a refresh can miss; a parent taps again.
+  for (let tap = 1; tap <= DETAILS_TAPS; tap++) {
+    if (tap > 1 && !(await details.isVisible())) break;
+    await details.click();
+    if (
+      await back.waitFor({ timeout: 3_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await expect(back).toBeVisible();
 }
+
+const DETAILS_TAPS = 3;
 
 /** Waits until the loading overlay of the report has gone. */
 export const settled = (page: Page) =>
