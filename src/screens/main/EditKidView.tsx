@@ -1,14 +1,5 @@
 import * as React from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
@@ -18,8 +9,6 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { analytics } from '../../platform/analytics';
 import { KidProfileStore, type KidProfile } from '../../stores/KidProfileStore';
 import { avatarNumber } from '../../ui/avatarPictures';
-import { ImageTable } from '../../ui/ImageTable';
-import { automationLabel } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
 import { PopupView } from '../../ui/PopupView';
@@ -28,10 +17,10 @@ import { showToast } from '../../ui/toast';
 import { BOTTOM_BAR_HEIGHT } from './console/BottomBar';
 import { AvatarChooser } from '../shared/AvatarChooser';
 import { BlueButton } from '../shared/BlueButton';
-import { KidAvatar } from '../shared/KidAvatar';
 import { BirthYearPicker } from './editKid/BirthYearPicker';
 import { birthYearText, createBirthData, editedProfile, type BirthYearEntry } from './editKid/kidEdits';
 import { HeaderTextButton } from './HeaderTextButton';
+import { EditableAvatar, KidNameField } from '../shared/KidProfileFields';
 
 type Props = ScreenProps<'EditKidView'>;
 
@@ -44,9 +33,6 @@ interface State {
   kidName: string;
   birthYear: string;
 }
-
-const AVATAR_SIZE = rem(140);
-const EDIT_SIZE = rem(36);
 
 /** Changes a child's avatar, name and birth year, or removes the child. */
 export class EditKidView extends ScreenBase<Props, State> {
@@ -149,28 +135,18 @@ export class EditKidView extends ScreenBase<Props, State> {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View style={styles.form}>
-              <View style={styles.avatarBox}>
-                <KidAvatar avatarName={String(s.selectedAvatar)} size={AVATAR_SIZE} />
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={strings.ADD_KID_PROFILE_CHOOSE_AVATAR}
-                  testID="edit-kid-avatar"
-                  style={styles.edit}
-                  onPress={() => {
-                    Keyboard.dismiss();
-                    this.update({ isShowAvatarChooser: true });
-                  }}
-                >
-                  <Image source={ImageTable.btn_edit_blue_fill} style={styles.editImage} />
-                </TouchableOpacity>
-              </View>
-              <TextInput
-                style={styles.input}
+              <EditableAvatar
+                avatarName={String(s.selectedAvatar)}
+                testID="edit-kid-avatar"
+                onEdit={() => {
+                  Keyboard.dismiss();
+                  this.update({ isShowAvatarChooser: true });
+                }}
+              />
+              <KidNameField
                 value={s.kidName}
                 onChangeText={(kidName) => this.update({ kidName })}
-                placeholder={strings.EDIT_KID_PROFILE_NAME_PLACE_HOLDER}
-                placeholderTextColor={Palette.PLACE_HODLER_TEXT_COLOR}
-                {...automationLabel('INPUT_Edit_Child_Name')}
+                label="INPUT_Edit_Child_Name"
               />
               <BirthYearPicker
                 years={this.years}
@@ -228,20 +204,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { flexGrow: 1, paddingTop: rem(32), paddingHorizontal: rem(32) },
   form: { alignItems: 'center' },
-  avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  edit: { position: 'absolute', right: 0, bottom: 0 },
-  editImage: { width: EDIT_SIZE, height: EDIT_SIZE },
-  input: {
-    alignSelf: 'stretch',
-    height: rem(44),
-    marginTop: rem(32),
-    paddingHorizontal: rem(16),
-    borderRadius: rem(22),
-    borderWidth: 1,
-    borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
-    fontSize: rem(16),
-    color: Palette.PRIMARY_TEXT_COLOR,
-  },
   spacer: { flex: 1, minHeight: rem(32) },
   bottom: { marginHorizontal: -rem(8) },
 });

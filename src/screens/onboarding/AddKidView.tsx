@@ -1,21 +1,10 @@
 import * as React from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
 import { analytics } from '../../platform/analytics';
 import { KidProfileStore } from '../../stores/KidProfileStore';
-import { ImageTable } from '../../ui/ImageTable';
-import { automationLabel } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
 import { PopupView } from '../../ui/PopupView';
@@ -23,18 +12,15 @@ import { rem, sharedStyles } from '../../ui/StyleScale';
 import { AvatarChooser } from '../shared/AvatarChooser';
 import { BlueButton } from '../shared/BlueButton';
 import { flowOriginOf } from '../../navigation/flowOrigin';
-import { KidAvatar } from '../shared/KidAvatar';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useFocusHandler } from '../../navigation/useFocusHandler';
 import { moveTo } from '../../navigation/moveTo';
+import { EditableAvatar, KidNameField } from '../shared/KidProfileFields';
 
 type Props = ScreenProps<'AddKidView'>;
 
 /** The name a child gets when the parent types none: this text and the number of stored profiles. */
 export const DEFAULT_KID_NAME_PREFIX = 'Child ';
-
-const AVATAR_SIZE = rem(140);
-const EDIT_SIZE = rem(36);
 
 /** Creates a child profile (name and avatar), then goes on to the choice of the child's device. */
 export function AddKidView({ navigation, route }: Props) {
@@ -94,32 +80,14 @@ export function AddKidView({ navigation, route }: Props) {
     <View style={styles.screen}>
       {/* The button row scrolls along with the rest. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.avatarBox}>
-          <KidAvatar avatarName={String(selectedAvatar)} size={AVATAR_SIZE}>
-            {avatarChosen ? null : (
-              <View style={styles.tint}>
-                <Text style={styles.tintText}>{strings.ADD_KID_PROFILE_CHOOSE_AVATAR}</Text>
-              </View>
-            )}
-          </KidAvatar>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={strings.ADD_KID_PROFILE_CHOOSE_AVATAR}
-            testID="add-kid-edit-avatar"
-            style={styles.edit}
-            onPress={openChooser}
-          >
-            <Image source={ImageTable.btn_edit_blue_fill} style={styles.editImage} />
-          </TouchableOpacity>
-        </View>
-        <TextInput
-          style={styles.input}
-          value={fieldText}
-          onChangeText={onChangeName}
-          placeholder={strings.EDIT_KID_PROFILE_NAME_PLACE_HOLDER}
-          placeholderTextColor={Palette.PLACE_HODLER_TEXT_COLOR}
-          {...automationLabel('INPUT_Add_Child_Name')}
-        />
+        <EditableAvatar avatarName={String(selectedAvatar)} testID="add-kid-edit-avatar" onEdit={openChooser}>
+          {avatarChosen ? null : (
+            <View style={styles.tint}>
+              <Text style={styles.tintText}>{strings.ADD_KID_PROFILE_CHOOSE_AVATAR}</Text>
+            </View>
+          )}
+        </EditableAvatar>
+        <KidNameField value={fieldText} onChangeText={onChangeName} label="INPUT_Add_Child_Name" />
         <View style={styles.spacer} />
         <View style={styles.bottom}>
           <BlueButton title={strings.COMMON_BTN_ADD} label="BUTTON_Add_Child_Confirm" onPress={add} />
@@ -145,7 +113,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: rem(32), paddingHorizontal: rem(32) },
   spacer: { flex: 1, minHeight: rem(32) },
-  avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   tint: {
     position: 'absolute',
     top: 0,
@@ -157,18 +124,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.GENREAL_OVERLAP_COLOR,
   },
   tintText: { color: Palette.WHITE_TEXT_COLOR, fontWeight: 'bold', fontSize: rem(16) },
-  edit: { position: 'absolute', right: 0, bottom: 0 },
-  editImage: { width: EDIT_SIZE, height: EDIT_SIZE },
-  input: {
-    alignSelf: 'stretch',
-    height: rem(44),
-    marginTop: rem(32),
-    paddingHorizontal: rem(16),
-    borderRadius: rem(22),
-    borderWidth: 1,
-    borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
-    fontSize: rem(16),
-    color: Palette.PRIMARY_TEXT_COLOR,
-  },
   bottom: { alignSelf: 'stretch', marginHorizontal: -rem(8) },
 });

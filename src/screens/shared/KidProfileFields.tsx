@@ -1,0 +1,76 @@
+import * as React from 'react';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Strings } from '../../foundation/Strings';
+import { ImageTable } from '../../ui/ImageTable';
+import { automationLabel } from '../../ui/labels';
+import { Palette } from '../../ui/Palette';
+import { rem } from '../../ui/StyleScale';
+import { KidAvatar } from './KidAvatar';
+
+const AVATAR_SIZE = rem(140);
+const EDIT_SIZE = rem(36);
+
+interface EditableAvatarProps {
+  avatarName: string;
+  testID: string;
+  onEdit: () => void;
+  /** Drawn over the picture, such as the invitation to choose one. */
+  children?: React.ReactNode;
+}
+
+/** The child's avatar with the pencil that opens the avatar chooser, on the add and edit screens. */
+export function EditableAvatar({ avatarName, testID, onEdit, children }: EditableAvatarProps) {
+  return (
+    <View style={styles.avatarBox}>
+      <KidAvatar avatarName={avatarName} size={AVATAR_SIZE}>
+        {children}
+      </KidAvatar>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={Strings.getStrings().ADD_KID_PROFILE_CHOOSE_AVATAR}
+        testID={testID}
+        style={styles.edit}
+        onPress={onEdit}
+      >
+        <Image source={ImageTable.btn_edit_blue_fill} style={styles.editImage} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+interface KidNameFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+}
+
+/** The child's name field, the same on the add and edit screens. */
+export function KidNameField({ value, onChangeText, label }: KidNameFieldProps) {
+  return (
+    <TextInput
+      style={styles.input}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={Strings.getStrings().EDIT_KID_PROFILE_NAME_PLACE_HOLDER}
+      placeholderTextColor={Palette.PLACE_HODLER_TEXT_COLOR}
+      {...automationLabel(label)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  edit: { position: 'absolute', right: 0, bottom: 0 },
+  editImage: { width: EDIT_SIZE, height: EDIT_SIZE },
+  input: {
+    alignSelf: 'stretch',
+    height: rem(44),
+    marginTop: rem(32),
+    paddingHorizontal: rem(16),
+    borderRadius: rem(22),
+    borderWidth: 1,
+    borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
+    fontSize: rem(16),
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
+});
