@@ -21,7 +21,16 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+/** `#/x` is `src/x`, the same alias tsconfig.json gives the type checker and the lint rule. */
+const sourceAlias = [
+  'module-resolver',
+  { cwd: __dirname, alias: { '#': './src' }, extensions: ['.ts', '.tsx', '.js', '.json'] },
+];
+
 module.exports = function (api) {
   const isTest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: isTest ? [dynamicImportAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isTest ? [sourceAlias, dynamicImportAsRequire] : [sourceAlias],
+  };
 };

@@ -1,9 +1,11 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 
 /**
- * Layers point one way: each folder of src may import only the folders below it. Tests and the
- * shared test helpers may reach anywhere.
+ * Layers point one way: each folder of src may import only the folders below it. `app` is the
+ * composition root that nothing imports. Tests and the shared test helpers may reach anywhere;
+ * product code never reaches the test helpers.
  */
 const LAYERS = [
   { folder: 'platform', below: [] },
@@ -12,60 +14,60 @@ const LAYERS = [
   { folder: 'backend', below: ['stores', 'foundation', 'platform'] },
   { folder: 'ui', below: ['foundation', 'platform'] },
   { folder: 'navigation', below: ['ui', 'backend', 'stores', 'foundation', 'platform'] },
-  { folder: 'screens', below: ['navigation', 'ui', 'backend', 'stores', 'foundation', 'platform'] },
 ];
-const OUR_FOLDERS = ['app', ...LAYERS.map((layer) => layer.folder)];
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
-/** Wrong-way imports still being moved; each entry goes when its file is mended. */
-const NOT_YET_MENDED = [];
+const BELOW_SCREENS = ['navigation', 'ui', 'backend', 'stores', 'foundation', 'platform'];
+/** The two screen families share only src/screens/shared. */
+const SCREEN_FAMILIES = [
+  { folder: 'main', below: ['shared', ...BELOW_SCREENS] },
+  { folder: 'onboarding', below: ['shared', ...BELOW_SCREENS] },
+  { folder: 'shared', below: BELOW_SCREENS },
+];
+const PRODUCT = [...LAYERS.map((layer) => layer.folder), ...SCREEN_FAMILIES.map((family) => family.folder)];
 
-/** An import that climbs out of its folder into one of these. */
-const climbingInto = (folders, why) => ({
-  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
-  message: why,
+const allowFrom = (type, types) => ({
+  from: { element: { type } },
+  allow: { to: { element: { types: [type, ...types, 'resources'] } } },
 });
 
-const layerRules = LAYERS.map(({ folder, below }) => ({
-  files: [`src/${folder}/**/*.{ts,tsx}`],
-  ignores: [...TESTS, ...NOT_YET_MENDED],
+const layerBoundaries = {
+  files: ['src/**/*.{ts,tsx}'],
+  plugins: { boundaries },
+  settings: {
+    'import/resolver': { typescript: { project: './tsconfig.json' } },
+    'boundaries/elements': [
+      ...LAYERS.map(({ folder }) => ({ type: folder, pattern: `src/${folder}` })),
+      ...SCREEN_FAMILIES.map(({ folder }) => ({ type: folder, pattern: `src/screens/${folder}` })),
+      { type: 'app', pattern: 'src/app' },
+      { type: 'testing', pattern: 'src/testing' },
+      { type: 'resources', pattern: 'src/resources' },
+    ],
+    'boundaries/files': [
+      { category: 'test', pattern: '**/*.test.{ts,tsx}' },
+      // Test code still under a product folder until it moves to src/testing.
+      { category: 'test', pattern: 'src/app/screenFaultSuite.tsx' },
+    ],
+    // Every form that brings in a module: static and type imports, require, import() and re-exports.
+    'boundaries/dependency-nodes': ['import', 'require', 'dynamic-import', 'export'],
+  },
   rules: {
-    'no-restricted-imports': [
+    'boundaries/dependencies': [
       'error',
       {
-        patterns: [
-          climbingInto(
-            OUR_FOLDERS.filter((other) => other !== folder && !below.includes(other)),
-            `src/${folder} may import only ${below.length ? below.join(', ') : 'its own folder'}.`,
-          ),
+        default: 'disallow',
+        policies: [
+          ...LAYERS.map(({ folder, below }) => allowFrom(folder, below)),
+          ...SCREEN_FAMILIES.map(({ folder, below }) => allowFrom(folder, below)),
+          allowFrom('app', PRODUCT),
+          allowFrom('testing', ['app', ...PRODUCT]),
+          {
+            from: { file: { categories: 'test' } },
+            allow: { to: { element: { types: ['app', 'testing', ...PRODUCT] } } },
+          },
         ],
       },
     ],
   },
-}));
-
-/** The two screen families share only src/screens/shared. */
-const screenFamilyRules = [
-  ['main', ['onboarding']],
-  ['onboarding', ['main']],
-  ['shared', ['main', 'onboarding']],
-].map(([family, others]) => ({
-  files: [`src/screens/${family}/**/*.{ts,tsx}`],
-  ignores: TESTS,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          climbingInto(['app'], 'src/screens may not import src/app.'),
-          climbingInto(
-            others,
-            `src/screens/${family} may not import src/screens/${others.join(' or ')}; shared pieces go in src/screens/shared.`,
-          ),
-        ],
-      },
-    ],
-  },
-}));
+};
 
 export default tseslint.config(
   {
@@ -91,6 +93,5 @@ export default tseslint.config(
   },
   // Playwright's fixtures call their argument `use`, which is not React's hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  ...layerRules,
-  ...screenFamilyRules,
+  layerBoundaries,
 );

@@ -2,7 +2,7 @@ import { Config } from './config';
 import { formatString } from './formatString';
 import { getStrings, getUrls, Strings } from './Strings';
 import { en } from './strings/en';
-import { KEY_GROUPS } from './strings/keyGroups.fixture';
+import { KEY_GROUPS } from '#/testing/stringKeyGroups';
 import { zh } from './strings/zh';
 
 jest.mock('../platform/locale', () => ({
