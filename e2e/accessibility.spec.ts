@@ -4,8 +4,7 @@ import { expect, test } from './support/fixtures';
 import { lowContrastTexts } from './support/contrastCheck';
 import { controlFaults } from './support/controlsCheck';
 import { SCREENS } from './support/screenTable';
-
-const SETTLE_MS = 700;
+import { settledScreen } from './support/settled';
 
 /**
  * Colour pairs below 4.5:1 that the app's palette prescribes, kept as prescribed: text colour on
@@ -29,7 +28,7 @@ for (const screen of SCREENS) {
     const services = devServices(request);
     await services.reset();
     await screen.reach(page, services);
-    await page.waitForTimeout(SETTLE_MS);
+    await settledScreen(page);
     const { violations } = await new AxeBuilder({ page }).analyze();
     const serious = violations
       .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')

@@ -2,6 +2,10 @@ import { expect, test } from './support/fixtures';
 import { lowContrastTexts } from './support/contrastCheck';
 import { controlFaults } from './support/controlsCheck';
 import { layoutFaults } from './support/layoutCheck';
+import { openDetails, settled } from './support/reportSteps';
+import { AMY_WITH_PHONE, returningParent } from './support/scenario';
+import { settledScreen } from './support/settled';
+import { visibleText } from './support/visible';
 
 // Small pages that show each fault the layout check must see, and each look it must let pass.
 const page = (body: string) =>
@@ -42,6 +46,16 @@ test.describe('the layout check', () => {
       ['"Rules" overlaps "Location"'],
     ],
     ['texts side by side', '<div style="display:flex"><span>FAQ</span><span>About</span></div>', []],
+    [
+      'a pop-over drawn over a list on purpose',
+      '<div>Potential Risks</div><div>fake id</div><div role="tooltip" style="position:absolute;top:4px;left:70px;width:200px;background:#0070E1;color:#fff">This page shows the keywords</div>',
+      [],
+    ],
+    [
+      'two texts over each other inside a pop-over',
+      '<div role="tooltip" style="position:absolute;top:40px;width:200px;height:60px;background:#0070E1"><div style="position:absolute;top:0">This page shows</div><div style="position:absolute;top:4px">the keywords</div></div>',
+      ['"This page shows" overlaps "the keywords"'],
+    ],
   ] as const) {
     test(`${expected.length ? 'finds' : 'accepts'} ${name}`, async ({ page: browser }) => {
       await browser.setContent(page(body));
@@ -91,5 +105,50 @@ test.describe('the contrast check', () => {
       { text: 'Coming Soon...', colour: '#979797', background: '#FFFFFF', ratio: 2.92 },
       { text: 'Dimmed', colour: '#555555', background: '#808080', ratio: 1.87 },
     ]);
+  });
+});
+
+test.describe('the layout check on a screen of the app', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test.beforeEach(async ({ page }) => {
+    // Thirty days always hold keywords enough to fill the window.
+    await returningParent(page, { ...AMY_WITH_PHONE, period: 3 });
+    await openDetails(page, 'Keyword Searches');
+    await settled(page);
+    await settledScreen(page);
+  });
+
+  test('passes the hint pop-over drawn over the list', async ({ page }) => {
+    await page.locator('img[src*="ico_more_info"]').filter({ visible: true }).click();
+    await expect(visibleText(page, /keywords that your child has searched the most/)).toBeVisible();
+    await settledScreen(page);
+    expect(await layoutFaults(page)).toEqual([]);
+  });
+
+  test('fails two of its texts drawn over each other', async ({ page }) => {
+    expect(await layoutFaults(page)).toEqual([]);
+    // A keyword ridden up onto the one above it, as a list whose rows are too short would draw it.
+    const [upper, lower] = await visibleText(page, /^(Potential Risks|Others)$/)
+      .first()
+      .evaluate((heading) => {
+        const below = heading.getBoundingClientRect().bottom;
+        const titles: HTMLElement[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node && titles.length < 2; node = walker.nextNode()) {
+          const element = node.parentElement!;
+          const box = element.getBoundingClientRect();
+          // Keyword titles: below the heading, a little in from the left, inside the window.
+          if (!/[a-z]/.test(node.textContent ?? '') || !element.checkVisibility()) continue;
+          if (box.top < below || box.left < 40 || box.bottom > window.innerHeight) continue;
+          titles.push(element);
+        }
+        if (titles.length < 2) return ['', ''];
+        const [first, second] = titles.map((title) => title.getBoundingClientRect());
+        titles[1].style.transform = `translate(${first.left - second.left + 8}px, ${first.top - second.top + 4}px)`;
+        return titles.map((title) => title.textContent ?? '');
+      });
+    expect(lower).not.toBe('');
+    expect(await layoutFaults(page)).toContain(`"${upper}" overlaps "${lower}"`);
   });
 });

@@ -3,6 +3,7 @@ import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
 import { layoutFaults, scrollOnePage } from './support/layoutCheck';
 import { SCREENS } from './support/screenTable';
+import { settledScreen } from './support/settled';
 
 /** The smallest and a common phone, and a desktop browser with its centred phone frame. */
 const SIZES = [
@@ -17,9 +18,6 @@ const SHORT_PHONES = [
 ];
 const SHOTS = path.resolve(__dirname, '..', 'dist', 'screens');
 
-/** Popups fade in; the check and the picture are of the settled screen. */
-const SETTLE_MS = 700;
-
 for (const screen of SCREENS) {
   const sizes = screen.name === 'licence' ? [...SIZES, ...SHORT_PHONES] : SIZES;
   for (const size of sizes) {
@@ -32,10 +30,11 @@ for (const screen of SCREENS) {
       // The app measures its window once, at start, so the size is set before it loads.
       await page.setViewportSize(size);
       await screen.reach(page, services);
-      await page.waitForTimeout(SETTLE_MS);
+      await settledScreen(page);
       await page.screenshot({ path: path.join(SHOTS, `${screen.name}-${size.width}x${size.height}.png`) });
       const faults = await layoutFaults(page);
       for (let pages = 0; pages < 8 && (await scrollOnePage(page)); pages++) {
+        await settledScreen(page);
         faults.push(...(await layoutFaults(page)));
       }
       expect([...new Set(faults)]).toEqual([]);

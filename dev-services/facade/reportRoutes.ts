@@ -9,6 +9,7 @@ import { channelPictureUrl, thumbnailUrl } from '../pictures/pictureRoutes';
 import { requestOrigin } from '../requestOrigin';
 import { checkBody, type BodyShape } from '../validateBody';
 import { requireParentApp } from './parentAppAuth';
+import { isQuietKid } from '../activity/quietKids';
 import { findOwnKid, kidAppsOfKid, kidSettingOf, type KidDeviceRow, type KidRow } from './records';
 
 const RANGE: BodyShape = { kid_id: 'string', start_date: 'number', end_date: 'number' };
@@ -56,7 +57,7 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
 
   /** Only a child with a paired device has anything to report. */
   function activityOf(kid: KidRow, body: RangeBody): Activity {
-    const paired = kidAppsOfKid(db, kid.kid_id).length > 0;
+    const paired = kidAppsOfKid(db, kid.kid_id).length > 0 && !isQuietKid(db, kid.kid_id);
     if (!paired)
       return { searches: [], videoKeywords: [], watches: [], blocked: [], images: [], cleanImages: 0 };
     return activityInRange(kid.kid_id, body.start_date, body.end_date, ctx.now());
@@ -255,7 +256,9 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext) 
           'kid_device_os'
         >
       ).kid_device_os;
-    let androidApps = apps.filter((kidApp) => osOf(kidApp.kid_device_id) === 'android');
+    let androidApps = isQuietKid(db, kid.kid_id)
+      ? []
+      : apps.filter((kidApp) => osOf(kidApp.kid_device_id) === 'android');
     if (kidAppId) {
       if (!apps.some((kidApp) => kidApp.kid_app_id === kidAppId)) {
         return sendError(reply, 404, 'not_found', 'no such kid app for this child');

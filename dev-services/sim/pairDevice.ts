@@ -15,7 +15,7 @@ import { checkBody } from '../validateBody';
 export const DEVICE_OS = ['ios', 'android', 'win', 'mac', 'chrome'] as const;
 export type DeviceOs = (typeof DEVICE_OS)[number];
 
-const KID_APP_PACKAGES: Record<DeviceOs, { name: string; version: string }> = {
+export const KID_APP_PACKAGES: Record<DeviceOs, { name: string; version: string }> = {
   ios: { name: 'com.orvane.family.kids', version: '2.6.0' },
   android: { name: 'com.orvane.family.kids', version: '2.6.1' },
   win: { name: 'com.orvane.family.kids.extension', version: '1.9.4' },

@@ -14,6 +14,7 @@ import { sendError } from '../httpErrors';
 import { readRemoteConfig } from '../outside/outsideRoutes';
 import { checkBody } from '../validateBody';
 import { pairDevice } from './pairDevice';
+import { checkScenario, createScenario } from './scenario';
 import { simPage } from './simPage';
 
 const DAY_MS = 86400000;
@@ -28,6 +29,12 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
     const result = pairDevice(ctx, request.body);
     if (!result.ok) return sendError(reply, result.status, result.error, result.message);
     return result.answer;
+  });
+
+  app.post('/sim/scenario', async (request, reply) => {
+    const checked = checkScenario(request.body);
+    if (!checked.ok) return sendError(reply, 422, 'invalid_format', checked.message);
+    return createScenario(ctx, checked.value);
   });
 
   app.get('/sim/state', async () => {

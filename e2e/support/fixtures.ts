@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import path from 'node:path';
 import { startDevServices, type RunningDevServices } from '../../dev-services/server';
+import { trackRequests } from './settled';
 
 const WEB_BUILD = path.resolve(__dirname, '../../dist/web');
 
@@ -9,7 +10,8 @@ type WorkerFixtures = { devServicesServer: RunningDevServices };
 /**
  * Every worker runs its own dev-services on a free port, serving the exported web build, so the
  * browser tests run in parallel without sharing families or fault settings. Each page's clock is
- * installed (time still flows) so a test can skip the app's long waits with `page.clock.fastForward`.
+ * installed (time still flows) so a test can skip the app's long waits with `page.clock.fastForward`,
+ * and its requests are counted so that a check can wait until the screen has settled.
  */
 export const test = base.extend<{ clockInstalled: void }, WorkerFixtures>({
   devServicesServer: [
@@ -24,6 +26,7 @@ export const test = base.extend<{ clockInstalled: void }, WorkerFixtures>({
   clockInstalled: [
     async ({ page }, use) => {
       await page.clock.install();
+      trackRequests(page);
       await use();
     },
     { auto: true },

@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
  * What is wrong with the layout shown now: texts that overlap one another, and texts cut by a box
  * that clips them (the frame, the window, any overflow-hidden view). Texts scrolled out of their
  * scroll view are left out, and so are texts under a popup or overlay. A text that shrinks to an
- * ellipsis is not cut. Also texts that run into the side padding of the tinted panel they sit on,
+ * ellipsis is not cut. A popup, sheet, pop-over or tooltip (a dialog, menu or tooltip role) is a
+ * layer of its own: its texts must not overlap one another, but it may lie over the page's texts. Also texts that run into the side padding of the tinted panel they sit on,
  * texts drawn over the picture of a control (a title over the back arrow), and header titles off
  * the header's centre. Each fault is one line naming the texts.
  */
@@ -19,7 +20,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
     interface Shown {
       text: string;
       element: Element;
-      root: Element;
+      /** The layer the text is drawn in: a popup, sheet, pop-over or tooltip, else the page itself. */
+      layer: Element;
       boxes: Box[];
     }
     const TOLERANCE = 1.5;
@@ -35,6 +37,16 @@ export function layoutFaults(page: Page): Promise<string[]> {
     const empty = (box: Box) => box.right - box.left < 1 || box.bottom - box.top < 1;
     const label = (text: string) => JSON.stringify(text.length > 40 ? text.slice(0, 40) + '…' : text);
     const viewport: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    // What is drawn over the content on purpose; its texts are checked against each other only.
+    const LAYERS =
+      '[role="dialog"], [role="alertdialog"], [role="tooltip"], [role="menu"], [aria-modal="true"]';
+    const layerOf = (element: Element): Element => {
+      const layer = element.closest(LAYERS);
+      if (layer) return layer;
+      let root: Element = element;
+      while (root.parentElement && root.parentElement !== document.body) root = root.parentElement;
+      return root;
+    };
 
     // Hit tests see every element, also those that let touches through.
     const everyElementHit = document.createElement('style');
@@ -93,9 +105,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         );
       };
       if (at < 0 || above.slice(0, at).some((layer) => !layer.contains(element) && painted(layer))) continue;
-      let root: Element = element;
-      while (root.parentElement && root.parentElement !== document.body) root = root.parentElement;
-      shown.push({ text, element, root, boxes });
+      shown.push({ text, element, layer: layerOf(element), boxes });
       // A text keeps inside the padding of the tinted panel or button it sits on.
       for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at);
@@ -169,7 +179,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       for (let j = i + 1; j < shown.length; j++) {
         const a = shown[i];
         const b = shown[j];
-        if (a.root !== b.root || a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        if (a.layer !== b.layer || a.element.contains(b.element) || b.element.contains(a.element)) continue;
         const overlaps = a.boxes.some((boxA) =>
           b.boxes.some(
             (boxB) =>

@@ -4,17 +4,20 @@ import { expect } from './fixtures';
 import {
   acceptAndAddChild,
   addChildWithPhone,
-  onboardedParent,
   pairAndSeeDeviceAdded,
   shownPairingCode,
 } from './onboardingSteps';
+import { AMY_WITH_PHONE, AMY_WITHOUT_DEVICE, returningParent } from './scenario';
 import { openRules } from './manageSteps';
 import { choosePeriod, openDetails, settled } from './reportSteps';
 import { visibleText } from './visible';
 
 export type Services = ReturnType<typeof devServices>;
 
-/** One screen (or popup) of the app and how a fresh parent reaches it; it returns once it is drawn. */
+/**
+ * One screen (or popup) of the app and how a parent reaches it: onboarding screens by walking
+ * onboarding, every other one from a seeded family; it returns once the screen is drawn.
+ */
 export interface ScreenRow {
   /** Also the screenshots' file name: lower case and dashes. */
   name: string;
@@ -26,11 +29,14 @@ const openSettings = async (page: Page) => {
   await expect(visibleText(page, 'About and Help')).toBeVisible();
 };
 
-/** A child without a device, on the console: the add-device screen's Cancel leads there. */
+/** A child without a device, on the console. */
 const consoleWithoutDevice = async (page: Page) => {
-  await acceptAndAddChild(page);
-  await visibleText(page, 'Cancel').click();
-  await expect(visibleText(page, 'Add Device')).toBeVisible();
+  await returningParent(page, AMY_WITHOUT_DEVICE);
+};
+
+/** A returning parent of one child with a phone, on the console. */
+const onConsole = async (page: Page) => {
+  await returningParent(page, AMY_WITH_PHONE);
 };
 
 const pairingScreen = async (page: Page) => {
@@ -45,20 +51,20 @@ const settings = async (page: Page) => {
 };
 
 /** A parent with a paired phone, in the report behind this console card. */
-const report = (cardTitle: string) => async (page: Page, services: Services) => {
-  await onboardedParent(page, services);
+const report = (cardTitle: string) => async (page: Page) => {
+  await onConsole(page);
   await openDetails(page, cardTitle);
   await settled(page);
 };
 
 /** The image report over the last 30 days: a single day may have no inappropriate image. */
-const imageReport = async (page: Page, services: Services) => {
-  await report('Inappropriate Images')(page, services);
+const imageReport = async (page: Page) => {
+  await report('Inappropriate Images')(page);
   await choosePeriod(page, 'Today', 'Last 30 days');
 };
 
-const channelsTab = async (page: Page, services: Services) => {
-  await report('YouTube Views')(page, services);
+const channelsTab = async (page: Page) => {
+  await report('YouTube Views')(page);
   await visibleText(page, 'Channels').click();
   await expect(visibleText(page, /Videos Watched$/).first()).toBeVisible();
 };
@@ -69,29 +75,25 @@ const about = async (page: Page) => {
   await expect(visibleText(page, /^Version: /)).toBeVisible();
 };
 
-const manageKidDevices = async (page: Page, services: Services) => {
-  await onboardedParent(page, services);
+const manageKidDevices = async (page: Page) => {
+  await onConsole(page);
   await openRules(page);
   await visibleText(page, 'Devices').click();
   await expect(visibleText(page, 'Add Another Device')).toBeVisible();
 };
 
-const editKid = async (page: Page, services: Services) => {
-  await onboardedParent(page, services);
+const editKid = async (page: Page) => {
+  await onConsole(page);
   await openRules(page);
   await visibleText(page, 'Edit').click();
   await expect(visibleText(page, 'Edit Profile')).toBeVisible();
 };
 
 /** The child's phone, offline for 8 days, on the device detail screen with its tip open. */
-const deviceDetail = async (page: Page, services: Services) => {
-  await onboardedParent(page, services);
-  const state = (await (await page.request.get('/sim/state')).json()) as {
-    kids: Array<{ kid_apps: Array<{ kid_app_id: string }> }>;
-  };
-  await page.request.post(`/sim/kid_apps/${state.kids[0].kid_apps[0].kid_app_id}/offline`, { data: {} });
-  await page.reload();
-  await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
+const deviceDetail = async (page: Page) => {
+  await returningParent(page, {
+    kids: [{ name: 'Amy', devices: [{ os: 'android', name: "Amy's Device", offline_days: 8 }] }],
+  });
   await manageKidDevicesShown(page);
   await page
     .getByRole('button')
@@ -108,8 +110,8 @@ const manageKidDevicesShown = async (page: Page) => {
   await expect(visibleText(page, 'Add Another Device')).toBeVisible();
 };
 
-const blockedVideos = async (page: Page, services: Services) => {
-  await onboardedParent(page, services);
+const blockedVideos = async (page: Page) => {
+  await onConsole(page);
   await openDetails(page, 'Blocked YouTube Videos');
   await settled(page);
   await visibleText(page, 'Blocked-channels').click();
@@ -117,21 +119,25 @@ const blockedVideos = async (page: Page, services: Services) => {
   await settled(page);
 };
 
-const blockedChannels = async (page: Page, services: Services) => {
-  await onboardedParent(page, services);
+const blockedChannels = async (page: Page) => {
+  await onConsole(page);
   await openRules(page);
   await visibleText(page, 'Blocked YouTube Channels').click();
   await expect(visibleText(page, 'How to block channels')).toBeVisible();
 };
 
-/** The child's phone moved somewhere, then the location screen with its map. */
-const location = async (page: Page, services: Services) => {
-  await onboardedParent(page, services);
-  const kidApp = (await services.state()).kids[0] as unknown as { kid_apps: Array<{ kid_app_id: string }> };
-  const moved = await page.request.post(`/sim/kid_apps/${kidApp.kid_apps[0].kid_app_id}/move`, {
-    data: { latitude: 51.5033635, longitude: -0.1276248 },
+/** The child's phone somewhere in London, on the location screen with its map. */
+const location = async (page: Page) => {
+  await returningParent(page, {
+    kids: [
+      {
+        name: 'Amy',
+        devices: [
+          { os: 'android', name: "Amy's Device", position: { latitude: 51.5033635, longitude: -0.1276248 } },
+        ],
+      },
+    ],
   });
-  expect(moved.ok()).toBe(true);
   await page.locator('[role="button"]:has(img[src*="btn_location"])').filter({ visible: true }).click();
   await expect(visibleText(page, 'Android Device')).toBeVisible();
   await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
@@ -193,11 +199,11 @@ export const SCREENS: ScreenRow[] = [
       await expect(visibleText(page, 'Done')).toBeVisible();
     },
   },
-  { name: 'console', reach: onboardedParent },
+  { name: 'console', reach: onConsole },
   {
     name: 'console-period-sheet',
-    reach: async (page, services) => {
-      await onboardedParent(page, services);
+    reach: async (page) => {
+      await onConsole(page);
       await visibleText(page, 'Today').click();
       await expect(visibleText(page, 'Last 30 days')).toBeVisible();
     },
@@ -213,16 +219,16 @@ export const SCREENS: ScreenRow[] = [
   },
   {
     name: 'manage-kid',
-    reach: async (page, services) => {
-      await onboardedParent(page, services);
+    reach: async (page) => {
+      await onConsole(page);
       await openRules(page);
     },
   },
   { name: 'manage-kid-devices', reach: manageKidDevices },
   {
     name: 'removal-protection-popup',
-    reach: async (page, services) => {
-      await onboardedParent(page, services);
+    reach: async (page) => {
+      await onConsole(page);
       await openRules(page);
       await page
         .getByRole('switch', { name: 'Removal Protection (Android Only)' })
@@ -234,8 +240,8 @@ export const SCREENS: ScreenRow[] = [
   { name: 'edit-kid', reach: editKid },
   {
     name: 'delete-kid-popup',
-    reach: async (page, services) => {
-      await editKid(page, services);
+    reach: async (page) => {
+      await editKid(page);
       await visibleText(page, 'Delete').click();
       await expect(visibleText(page, 'Delete Amy ?')).toBeVisible();
     },
@@ -256,16 +262,16 @@ export const SCREENS: ScreenRow[] = [
   { name: 'keyword-report', reach: report('Keyword Searches') },
   {
     name: 'report-period-sheet',
-    reach: async (page, services) => {
-      await report('Keyword Searches')(page, services);
+    reach: async (page) => {
+      await report('Keyword Searches')(page);
       await visibleText(page, 'Today').click();
       await expect(visibleText(page, 'Last 30 days')).toBeVisible();
     },
   },
   {
     name: 'report-hint',
-    reach: async (page, services) => {
-      await report('Keyword Searches')(page, services);
+    reach: async (page) => {
+      await report('Keyword Searches')(page);
       await page.locator('img[src*="ico_more_info"]').filter({ visible: true }).click();
       await expect(visibleText(page, /keywords that your child has searched the most/)).toBeVisible();
     },
@@ -274,8 +280,8 @@ export const SCREENS: ScreenRow[] = [
   { name: 'video-report-channels', reach: channelsTab },
   {
     name: 'block-channel-popup',
-    reach: async (page, services) => {
-      await channelsTab(page, services);
+    reach: async (page) => {
+      await channelsTab(page);
       await visibleText(page, 'Block').first().click();
       await expect(visibleText(page, /will no longer be able to view content/)).toBeVisible();
     },
@@ -284,16 +290,16 @@ export const SCREENS: ScreenRow[] = [
   { name: 'image-report', reach: imageReport },
   {
     name: 'image-blur-popup',
-    reach: async (page, services) => {
-      await imageReport(page, services);
+    reach: async (page) => {
+      await imageReport(page);
       await visibleText(page, 'Change Settings').click();
       await expect(visibleText(page, 'Save')).toBeVisible();
     },
   },
   {
     name: 'website-warning-popup',
-    reach: async (page, services) => {
-      await imageReport(page, services);
+    reach: async (page) => {
+      await imageReport(page);
       await page.locator('[data-testid="domain-bar"]').filter({ visible: true }).first().click();
       await expect(visibleText(page, /might contain dangerous or deceptive content/)).toBeVisible();
     },
@@ -301,8 +307,8 @@ export const SCREENS: ScreenRow[] = [
   { name: 'screen-time-report', reach: report('Screen Time') },
   {
     name: 'screen-time-device-sheet',
-    reach: async (page, services) => {
-      await report('Screen Time')(page, services);
+    reach: async (page) => {
+      await report('Screen Time')(page);
       await page.locator('[data-testid="device-selector-open"]').filter({ visible: true }).click();
       await expect(visibleText(page, 'Select a device to view its data')).toBeVisible();
     },
@@ -310,16 +316,16 @@ export const SCREENS: ScreenRow[] = [
   { name: 'location', reach: location },
   {
     name: 'location-device-sheet',
-    reach: async (page, services) => {
-      await location(page, services);
+    reach: async (page) => {
+      await location(page);
       await page.getByTestId('device-selector-open').filter({ visible: true }).click();
       await expect(visibleText(page, 'Select a device to view its location')).toBeVisible();
     },
   },
   {
     name: 'privacy-checker',
-    reach: async (page, services) => {
-      await onboardedParent(page, services);
+    reach: async (page) => {
+      await onConsole(page);
       await visibleText(page, 'Check Now').click();
       await expect(visibleText(page, 'Settings applied successfully')).toBeVisible();
     },

@@ -25,7 +25,8 @@ export function ReportHint({ text }: { text: string }) {
         <Image source={ImageTable.ico_more_info} style={styles.icon} />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.box }}>
-        <Text style={styles.text} {...automationLabel('TEXT_Report_Hint')}>
+        {/* A tooltip to assistive technology, and a layer of its own to the layout checks. */}
+        <Text role="tooltip" style={styles.text} {...automationLabel('TEXT_Report_Hint')}>
           {text}
         </Text>
       </MenuOptions>
