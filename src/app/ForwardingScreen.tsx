@@ -1,7 +1,6 @@
 import * as React from 'react';
-import { useFocusHandler } from '../navigation/useFocusHandler';
-import type { FocusableNavigation } from '../navigation/watchFocus';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ScreenBase, type FocusableNavigation } from '#/navigation/ScreenBase';
+import { LoadingOverlay } from '#/ui/LoadingOverlay';
 
 interface Props {
   navigation: FocusableNavigation;
@@ -13,7 +12,13 @@ interface Props {
  * A stack's opening screen: it shows only the in-screen spinner and moves on at once. Because it
  * forwards again whenever it regains focus, a back move never strands the parent on a spinner.
  */
-export function ForwardingScreen({ navigation, forward }: Props) {
-  useFocusHandler(navigation, forward);
-  return <LoadingOverlay isHeaderMode={false} />;
+export class ForwardingScreen extends ScreenBase<Props> {
+  resume(): void {
+    super.resume();
+    this.props.forward();
+  }
+
+  render() {
+    return <LoadingOverlay isHeaderMode={false} />;
+  }
 }

@@ -5,18 +5,19 @@ import { startPushHandling } from './pushStartup';
 import type { RootStackParamList } from '../navigation/routes';
 import { decideStartRoute, prepareLogFolderEarly } from './startup';
 import { moveTo } from '../navigation/moveTo';
+import { ScreenBase } from '#/navigation/ScreenBase';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RootStackView'>;
 
 /** The root screen draws nothing; it prepares the installation and takes the start-up decision. */
-export class RootScreen extends React.Component<Props> {
+export class RootScreen extends ScreenBase<Props> {
   constructor(props: Props) {
     super(props);
     prepareLogFolderEarly();
     startPushHandling();
   }
 
-  componentDidMount(): void {
+  protected firstShown(): void {
     void this.start();
   }
 

@@ -5,7 +5,7 @@ import { checkInternet } from '../../foundation/checkInternet';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { watchFocus } from '../../navigation/watchFocus';
+import { ScreenBase } from '#/navigation/ScreenBase';
 import { KidProfileStore, type BlockedChannel, type KidProfile } from '../../stores/KidProfileStore';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
@@ -29,11 +29,9 @@ interface State {
 }
 
 /** The child's blocked channels, each with Unblock; the list comes from the held profile only. */
-export class BlockedChannelsView extends React.Component<Props, State> {
+export class BlockedChannelsView extends ScreenBase<Props, State> {
   /** Read once when the screen is created; replaced only by a change the service accepted. */
   private profile: KidProfile | null;
-  private mounted = false;
-  private stopWatching: (() => void) | undefined;
 
   constructor(props: Props) {
     super(props);
@@ -47,18 +45,9 @@ export class BlockedChannelsView extends React.Component<Props, State> {
     };
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.stopWatching = watchFocus(this.props.navigation, { focus: this.reload });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.stopWatching?.();
-  }
-
-  private update(state: Partial<State>) {
-    if (this.mounted) this.setState(state as State);
+  resume(): void {
+    super.resume();
+    this.reload();
   }
 
   reload = () => {

@@ -5,7 +5,7 @@ import { getDaysBeforeNow, getTimesBeforeNow } from '../../foundation/elapsedTex
 import { Strings } from '../../foundation/Strings';
 import { moveBack } from '../../navigation/moveTo';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { useFocusHandler } from '../../navigation/useFocusHandler';
+import { ScreenBase } from '#/navigation/ScreenBase';
 import { KidAppStore, type KidApp } from '../../stores/KidAppStore';
 import { KidDeviceStore, type KidDevice } from '../../stores/KidDeviceStore';
 import { ImageTable } from '../../ui/ImageTable';
@@ -37,155 +37,167 @@ function readHeld(kidId: string, deviceId: string): Held {
 
 const nameOf = (device: KidDevice | null) => (device?.kid_device_name ? String(device.kid_device_name) : '');
 
-/** One device of a child: its installations' health, and renaming or removing it. */
-export function DeviceDetailView({ navigation, route }: Props) {
-  const strings = Strings.getStrings();
-  const { kid_id: kidId, kid_device_id: deviceId } = route.params;
-  const [held, setHeld] = React.useState(() => readHeld(kidId, deviceId));
-  const [loading, setLoading] = React.useState(false);
-  const [popup, setPopup] = React.useState<Popup>('none');
-  const [tipOpen, setTipOpen] = React.useState(true);
-  const alive = React.useRef(true);
-  React.useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+interface State extends Held {
+  loading: boolean;
+  popup: Popup;
+  tipOpen: boolean;
+}
 
-  React.useEffect(() => {
-    navigation.setOptions({
+/** One device of a child: its installations' health, and renaming or removing it. */
+export class DeviceDetailView extends ScreenBase<Props, State> {
+  constructor(props: Props) {
+    super(props);
+    this.state = { ...readHeld(this.kidId, this.deviceId), loading: false, popup: 'none', tipOpen: true };
+  }
+
+  private get kidId(): string {
+    return this.props.route.params.kid_id;
+  }
+
+  private get deviceId(): string {
+    return this.props.route.params.kid_device_id;
+  }
+
+  protected firstShown(): void {
+    this.props.navigation.setOptions({
       headerRight: () => (
         <HeaderTextButton
           title={Strings.getStrings().COMMON_BTN_REMOVE}
           label="BUTTON_Device_Detail_Remove"
-          onPress={() => setPopup('confirmRemoval')}
+          onPress={() => this.update({ popup: 'confirmRemoval' })}
         />
       ),
     });
-  }, [navigation]);
+  }
 
-  const refresh = () => {
-    if (!alive.current) return;
-    setHeld(readHeld(kidId, deviceId));
-    setLoading(false);
-    setPopup((shown) => (shown === 'removed' ? shown : 'none'));
+  resume(): void {
+    super.resume();
+    this.refresh();
+  }
+
+  private refresh = () => {
+    if (!this.mounted) return;
+    this.setState((shown) => ({
+      ...readHeld(this.kidId, this.deviceId),
+      loading: false,
+      popup: shown.popup === 'removed' ? shown.popup : 'none',
+    }));
   };
 
-  useFocusHandler(navigation, refresh);
-
-  const look = deviceDetailLookFor(held.device?.kid_device_os);
-  const deviceName = nameOf(held.device);
-  const appName = strings[look.appNameKey];
-
-  const rename = async (name: string) => {
-    setPopup('none');
-    setLoading(true);
-    if (await BackendAPI.modifyDeviceName(deviceId, name)) {
-      refresh();
-      showToast(strings.TOAST_DEVICE_NAME_CHANGED);
-    } else if (alive.current) {
-      setLoading(false);
-      setPopup('failure');
+  private rename = async (name: string) => {
+    this.update({ popup: 'none', loading: true });
+    if (await BackendAPI.modifyDeviceName(this.deviceId, name)) {
+      this.refresh();
+      showToast(Strings.getStrings().TOAST_DEVICE_NAME_CHANGED);
+    } else {
+      this.update({ loading: false, popup: 'failure' });
     }
   };
 
-  const remove = async () => {
-    setPopup('none');
-    setLoading(true);
-    const removedName = deviceName;
-    const removed = await BackendAPI.deleteDevice(deviceId);
-    if (!alive.current) return;
+  private remove = async () => {
+    const strings = Strings.getStrings();
+    this.update({ popup: 'none', loading: true });
+    const removedName = nameOf(this.state.device);
+    const removed = await BackendAPI.deleteDevice(this.deviceId);
+    if (!this.mounted) return;
     if (removed) {
-      setPopup('removed');
+      this.update({ popup: 'removed' });
       showToast(strings.formatString(strings.TOAST_DEVICE_OR_KID_DELETE, removedName));
     } else {
-      setLoading(false);
-      setPopup('failure');
+      this.update({ loading: false, popup: 'failure' });
     }
   };
 
-  return (
-    <View style={styles.screen}>
-      <FlatList
-        data={held.apps}
-        keyExtractor={(app, index) => String(app.kid_app_id) + '-' + index}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Image source={ImageTable[look.picture]} style={styles.picture} resizeMode="contain" />
-            <View style={styles.nameLine}>
-              <Text style={styles.name} numberOfLines={1} {...automationLabel('TEXT_Device_Detail_Name')}>
-                {deviceName || strings.DEVICE_DETAIL_VIEW_NO_NAME}
+  render() {
+    const strings = Strings.getStrings();
+    const { navigation } = this.props;
+    const { device, apps, loading, popup, tipOpen } = this.state;
+    const look = deviceDetailLookFor(device?.kid_device_os);
+    const deviceName = nameOf(device);
+    const appName = strings[look.appNameKey];
+    const setPopup = (shown: Popup) => this.update({ popup: shown });
+    return (
+      <View style={styles.screen}>
+        <FlatList
+          data={apps}
+          keyExtractor={(app, index) => String(app.kid_app_id) + '-' + index}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Image source={ImageTable[look.picture]} style={styles.picture} resizeMode="contain" />
+              <View style={styles.nameLine}>
+                <Text style={styles.name} numberOfLines={1} {...automationLabel('TEXT_Device_Detail_Name')}>
+                  {deviceName || strings.DEVICE_DETAIL_VIEW_NO_NAME}
+                </Text>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={strings.POPUP_CHANGE_DISPLAY_NAME}
+                  hitSlop={8}
+                  onPress={() => setPopup('rename')}
+                  {...automationLabel('BUTTON_Device_Detail_Name_Edit')}
+                >
+                  <Image source={ImageTable.btn_edit_blue_fill} style={styles.edit} />
+                </TouchableOpacity>
+              </View>
+              <Text style={styles.type}>
+                {strings.formatString(strings.DEVICE_DETAIL_VIEW_DEVICE_TYPE, strings[look.typeWordKey])}
               </Text>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={strings.POPUP_CHANGE_DISPLAY_NAME}
-                hitSlop={8}
-                onPress={() => setPopup('rename')}
-                {...automationLabel('BUTTON_Device_Detail_Name_Edit')}
-              >
-                <Image source={ImageTable.btn_edit_blue_fill} style={styles.edit} />
-              </TouchableOpacity>
             </View>
-            <Text style={styles.type}>
-              {strings.formatString(strings.DEVICE_DETAIL_VIEW_DEVICE_TYPE, strings[look.typeWordKey])}
-            </Text>
-          </View>
-        }
-        renderItem={({ item, index }) => (
-          <DeviceAppRow
-            health={appHealthOf(item, getDaysBeforeNow)}
-            look={look}
-            deviceName={deviceName}
-            uninstalledAgo={getTimesBeforeNow(Number(item.inactive_date) || 0)}
-            first={index === 0}
-            tipOpen={tipOpen}
-            onCloseTip={() => setTipOpen(false)}
+          }
+          renderItem={({ item, index }) => (
+            <DeviceAppRow
+              health={appHealthOf(item, getDaysBeforeNow)}
+              look={look}
+              deviceName={deviceName}
+              uninstalledAgo={getTimesBeforeNow(Number(item.inactive_date) || 0)}
+              first={index === 0}
+              tipOpen={tipOpen}
+              onCloseTip={() => this.update({ tipOpen: false })}
+            />
+          )}
+        />
+        {loading ? <LoadingOverlay isHeaderMode={false} /> : null}
+        {popup === 'rename' ? (
+          <PopupView
+            popupType="Input"
+            title={strings.POPUP_CHANGE_DISPLAY_NAME}
+            defaultInputValue={deviceName}
+            rightBtnTitle={strings.COMMON_BTN_SAVE}
+            onRightBtnClick={(text) => void this.rename(text)}
           />
-        )}
-      />
-      {loading ? <LoadingOverlay isHeaderMode={false} /> : null}
-      {popup === 'rename' ? (
-        <PopupView
-          popupType="Input"
-          title={strings.POPUP_CHANGE_DISPLAY_NAME}
-          defaultInputValue={deviceName}
-          rightBtnTitle={strings.COMMON_BTN_SAVE}
-          onRightBtnClick={(text) => void rename(text)}
-        />
-      ) : null}
-      {popup === 'confirmRemoval' ? (
-        <PopupView
-          popupType="Action"
-          title={strings.POPUP_REMOVE_DEVICE_TITLE}
-          content={strings.POPUP_REMOVE_DEVICE_DESC}
-          leftBtnTitle={strings.COMMON_BTN_CANCEL}
-          onLeftBtnClick={() => setPopup('none')}
-          rightBtnTitle={strings.COMMON_BTN_REMOVE}
-          onRightBtnClick={() => void remove()}
-        />
-      ) : null}
-      {popup === 'removed' ? (
-        <PopupView
-          popupType="Action"
-          title={strings.POPUP_REMOVE_DEVICE_SUCCESS_TITLE}
-          content={strings.formatString(strings.POPUP_REMOVE_DEVICE_SUCCESS_DESC, appName)}
-          rightBtnTitle={strings.COMMON_BTN_OK}
-          onRightBtnClick={() => moveBack(navigation)}
-        />
-      ) : null}
-      {popup === 'failure' ? (
-        <PopupView
-          popupType="Action"
-          title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
-          content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
-          rightBtnTitle={strings.COMMON_BTN_OK}
-          onRightBtnClick={() => setPopup('none')}
-        />
-      ) : null}
-    </View>
-  );
+        ) : null}
+        {popup === 'confirmRemoval' ? (
+          <PopupView
+            popupType="Action"
+            title={strings.POPUP_REMOVE_DEVICE_TITLE}
+            content={strings.POPUP_REMOVE_DEVICE_DESC}
+            leftBtnTitle={strings.COMMON_BTN_CANCEL}
+            onLeftBtnClick={() => setPopup('none')}
+            rightBtnTitle={strings.COMMON_BTN_REMOVE}
+            onRightBtnClick={() => void this.remove()}
+          />
+        ) : null}
+        {popup === 'removed' ? (
+          <PopupView
+            popupType="Action"
+            title={strings.POPUP_REMOVE_DEVICE_SUCCESS_TITLE}
+            content={strings.formatString(strings.POPUP_REMOVE_DEVICE_SUCCESS_DESC, appName)}
+            rightBtnTitle={strings.COMMON_BTN_OK}
+            onRightBtnClick={() => moveBack(navigation)}
+          />
+        ) : null}
+        {popup === 'failure' ? (
+          <PopupView
+            popupType="Action"
+            title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
+            content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
+            rightBtnTitle={strings.COMMON_BTN_OK}
+            onRightBtnClick={() => setPopup('none')}
+          />
+        ) : null}
+      </View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { getStartEndTimstamp } from '../../foundation/ReportPeriod';
 import { Strings } from '../../foundation/Strings';
 import { moveTo } from '../../navigation/moveTo';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { watchFocus } from '../../navigation/watchFocus';
+import { ScreenBase } from '#/navigation/ScreenBase';
 import { openExternalUrl } from '../../platform/urlOpener';
 import { WatchedVideoStore, type BlockedVideo } from '../../stores/WatchedVideoStore';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -42,28 +42,18 @@ interface State {
 }
 
 /** The videos blocked for one reason in the period, grouped by day. */
-export class WatchedVideoDetailView extends React.Component<Props, State> {
+export class WatchedVideoDetailView extends ScreenBase<Props, State> {
   state: State = { groups: [], isLoading: false, isNetworkConnected: false };
   private latest = 0;
-  private mounted = false;
-  private stopWatching: (() => void) | undefined;
 
-  componentDidMount(): void {
-    this.mounted = true;
-    // Reloaded when first shown and again on every focus, that first one included.
-    this.stopWatching = watchFocus(this.props.navigation, {
-      firstShown: () => void this.reload(),
-      focus: () => void this.reload(),
-    });
+  // Reloaded when first shown and again on every focus, that first one included.
+  protected firstShown(): void {
+    void this.reload();
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.stopWatching?.();
-  }
-
-  private update(state: Partial<State>) {
-    if (this.mounted) this.setState(state as State);
+  resume(): void {
+    super.resume();
+    void this.reload();
   }
 
   reload = async () => {

@@ -13,7 +13,7 @@ import { AvatarChooser } from '../shared/AvatarChooser';
 import { BlueButton } from '../shared/BlueButton';
 import { flowOriginOf } from '../../navigation/flowOrigin';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { useFocusHandler } from '../../navigation/useFocusHandler';
+import { ScreenBase } from '#/navigation/ScreenBase';
 import { moveTo } from '../../navigation/moveTo';
 import { EditableAvatar, KidNameField } from '../shared/KidProfileFields';
 
@@ -22,91 +22,111 @@ type Props = ScreenProps<'AddKidView'>;
 /** The name a child gets when the parent types none: this text and the number of stored profiles. */
 export const DEFAULT_KID_NAME_PREFIX = 'Child ';
 
+interface State {
+  loading: boolean;
+  unableToContinue: boolean;
+  chooserShown: boolean;
+  selectedAvatar: number;
+  avatarChosen: boolean;
+  fieldText: string;
+}
+
 /** Creates a child profile (name and avatar), then goes on to the choice of the child's device. */
-export function AddKidView({ navigation, route }: Props) {
-  const strings = Strings.getStrings();
+export class AddKidView extends ScreenBase<Props, State> {
+  state: State = {
+    loading: false,
+    unableToContinue: false,
+    chooserShown: false,
+    selectedAvatar: 1,
+    avatarChosen: false,
+    fieldText: '',
+  };
   // Fixed when the screen is created.
-  const [origin] = React.useState(() => flowOriginOf(route.params?.origin));
-  const [loading, setLoading] = React.useState(false);
-  const [unableToContinue, setUnableToContinue] = React.useState(false);
-  const [chooserShown, setChooserShown] = React.useState(false);
-  const [selectedAvatar, setSelectedAvatar] = React.useState(1);
-  const [avatarChosen, setAvatarChosen] = React.useState(false);
-  const [fieldText, setFieldText] = React.useState('');
+  private readonly origin = flowOriginOf(this.props.route.params?.origin);
   // The name sent; a default name made on a failed try is kept for the next one, the field stays as typed.
-  const childName = React.useRef('');
+  private childName = '';
 
-  useFocusHandler(navigation, () => {
-    analytics.logScreenView({ screen_class: 'addKidProfileView', screen_name: 'AddChildProfilePage' });
-  });
+  constructor(props: Props) {
+    super(props);
+    this.setScreenName('AddChildProfilePage', 'addKidProfileView');
+  }
 
-  const onChangeName = (text: string) => {
-    setFieldText(text);
-    childName.current = text;
+  private onChangeName = (text: string) => {
+    this.update({ fieldText: text });
+    this.childName = text;
   };
 
-  const chooseAvatar = (avatar: number) => {
-    setSelectedAvatar(avatar);
-    setAvatarChosen(true);
-    setChooserShown(false);
+  private chooseAvatar = (avatar: number) => {
+    this.update({ selectedAvatar: avatar, avatarChosen: true, chooserShown: false });
   };
 
   // The scroll view closes the keyboard on a tap beside the controls; the controls close it themselves.
-  const openChooser = () => {
+  private openChooser = () => {
     Keyboard.dismiss();
-    setChooserShown(true);
+    this.update({ chooserShown: true });
   };
 
-  const add = () => {
+  private add = () => {
     Keyboard.dismiss();
-    setLoading(true);
-    if (childName.current.length === 0) {
-      childName.current = DEFAULT_KID_NAME_PREFIX + KidProfileStore.getKidProfilesCount();
+    this.update({ loading: true });
+    if (this.childName.length === 0) {
+      this.childName = DEFAULT_KID_NAME_PREFIX + KidProfileStore.getKidProfilesCount();
     }
-    void BackendAPI.addKidToFamily(childName.current, String(selectedAvatar)).then((kidId) => {
+    const origin = this.origin;
+    void BackendAPI.addKidToFamily(this.childName, String(this.state.selectedAvatar)).then((kidId) => {
       analytics.logEvent('finish_add_child', { origin });
-      setLoading(false);
+      this.update({ loading: false });
       if (kidId) {
         void Storage.setStrValueForKey(KEY.DEFAULT_KID_ID, kidId).then(() =>
-          moveTo(navigation, 'AddDeviceView', { kid_id: kidId, origin }),
+          moveTo(this.props.navigation, 'AddDeviceView', { kid_id: kidId, origin }),
         );
       } else {
-        setUnableToContinue(true);
+        this.update({ unableToContinue: true });
       }
     });
   };
 
-  return (
-    <View style={styles.screen}>
-      {/* The button row scrolls along with the rest. */}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <EditableAvatar avatarName={String(selectedAvatar)} testID="add-kid-edit-avatar" onEdit={openChooser}>
-          {avatarChosen ? null : (
-            <View style={styles.tint}>
-              <Text style={styles.tintText}>{strings.ADD_KID_PROFILE_CHOOSE_AVATAR}</Text>
-            </View>
-          )}
-        </EditableAvatar>
-        <KidNameField value={fieldText} onChangeText={onChangeName} label="INPUT_Add_Child_Name" />
-        <View style={styles.spacer} />
-        <View style={styles.bottom}>
-          <BlueButton title={strings.COMMON_BTN_ADD} label="BUTTON_Add_Child_Confirm" onPress={add} />
-          <View style={sharedStyles.screenBottomMargin} />
-        </View>
-      </ScrollView>
-      {chooserShown ? <AvatarChooser selected={selectedAvatar} onSelect={chooseAvatar} /> : null}
-      <LoadingOverlay isLoading={loading} />
-      {unableToContinue ? (
-        <PopupView
-          popupType="Action"
-          title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
-          content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
-          rightBtnTitle={strings.COMMON_BTN_OK}
-          onRightBtnClick={() => setUnableToContinue(false)}
-        />
-      ) : null}
-    </View>
-  );
+  render() {
+    const strings = Strings.getStrings();
+    const { loading, unableToContinue, chooserShown, selectedAvatar, avatarChosen, fieldText } = this.state;
+    const { openChooser, onChangeName, add, chooseAvatar } = this;
+    const setUnableToContinue = (shown: boolean) => this.update({ unableToContinue: shown });
+    return (
+      <View style={styles.screen}>
+        {/* The button row scrolls along with the rest. */}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <EditableAvatar
+            avatarName={String(selectedAvatar)}
+            testID="add-kid-edit-avatar"
+            onEdit={openChooser}
+          >
+            {avatarChosen ? null : (
+              <View style={styles.tint}>
+                <Text style={styles.tintText}>{strings.ADD_KID_PROFILE_CHOOSE_AVATAR}</Text>
+              </View>
+            )}
+          </EditableAvatar>
+          <KidNameField value={fieldText} onChangeText={onChangeName} label="INPUT_Add_Child_Name" />
+          <View style={styles.spacer} />
+          <View style={styles.bottom}>
+            <BlueButton title={strings.COMMON_BTN_ADD} label="BUTTON_Add_Child_Confirm" onPress={add} />
+            <View style={sharedStyles.screenBottomMargin} />
+          </View>
+        </ScrollView>
+        {chooserShown ? <AvatarChooser selected={selectedAvatar} onSelect={chooseAvatar} /> : null}
+        <LoadingOverlay isLoading={loading} />
+        {unableToContinue ? (
+          <PopupView
+            popupType="Action"
+            title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
+            content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
+            rightBtnTitle={strings.COMMON_BTN_OK}
+            onRightBtnClick={() => setUnableToContinue(false)}
+          />
+        ) : null}
+      </View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

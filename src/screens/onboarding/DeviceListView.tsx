@@ -20,7 +20,7 @@ import { DeviceTypePopup } from '../shared/DeviceTypePopup';
 import { selectDeviceEventName } from '../shared/devicePlatforms';
 import { KidAvatar } from '../shared/KidAvatar';
 import { type ScreenProps } from '../../navigation/screenProps';
-import { useFocusHandler } from '../../navigation/useFocusHandler';
+import { ScreenBase } from '#/navigation/ScreenBase';
 import { moveTo } from '../../navigation/moveTo';
 
 type Props = ScreenProps<'DeviceListView'>;
@@ -30,110 +30,136 @@ function devicesOfKid(kidId: string): KidDevice[] {
   return KidDeviceStore.getAllKidDeviceByKid(KidAppStore.getSpecificKidAppByKidID(kidId) ?? []);
 }
 
+interface State {
+  devices: KidDevice[];
+  loading: boolean;
+  renaming: KidDevice | null;
+  unableToContinue: boolean;
+  choosingType: boolean;
+}
+
 /** The child's devices after a pairing: rename them, add another, or finish. */
-export function DeviceListView({ navigation, route }: Props) {
-  const strings = Strings.getStrings();
-  const kidId = route.params.kid_id;
-  const profile = KidProfileStore.getSpecificKidProfileByKidID(kidId);
-  const [devices, setDevices] = React.useState(() => devicesOfKid(kidId));
-  const [loading, setLoading] = React.useState(false);
-  const [renaming, setRenaming] = React.useState<KidDevice | null>(null);
-  const [unableToContinue, setUnableToContinue] = React.useState(false);
-  const [choosingType, setChoosingType] = React.useState(false);
+export class DeviceListView extends ScreenBase<Props, State> {
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      devices: devicesOfKid(this.kidId),
+      loading: false,
+      renaming: null,
+      unableToContinue: false,
+      choosingType: false,
+    };
+  }
 
-  const rebuild = React.useCallback(() => {
-    setDevices(devicesOfKid(kidId));
-    setLoading(false);
-    setRenaming(null);
-  }, [kidId]);
+  private get kidId(): string {
+    return this.props.route.params.kid_id;
+  }
 
-  useFocusHandler(navigation, rebuild);
+  resume(): void {
+    super.resume();
+    this.rebuild();
+  }
 
-  const save = (device: KidDevice, name: string) => {
-    setRenaming(null);
-    setLoading(true);
+  private rebuild = () => {
+    this.update({ devices: devicesOfKid(this.kidId), loading: false, renaming: null });
+  };
+
+  private save = (device: KidDevice, name: string) => {
+    this.update({ renaming: null, loading: true });
     void BackendAPI.modifyDeviceName(device.kid_device_id, name).then((ok) => {
       if (ok) {
-        rebuild();
-        showToast(strings.TOAST_DEVICE_NAME_CHANGED);
+        this.rebuild();
+        showToast(Strings.getStrings().TOAST_DEVICE_NAME_CHANGED);
       } else {
-        setLoading(false);
-        setUnableToContinue(true);
+        this.update({ loading: false, unableToContinue: true });
       }
     });
   };
 
-  const choosePlatform = (platform: DevicePlatform) => {
-    setChoosingType(false);
+  private choosePlatform = (platform: DevicePlatform) => {
+    this.update({ choosingType: false });
     analytics.logEvent(selectDeviceEventName(platform));
     // Another device is a normal-use pairing, which ends on the main console.
-    moveTo(navigation, 'PairDeviceView', {
+    moveTo(this.props.navigation, 'PairDeviceView', {
       platform,
-      kid_id: kidId,
-      kid_name: profile?.kid_name ?? '',
+      kid_id: this.kidId,
+      kid_name: KidProfileStore.getSpecificKidProfileByKidID(this.kidId)?.kid_name ?? '',
       origin: 'Normal',
     });
   };
 
-  return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={sharedStyles.screenTopMargin} />
-        <KidAvatar avatarName={profile?.kid_avatar_name} size={rem(120)} style={styles.avatar} />
-        <Text style={styles.name} {...automationLabel('TEXT_Child_Profile_Name')}>
-          {profile?.kid_name ?? ''}
-        </Text>
-        <View style={styles.list}>
-          {devices.map((device, index) => (
-            <DeviceRow key={index} device={device} first={index === 0} onEdit={setRenaming} />
-          ))}
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={[styles.addRow, devices.length === 0 ? styles.addRowFirst : null]}
-            onPress={() => setChoosingType(true)}
-          >
-            <Image source={ImageTable.btn_device_add} style={styles.addImage} resizeMode="contain" />
-            <Text style={styles.addText}>{strings.MANAGE_KID_ADD_ANOTHER_DEVICE}</Text>
-          </TouchableOpacity>
+  render() {
+    const strings = Strings.getStrings();
+    const { navigation } = this.props;
+    const kidId = this.kidId;
+    const profile = KidProfileStore.getSpecificKidProfileByKidID(kidId);
+    const { devices, loading, renaming, unableToContinue, choosingType } = this.state;
+    const { save, choosePlatform } = this;
+    const setRenaming = (device: KidDevice | null) => this.update({ renaming: device });
+    const setUnableToContinue = (shown: boolean) => this.update({ unableToContinue: shown });
+    const setChoosingType = (shown: boolean) => this.update({ choosingType: shown });
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={sharedStyles.screenTopMargin} />
+          <KidAvatar avatarName={profile?.kid_avatar_name} size={rem(120)} style={styles.avatar} />
+          <Text style={styles.name} {...automationLabel('TEXT_Child_Profile_Name')}>
+            {profile?.kid_name ?? ''}
+          </Text>
+          <View style={styles.list}>
+            {devices.map((device, index) => (
+              <DeviceRow key={index} device={device} first={index === 0} onEdit={setRenaming} />
+            ))}
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.addRow, devices.length === 0 ? styles.addRowFirst : null]}
+              onPress={() => setChoosingType(true)}
+            >
+              <Image source={ImageTable.btn_device_add} style={styles.addImage} resizeMode="contain" />
+              <Text style={styles.addText}>{strings.MANAGE_KID_ADD_ANOTHER_DEVICE}</Text>
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <BlueButton
+            title={strings.COMMON_DONE}
+            label="BUTTON_Add_Child_Confirm"
+            onPress={() =>
+              moveTo(navigation, 'MAIN', { screen: 'MainConsoleView', params: { kid_id: kidId } })
+            }
+          />
+          <View style={sharedStyles.screenBottomMargin} />
         </View>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <BlueButton
-          title={strings.COMMON_DONE}
-          label="BUTTON_Add_Child_Confirm"
-          onPress={() => moveTo(navigation, 'MAIN', { screen: 'MainConsoleView', params: { kid_id: kidId } })}
-        />
-        <View style={sharedStyles.screenBottomMargin} />
+        {loading ? <LoadingOverlay isHeaderMode={false} /> : null}
+        {renaming ? (
+          <PopupView
+            popupType="Input"
+            title={strings.POPUP_CHANGE_DISPLAY_NAME}
+            defaultInputValue={renaming.kid_device_name ?? ''}
+            rightBtnTitle={strings.COMMON_BTN_SAVE}
+            onRightBtnClick={(text) => save(renaming, text)}
+          />
+        ) : null}
+        {unableToContinue ? (
+          <PopupView
+            popupType="Action"
+            title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
+            content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
+            rightBtnTitle={strings.COMMON_BTN_OK}
+            onRightBtnClick={() => setUnableToContinue(false)}
+          />
+        ) : null}
+        {choosingType ? (
+          <DeviceTypePopup
+            kidAvatarName={profile?.kid_avatar_name}
+            kidName={profile?.kid_name}
+            onChoose={choosePlatform}
+            onCancel={() => setChoosingType(false)}
+          />
+        ) : null}
       </View>
-      {loading ? <LoadingOverlay isHeaderMode={false} /> : null}
-      {renaming ? (
-        <PopupView
-          popupType="Input"
-          title={strings.POPUP_CHANGE_DISPLAY_NAME}
-          defaultInputValue={renaming.kid_device_name ?? ''}
-          rightBtnTitle={strings.COMMON_BTN_SAVE}
-          onRightBtnClick={(text) => save(renaming, text)}
-        />
-      ) : null}
-      {unableToContinue ? (
-        <PopupView
-          popupType="Action"
-          title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
-          content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
-          rightBtnTitle={strings.COMMON_BTN_OK}
-          onRightBtnClick={() => setUnableToContinue(false)}
-        />
-      ) : null}
-      {choosingType ? (
-        <DeviceTypePopup
-          kidAvatarName={profile?.kid_avatar_name}
-          kidName={profile?.kid_name}
-          onChoose={choosePlatform}
-          onCancel={() => setChoosingType(false)}
-        />
-      ) : null}
-    </View>
-  );
+    );
+  }
 }
 
 const styles = StyleSheet.create({
