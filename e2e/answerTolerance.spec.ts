@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
 import { devServices } from './support/devServices';
-import { onboardedParent } from './support/onboardingSteps';
 import { visibleText } from './support/visible';
 
 test.beforeEach(async ({ request }) => {
@@ -23,7 +23,7 @@ test('the console shows a word-cloud answer with a count sent as text and a miss
     },
   });
   expect(fault.ok()).toBe(true);
-  await onboardedParent(page, devServices(request));
+  await returningParent(page);
 
   // The blocked-video chart counts the three age-restricted videos of that answer, and nothing else.
   await expect(visibleText(page, 'Blocked YouTube Videos')).toBeVisible();
@@ -46,7 +46,7 @@ test('a slow "Last 30 days" answer arriving after "Today" leaves "Today" in the 
   page,
   request,
 }) => {
-  await onboardedParent(page, devServices(request));
+  await returningParent(page);
   const clouds = () =>
     page
       .locator('img[src^="data:image/png;base64,"]')
@@ -83,8 +83,7 @@ test('a slow "Last 30 days" answer arriving after "Today" leaves "Today" in the 
       return logged.length === 2 && logged.every((request) => request.status === 200);
     })
     .toBe(true);
-  await page.waitForTimeout(300);
-  expect(await heldStart()).toBe(todayStart);
+  await expect.poll(heldStart).toBe(todayStart);
   expect(await clouds()).toBe(today);
   await expect(visibleText(page, 'Today')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
 import { backButton } from './support/manageSteps';
-import { onboardedParent } from './support/onboardingSteps';
 import { openDetails, settled } from './support/reportSteps';
 import { visibleText } from './support/visible';
 
@@ -19,7 +19,7 @@ test('a channel blocked in the YouTube report is unblocked from the blocked-vide
   const services = devServices(request);
   const blockList = async () =>
     ((await services.state()).kids as unknown as KidRecord[])[0].kid_setting.video_channel_block_list ?? [];
-  await onboardedParent(page, services);
+  await returningParent(page);
 
   await openDetails(page, 'YouTube Views');
   await settled(page);

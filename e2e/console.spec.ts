@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
 import { devServices } from './support/devServices';
-import { addChildWithPhone, onboardedParent } from './support/onboardingSteps';
+import { addChildWithPhone } from './support/onboardingSteps';
 import { visibleText } from './support/visible';
 
 const UNABLE = 'Unable to display. Please contact Orvane.';
@@ -30,9 +31,8 @@ test.beforeEach(async ({ request }) => {
 
 test("the console shows the child's reports for today, and other data for the last 30 days", async ({
   page,
-  request,
 }) => {
-  await onboardedParent(page, devServices(request));
+  await returningParent(page);
   await expect(visibleText(page, 'Today')).toBeVisible();
   await expect(visibleText(page, '1 Device')).toBeVisible();
   const backgrounds = await backgroundWidths(page);
@@ -53,8 +53,7 @@ test("the console shows the child's reports for today, and other data for the la
 });
 
 test('with the connectivity probe failing the cards say they cannot display', async ({ page, request }) => {
-  const services = devServices(request);
-  await onboardedParent(page, services);
+  await returningParent(page);
   const probe = await request.post('/sim/faults', { data: { endpoint: '/generate_204', close: true } });
   expect(probe.ok()).toBe(true);
 
@@ -67,7 +66,7 @@ test('with the connectivity probe failing the cards say they cannot display', as
 
 test('a second child added from the bottom bar can be selected', async ({ page, request }) => {
   const services = devServices(request);
-  await onboardedParent(page, services);
+  await returningParent(page);
 
   await page.getByRole('button', { name: 'Add Your Child' }).filter({ visible: true }).click();
   await addChildWithPhone(page, services, 'Ben');
@@ -81,11 +80,8 @@ test('a second child added from the bottom bar can be selected', async ({ page, 
   await expect.poll(() => stored(page, 'DEFAULT_KID_ID')).not.toBe(amyId);
 });
 
-test('a child without a device is invited to add one, and Add Device asks for its type', async ({
-  page,
-  request,
-}) => {
-  await onboardedParent(page, devServices(request));
+test('a child without a device is invited to add one, and Add Device asks for its type', async ({ page }) => {
+  await returningParent(page);
 
   await page.getByRole('button', { name: 'Add Your Child' }).filter({ visible: true }).click();
   await page.getByPlaceholder("Type your child's name").filter({ visible: true }).fill('Ben');

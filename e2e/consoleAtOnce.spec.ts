@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
+import { settledScreen } from './support/settled';
 import { devServices } from './support/devServices';
-import { onboardedParent } from './support/onboardingSteps';
 import { openDetails, settled } from './support/reportSteps';
 import { visibleText } from './support/visible';
 
@@ -27,8 +28,8 @@ const loadingMarks = (page: Page) =>
 const overlaySpinner = (page: Page) => page.getByRole('progressbar').filter({ visible: true });
 
 /** A parent who has used the console before: the phone holds the family and today's reports. */
-async function returningParent(page: Page, services: ReturnType<typeof devServices>) {
-  await onboardedParent(page, services);
+async function heldConsole(page: Page) {
+  await returningParent(page);
   await expect.poll(async () => (await shownWordClouds(page)).length).toBeGreaterThanOrEqual(2);
   await expect(loadingMarks(page)).toHaveCount(0);
   return shownWordClouds(page);
@@ -61,7 +62,7 @@ test('on a slow network a returning parent sees the held console at once, the ca
 }) => {
   test.setTimeout(3 * ANSWERS_IN_WITHIN);
   const services = devServices(request);
-  const held = await returningParent(page, services);
+  const held = await heldConsole(page);
   // The probe gives up after 3 s and then the cards say they cannot display; it stays quick here.
   await services.delayOutsideCalls(SLOW_NETWORK_MS, ['/generate_204']);
 
@@ -94,7 +95,7 @@ test('a connectivity probe that answers in 1.6 s never shows the console offline
   request,
 }) => {
   const services = devServices(request);
-  await returningParent(page, services);
+  await heldConsole(page);
   await request.post('/sim/faults', { data: { endpoint: 'PROBE', delayMs: 1_600 } });
   // Remembers whether the banner was ever drawn, however briefly.
   await page.addInitScript(() => {
@@ -104,10 +105,18 @@ test('a connectivity probe that answers in 1.6 s never shows the console offline
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
 
+  const probesBefore = (await services.requests('GET', '/generate_204')).length;
   await page.reload();
   await expect(visibleText(page, 'Amy')).toBeVisible();
-  // Past both probes of the first show and their 3 s time-out.
-  await page.waitForTimeout(4_000);
+  // The first show's probe answered (its callers share one), then past its 3 s time-out, and drawn.
+  await expect
+    .poll(async () => {
+      const probes = (await services.requests('GET', '/generate_204')).slice(probesBefore);
+      return probes.length >= 1 && probes.every((probe) => probe.status !== null);
+    })
+    .toBe(true);
+  await page.clock.runFor(3_000);
+  await settledScreen(page);
   await expect(loadingMarks(page)).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { sawOffline?: boolean }).sawOffline ?? false)).toBe(
     false,
@@ -121,7 +130,7 @@ test('on a slow network a report held for the same range shows at once, quietly 
 }) => {
   test.setTimeout(3 * ANSWERS_IN_WITHIN);
   const services = devServices(request);
-  await returningParent(page, services);
+  await heldConsole(page);
   await openDetails(page, 'Keyword Searches');
   await settled(page);
   const firstRow = visibleText(page, 'Others').locator('xpath=following::*[text()][1]');

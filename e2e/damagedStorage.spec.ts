@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test } from './support/fixtures';
+import { settledScreen } from './support/settled';
 import { devServices } from './support/devServices';
 import { onboardedParent } from './support/onboardingSteps';
 import { visibleText } from './support/visible';
@@ -49,7 +50,10 @@ test('an established parent starts at the console whatever one stored value hold
   await devServices(request).reset();
   await onboardedParent(page, devServices(request));
   // Let the console's loading chain finish writing what it fetched.
-  await page.waitForTimeout(1500);
+  await settledScreen(page);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('IMAGE_FILTER_OVERVIEW')))
+    .not.toBeNull();
   const established = await page.evaluate(() => ({ ...window.localStorage }));
   await page.close();
 

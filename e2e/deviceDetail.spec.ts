@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
 import { openRules } from './support/manageSteps';
-import { onboardedParent } from './support/onboardingSteps';
 import { visibleText } from './support/visible';
 
 interface SimState {
@@ -34,8 +34,8 @@ test.beforeEach(async ({ request }) => {
   await devServices(request).reset();
 });
 
-test('a device goes offline, is uninstalled and is removed', async ({ page, request }) => {
-  await onboardedParent(page, devServices(request));
+test('a device goes offline, is uninstalled and is removed', async ({ page }) => {
+  await returningParent(page);
   const [{ kid_app_id: kidAppId, kid_device_id: deviceId }] = (await simState(page)).kids[0].kid_apps;
   const deviceName = (await simState(page)).kid_devices[0].kid_device_name;
 

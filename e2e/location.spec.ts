@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { addressOf } from '../dev-services/outside/geocodeRoute';
 import { expect, test } from './support/fixtures';
+import { settledScreen } from './support/settled';
 import { devServices } from './support/devServices';
 import { acceptAndAddChild, shownPairingCode } from './support/onboardingSteps';
 import { tapInPopup, visibleText } from './support/visible';
@@ -70,7 +71,7 @@ test('the phone on the map with its address, a move seen on return, and the comp
   await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   expect(tiles.length).toBeGreaterThan(0);
   expect(tiles.every((status) => status === 200)).toBe(true);
-  await page.waitForTimeout(500);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('location-map.png') });
 
   // Dragged away, the map comes back to the phone with the re-centre button.
@@ -102,7 +103,7 @@ test('the phone on the map with its address, a move seen on return, and the comp
   // The computer in the selector: no map, and the reason.
   await page.getByTestId('device-selector-open').filter({ visible: true }).click();
   await expect(visibleText(page, 'Select a device to view its location')).toBeVisible();
-  await page.waitForTimeout(700);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('location-selector.png') });
   await visibleText(page, 'Study PC').click();
   await expect(
@@ -112,7 +113,7 @@ test('the phone on the map with its address, a move seen on return, and the comp
     ),
   ).toBeVisible();
   await expect(page.locator('img.leaflet-tile-loaded').filter({ visible: true })).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('location-computer.png') });
 
   // The smallest phone the app is drawn for.
@@ -120,7 +121,7 @@ test('the phone on the map with its address, a move seen on return, and the comp
   await page.reload();
   await openLocation(page);
   await expect(visibleText(page, addressOf(second.latitude, second.longitude, 'en'))).toBeVisible();
-  await page.waitForTimeout(700);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('location-map-320.png') });
 
   // A desktop browser: the app in its frame, the sheet too.
@@ -132,6 +133,6 @@ test('the phone on the map with its address, a move seen on return, and the comp
   await expect(visibleText(page, 'Select a device to view its location')).toBeVisible();
   const sheet = await page.getByTestId('device-selector-sheet').filter({ visible: true }).boundingBox();
   expect(sheet?.width).toBeLessThanOrEqual(430);
-  await page.waitForTimeout(700);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('location-desktop.png') });
 });

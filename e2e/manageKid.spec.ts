@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
 import { addSecondChild, backButton, openRules } from './support/manageSteps';
-import { onboardedParent, storedValue } from './support/onboardingSteps';
+import { storedValue } from './support/onboardingSteps';
 import { visibleText } from './support/visible';
 
 type KidRecord = {
@@ -26,7 +27,7 @@ test('a rule switched on is held by the service and still on when the child is o
   request,
 }) => {
   const services = devServices(request);
-  await onboardedParent(page, services);
+  await returningParent(page);
   await openRules(page);
   const adBlock = ruleSwitch(page, 'Block Ads and Trackers');
   await expect(adBlock).not.toBeChecked();
@@ -46,7 +47,7 @@ test('a new name and birth year saved on the edit screen show on the manage-kid 
   request,
 }) => {
   const services = devServices(request);
-  await onboardedParent(page, services);
+  await returningParent(page);
   await openRules(page);
   await visibleText(page, 'Edit').click();
   await expect(visibleText(page, 'Edit Profile')).toBeVisible();
@@ -66,7 +67,7 @@ test('a new name and birth year saved on the edit screen show on the manage-kid 
 
 test('deleting one of two children leads to the console showing the other', async ({ page, request }) => {
   const services = devServices(request);
-  await onboardedParent(page, services);
+  await returningParent(page);
   await addSecondChild(page, services, 'Ben');
   await openRules(page);
   await visibleText(page, 'Edit').click();
@@ -82,9 +83,8 @@ test('deleting one of two children leads to the console showing the other', asyn
   expect(ben?.kid_active).not.toBe(1);
 });
 
-test('deleting the last child leads back to the introduction', async ({ page, request }) => {
-  const services = devServices(request);
-  await onboardedParent(page, services);
+test('deleting the last child leads back to the introduction', async ({ page }) => {
+  await returningParent(page);
   expect(await storedValue(page, 'DEFAULT_KID_ID')).not.toBeNull();
   await openRules(page);
   await visibleText(page, 'Edit').click();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
+import { settledScreen } from './support/settled';
 import { devServices } from './support/devServices';
-import { onboardedParent } from './support/onboardingSteps';
 import { visibleText } from './support/visible';
 
 /** The page goes to the background and comes back, as when the parent returns from the browser. */
@@ -40,14 +41,14 @@ test('a new check opens the checker page, shows as starting, then its results op
   request,
   context,
 }) => {
-  await onboardedParent(page, devServices(request));
+  await returningParent(page);
   await visibleText(page, 'Check Now').click();
   await expect(visibleText(page, 'Social Media Privacy Checker')).toBeVisible();
   await settled(page);
   // A paired child's earlier checks, all finished.
   await expect(visibleText(page, 'Settings applied successfully')).toBeVisible();
   await expect(visibleText(page, 'Coming Soon...')).toHaveCount(2);
-  await page.waitForTimeout(500);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('privacy-checker.png') });
 
   const opened = context.waitForEvent('page');
@@ -64,7 +65,7 @@ test('a new check opens the checker page, shows as starting, then its results op
   await expect(todaysTask(page).getByText('Starting...')).toHaveCSS('color', 'rgb(255, 119, 8)');
   // A check still open keeps the button from starting another.
   await visibleText(page, 'Open Checker').click();
-  await page.waitForTimeout(500);
+  await settledScreen(page);
   expect(context.pages()).toHaveLength(1);
 
   const aged = await request.post(`/sim/vantelo_tasks/${ticket}/age`, { data: { ms: 200_000 } });
@@ -86,6 +87,6 @@ test('a new check opens the checker page, shows as starting, then its results op
   await page.reload();
   await visibleText(page, 'Check Now').click();
   await expect(todaysTask(page)).toHaveText(/Results ready/);
-  await page.waitForTimeout(500);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('privacy-checker-320.png') });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
+import { settledScreen } from './support/settled';
 import { devServices } from './support/devServices';
-import { onboardedParent } from './support/onboardingSteps';
 import { choosePeriod, openDetails, settled } from './support/reportSteps';
 import { tapInPopup, visibleText } from './support/visible';
 
@@ -9,7 +10,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.localSto
 
 /** A picture of the settled screen (the tab highlight springs into place) for looking at it. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(1000);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -18,8 +19,8 @@ test.beforeEach(async ({ request }) => {
   await request.delete('/sim/faults');
 });
 
-test('a period chosen in the keyword report is the console period on return', async ({ page, request }) => {
-  await onboardedParent(page, devServices(request));
+test('a period chosen in the keyword report is the console period on return', async ({ page }) => {
+  await returningParent(page);
   await openDetails(page, 'Keyword Searches');
   await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
   await settled(page);
@@ -42,7 +43,7 @@ test('a channel blocked in the YouTube report reads "Unblock" and is on the chil
   request,
 }) => {
   const services = devServices(request);
-  await onboardedParent(page, services);
+  await returningParent(page);
   await openDetails(page, 'YouTube Views');
   await settled(page);
   await visibleText(page, 'Channels').click();
@@ -67,8 +68,8 @@ test('a channel blocked in the YouTube report reads "Unblock" and is on the chil
   expect(kids[0].kid_setting.video_channel_block_list.map((entry) => entry.channel_title)).toEqual([title]);
 });
 
-test('the YouTube report hint follows the tab', async ({ page, request }) => {
-  await onboardedParent(page, devServices(request));
+test('the YouTube report hint follows the tab', async ({ page }) => {
+  await returningParent(page);
   await openDetails(page, 'YouTube Views');
   await settled(page);
   const hintIcon = page.locator('img[src*="ico_more_info"]').filter({ visible: true });
@@ -81,8 +82,8 @@ test('the YouTube report hint follows the tab', async ({ page, request }) => {
   await expect(visibleText(page, /most-viewed videos come from the channels/)).toBeVisible();
 });
 
-test('the blocked-video report shows its chart and the two reasons', async ({ page, request }) => {
-  await onboardedParent(page, devServices(request));
+test('the blocked-video report shows its chart and the two reasons', async ({ page }) => {
+  await returningParent(page);
   await openDetails(page, 'Blocked YouTube Videos');
   await settled(page);
   await expect(visibleText(page, 'Age-restricted')).toBeVisible();
@@ -103,7 +104,7 @@ test('the image report lists the sites largest first and changes the blur settin
   request,
 }) => {
   const services = devServices(request);
-  await onboardedParent(page, services);
+  await returningParent(page);
   await openDetails(page, 'Inappropriate Images');
   await expect(visibleText(page, 'Inappropriate Images')).toBeVisible();
   await settled(page);
@@ -158,7 +159,7 @@ test('the screen-time report looks each icon up once and shows it from the cache
   request,
 }) => {
   const services = devServices(request);
-  await onboardedParent(page, services);
+  await returningParent(page);
   await openDetails(page, 'Screen Time');
   await expect(visibleText(page, 'Screen Time')).toBeVisible();
   await settled(page);

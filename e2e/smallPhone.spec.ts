@@ -1,7 +1,7 @@
 import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
 import { openRules } from './support/manageSteps';
-import { onboardedParent } from './support/onboardingSteps';
 import { visibleText } from './support/visible';
 
 test.use({ viewport: { width: 320, height: 568 } });
@@ -12,7 +12,7 @@ test('on the smallest phone the manage-kid screen shows every rule whole, with a
 }) => {
   const services = devServices(request);
   await services.reset();
-  await onboardedParent(page, services);
+  await returningParent(page);
   await openRules(page);
   await visibleText(page, 'Edit').click();
   await page.locator('select').filter({ visible: true }).selectOption({ index: 5 });

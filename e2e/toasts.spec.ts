@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
+import { returningParent } from './support/scenario';
 import { addSecondChild, openRules } from './support/manageSteps';
-import { onboardedParent } from './support/onboardingSteps';
 import { visibleText } from './support/visible';
 
 const SIZES = [
@@ -37,7 +37,7 @@ for (const size of SIZES) {
     const services = devServices(request);
     await services.reset();
     await page.setViewportSize(size);
-    await onboardedParent(page, services);
+    await returningParent(page);
     await addSecondChild(page, services, 'Ben');
     // Another child left: the console, with its bottom bar.
     await deleteShownChild(page, 'Ben');

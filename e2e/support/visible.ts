@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settledScreen } from './settled';
 
 /**
  * The visible element with this exact text. The native stack on the web keeps the screens below
@@ -12,7 +13,7 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   const folder = process.env.ONBOARDING_SHOTS;
   if (!folder) return;
   // Popups and overlays fade in and out; the picture is of the settled screen.
-  await page.waitForTimeout(700);
+  await settledScreen(page);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
