@@ -17,10 +17,23 @@ export interface FaultSettings {
   times?: number;
 }
 
-interface Fault extends FaultSettings {
+interface Fault {
+  settings: FaultSettings;
   method: string | null;
   path: string;
 }
+
+const FAULT_SHAPE = {
+  endpoint: 'string',
+  delayMs: 'number?',
+  status: 'number?',
+  body: 'string?',
+  close: 'boolean?',
+  members: 'object?',
+  remove: 'array?',
+  times: 'number?',
+} as const;
+const FAULT_MEMBERS = Object.keys(FAULT_SHAPE) as Array<keyof FaultSettings>;
 
 /** Resolves an endpoint given as a key of the app's endpoint table, a service key or a path. */
 function targetOf(endpoint: string): { method: string | null; path: string } | null {
@@ -34,18 +47,18 @@ function targetOf(endpoint: string): { method: string | null; path: string } | n
 }
 
 export function parseFault(body: unknown): FaultSettings | string {
-  const problem = checkBody(body, {
-    endpoint: 'string',
-    delayMs: 'number?',
-    status: 'number?',
-    body: 'string?',
-    close: 'boolean?',
-    members: 'object?',
-    remove: 'array?',
-    times: 'number?',
-  });
+  const problem = checkBody(body, FAULT_SHAPE);
   if (problem) return problem;
-  const settings = body as FaultSettings;
+  // A member the fault does not know would otherwise be mistaken for one it does, or ignored.
+  const unknown = Object.keys(body as object).find((name) => !(FAULT_MEMBERS as string[]).includes(name));
+  if (unknown !== undefined) return `a fault has no member ${unknown}`;
+  const given = body as Record<string, unknown>;
+  const settings = {} as Record<string, unknown>;
+  for (const name of FAULT_MEMBERS) if (given[name] != null) settings[name] = given[name];
+  return validFault(settings as unknown as FaultSettings);
+}
+
+function validFault(settings: FaultSettings): FaultSettings | string {
   if (!targetOf(settings.endpoint))
     return `endpoint ${settings.endpoint} is neither an endpoint key nor a path`;
   if (
@@ -88,17 +101,14 @@ export function parseFault(body: unknown): FaultSettings | string {
 export class FaultRegistry {
   private faults = new Map<string, Fault>();
 
+  /** Takes settings as `parseFault` answers them; where it applies comes from the endpoint alone. */
   set(settings: FaultSettings): void {
     const target = targetOf(settings.endpoint)!;
-    const fault: Fault = { ...target, endpoint: settings.endpoint };
-    for (const [name, value] of Object.entries(settings)) {
-      if (value !== undefined && value !== null) (fault as unknown as Record<string, unknown>)[name] = value;
-    }
-    this.faults.set(settings.endpoint, fault);
+    this.faults.set(settings.endpoint, { ...target, settings: { ...settings } });
   }
 
   list(): FaultSettings[] {
-    return [...this.faults.values()].map(({ method: _method, path: _path, ...settings }) => settings);
+    return [...this.faults.values()].map((fault) => ({ ...fault.settings }));
   }
 
   clear(endpoint?: string): void {
@@ -111,11 +121,11 @@ export class FaultRegistry {
     for (const [key, fault] of this.faults) {
       if (fault.method && fault.method !== method) continue;
       if (path !== fault.path && !path.startsWith(fault.path + '/')) continue;
-      if (fault.times !== undefined) {
-        fault.times -= 1;
-        if (fault.times <= 0) this.faults.delete(key);
+      const settings = { ...fault.settings };
+      if (fault.settings.times !== undefined) {
+        fault.settings.times -= 1;
+        if (fault.settings.times <= 0) this.faults.delete(key);
       }
-      const { method: _method, path: _path, ...settings } = fault;
       return settings;
     }
     return null;

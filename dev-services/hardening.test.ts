@@ -219,26 +219,36 @@ describe('the Host header', () => {
   ];
 
   it.each(addresses)('never reaches %s in any other form than host and port', async (_name, send) => {
+    // A Host of any other form is no name the stand-in answers for: refused, and never echoed
+    // (an empty one reaches the server as inject's own localhost).
     for (const host of hostile) {
       const text = await send(host);
+      expect(text).toMatch(host ? /"error":"misdirected"/ : /http:\/\/localhost[:/]/);
       expect(text).not.toContain('javascript:');
       expect(text).not.toContain('evil.example');
       expect(text).not.toContain('<script>');
-      expect(text).toMatch(/http:\/\/localhost[:/]/);
     }
-    expect(await send('phone.local:8080')).toContain('http://phone.local:8080/');
+    expect(await send('localhost:8080')).toContain('http://localhost:8080/');
+    // A phone on the same network reaches the stand-in by its address.
+    expect(await send('192.168.1.20:8080')).toContain('http://192.168.1.20:8080/');
   });
 
   it('a configured public origin is used whatever the Host', async () => {
     const other = createHarness({ publicOrigin: 'https://family.example:8443' });
     const parentAppId = await other.register();
     const familyId = await other.family(parentAppId);
-    const reply = await other.app.inject({
-      method: 'POST',
-      url: `/uploadLogUrl/parentApp/${familyId}`,
-      headers: { host: 'attacker.example', 'x-kvbparentappid': parentAppId },
-    });
-    expect(reply.json().presignedUrl).toMatch(/^https:\/\/family\.example:8443\/upload-target\//);
+    const ask = (host: string) =>
+      other.app.inject({
+        method: 'POST',
+        url: `/uploadLogUrl/parentApp/${familyId}`,
+        headers: { host, 'x-kvbparentappid': parentAppId },
+      });
+    for (const host of ['family.example:8443', 'localhost:19006', '127.0.0.1:8080']) {
+      expect((await ask(host)).json().presignedUrl).toMatch(
+        /^https:\/\/family\.example:8443\/upload-target\//,
+      );
+    }
+    expect((await ask('attacker.example')).statusCode).toBe(421);
     await other.close();
   });
 });

@@ -8,7 +8,9 @@ export type ErrorCode =
   | 'conflict'
   | 'gone'
   | 'invalid_format'
+  | 'misdirected'
   | 'too_large'
+  | 'busy'
   | 'injected_fault'
   | 'server_error';
 

@@ -23,9 +23,10 @@ function parseArguments(argv: string[]): Arguments {
     else if (flag === '--log') options.log = true;
     else if (flag === '--host') options.host = value();
     else if (flag === '--public-origin') options.publicOrigin = value();
+    else if (flag === '--allow-host') options.allowedHosts = [...(options.allowedHosts ?? []), value()];
     else
       throw new Error(
-        `unknown option ${flag} (known: --port N --host H --public-origin URL --memory --tls --data DIR --web DIR --log)`,
+        `unknown option ${flag} (known: --port N --host H --public-origin URL --allow-host NAME --memory --tls --data DIR --web DIR --log)`,
       );
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)

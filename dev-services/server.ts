@@ -3,11 +3,15 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import path from 'node:path';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
-import { SERVICE_PATHS } from '../src/foundation/endpoints';
+import { ENDPOINTS, SERVICE_PATHS } from '../src/foundation/endpoints';
 import { isBackendPath, methodsAt } from './routePaths';
 import { registerFamilyRoutes } from './facade/familyRoutes';
 import { registerReportRoutes } from './facade/reportRoutes';
-import { registerUploadRoutes, UPLOAD_LIMIT_BYTES } from './facade/uploadRoutes';
+import {
+  registerUploadAddressRoute,
+  registerUploadTargetRoute,
+  UPLOAD_LIMIT_BYTES,
+} from './facade/uploadRoutes';
 import { registerVanteloRoutes } from './facade/vanteloRoutes';
 import { changeMembers } from './answerMembers';
 import { FaultRegistry, type FaultSettings } from './faults';
@@ -20,13 +24,17 @@ import { registerPictureRoutes } from './pictures/pictureRoutes';
 import { registerPlaceholderPages } from './placeholderPages';
 import { redactQuery, redactUrl } from './redactQuery';
 import { RequestLog, type LoggedRequest } from './requestLog';
+import { hostCheck } from './hostCheck';
+import { parseQuery, REPEATED_MEMBER, type ParsedQuery } from './queryMembers';
+import { illFormedText } from './wellFormedText';
+import { knownParentApp, requireParentApp } from './facade/parentAppAuth';
 import { registerSimRoutes } from './sim/simRoutes';
 import { loadOrCreateTls, type TlsMaterial } from './tls';
 import { checkPublicOrigin } from './requestOrigin';
 import { isLoopback, newSimToken, simTokenCheck } from './simToken';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { LruCache } from './lruCache';
-import { CloudRenderer } from './pictures/cloudRenderer';
+import { CloudQueueFull, CloudRenderer } from './pictures/cloudRenderer';
 
 /** The maps key setting; this build's default unless the environment gives another. */
 export const DEFAULT_MAPS_KEY = 'Kt7pQw2LmXv9RbN4cJs8HdY3gFe6TuZ1oEi5Wqx';
@@ -52,6 +60,10 @@ export interface DevServicesOptions {
   publicOrigin?: string;
   /** When set, every /sim call must carry it (header X-Sim-Token or query token). */
   simToken?: string;
+  /** Host names answered beyond loopback names, address literals and the public origin's host. */
+  allowedHosts?: string[];
+  /** Bounds of the word-cloud queue; tests make it small. */
+  cloudQueue?: { small: number; large: number };
 }
 
 /** A few thousand small pictures: the catalogue's many times over, a few megabytes at most. */
@@ -73,6 +85,9 @@ declare module 'fastify' {
   }
 }
 
+/** About the time the clouds ahead take to draw. */
+const CLOUD_RETRY_AFTER_SECONDS = 2;
+
 const SERVICE_PATH_SET = new Set<string>(Object.values(SERVICE_PATHS));
 
 const isLoggedPath = (p: string) =>
@@ -81,13 +96,13 @@ const isFaultablePath = (p: string) => !p.startsWith('/sim') && !p.startsWith('/
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
+// Registration is the one backend call made before the caller has an identity.
+const needsIdentity = (request: FastifyRequest, requestPath: string) =>
+  isBackendPath(requestPath) &&
+  !(request.method === 'POST' && requestPath === ENDPOINTS.ACTIVATE_PARENT_API.path);
+
 function invalidJson(message: string) {
   return Object.assign(new Error(message), { statusCode: 422, code: 'INVALID_JSON' });
-}
-
-function loggedBody(body: unknown): unknown {
-  if (Buffer.isBuffer(body)) return { bytes: body.length };
-  return body ?? null;
 }
 
 export function createDevServices(options: DevServicesOptions = {}): FastifyInstance {
@@ -103,9 +118,10 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
         },
       }
     : false;
+  const routerOptions = { querystringParser: parseQuery };
   const app = (tls
-    ? Fastify({ https: { key: tls.key, cert: tls.cert }, logger })
-    : Fastify({ logger })) as unknown as FastifyInstance;
+    ? Fastify({ https: { key: tls.key, cert: tls.cert }, logger, routerOptions })
+    : Fastify({ logger, routerOptions })) as unknown as FastifyInstance;
 
   // A delayed answer must not hold up closing the server, or a test's clean-up waits it out.
   const pendingDelays = new Set<() => void>();
@@ -128,7 +144,7 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     mapsKey: options.mapsKey ?? process.env.GOOGLE_MAP_API_KEY ?? DEFAULT_MAPS_KEY,
     faults: new FaultRegistry(),
     requestLog: new RequestLog(),
-    clouds: new CloudRenderer({ workers: options.cloudWorkers }),
+    clouds: new CloudRenderer({ workers: options.cloudWorkers, queue: options.cloudQueue }),
     pictures: new LruCache<Buffer>(options.pictureCache ?? PICTURE_CACHE_LIMITS, (png) => png.length),
   };
   const publicOrigin = options.publicOrigin ? checkPublicOrigin(options.publicOrigin) : null;
@@ -156,11 +172,18 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     // Refused before anything is stored or logged, where it would break every later read-back.
     if (nestsDeeperThan(text as string, MAX_JSON_DEPTH))
       return done(invalidJson(`the body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
+    let body: unknown;
     try {
-      done(null, JSON.parse(text as string));
+      body = JSON.parse(text as string);
     } catch {
-      done(invalidJson('the body is not valid JSON'), undefined);
+      return done(invalidJson('the body is not valid JSON'), undefined);
     }
+    if (illFormedText(body) !== null)
+      return done(
+        invalidJson('a text of the body holds a lone surrogate, which no UTF-8 text can'),
+        undefined,
+      );
+    done(null, body);
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, buffer, done) => {
     const bytes = buffer as Buffer;
@@ -169,6 +192,10 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    if (error instanceof CloudQueueFull) {
+      reply.header('retry-after', String(CLOUD_RETRY_AFTER_SECONDS));
+      return sendError(reply, 503, 'busy', error.message);
+    }
     if (error.statusCode === 422) return sendError(reply, 422, 'invalid_format', error.message);
     if (error.statusCode === 413) return sendError(reply, 413, 'too_large', error.message);
     if (error.statusCode && error.statusCode < 500)
@@ -193,7 +220,16 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     return sendError(reply, 404, 'not_found', `nothing at ${request.method} ${pathOf(request)}`);
   });
 
+  app.addHook(
+    'onRequest',
+    hostCheck([...(options.allowedHosts ?? []), ...(publicOrigin ? [new URL(publicOrigin).host] : [])]),
+  );
   if (options.simToken) app.addHook('onRequest', simTokenCheck(options.simToken));
+  app.addHook('onRequest', async (request, reply) => {
+    const repeated = (request.query as ParsedQuery)[REPEATED_MEMBER];
+    if (repeated !== undefined)
+      return sendError(reply, 422, 'invalid_format', `the query member ${repeated} is given more than once`);
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const requestPath = pathOf(request);
@@ -223,8 +259,20 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     request.fault = fault;
   });
 
+  // An unknown caller is answered before its body is read: it costs neither time nor memory.
+  const identity = requireParentApp(ctx);
+  app.addHook('onRequest', async (request, reply) => {
+    // Only a backend route that answers this method; anything else gets its 404 or 405 as before.
+    const route = request.routeOptions.url;
+    if (route === undefined || !isBackendPath(route) || !needsIdentity(request, pathOf(request))) return;
+    return identity(request, reply);
+  });
+
+  // A body is kept only once its sender is known: a stream of anonymous bodies keeps nothing.
   app.addHook('preHandler', async (request) => {
-    if (request.logged) request.logged.body = loggedBody(request.body);
+    if (!request.logged) return;
+    if (needsIdentity(request, request.logged.path) && !knownParentApp(ctx, request)) return;
+    ctx.requestLog.setBody(request.logged, request.body);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -246,15 +294,17 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
   registerFamilyRoutes(app, ctx);
   registerReportRoutes(app, ctx);
   registerVanteloRoutes(app, ctx);
+  registerUploadAddressRoute(app, ctx);
   app.register(async (uploads) => {
-    // The pre-signed target takes the archive's bytes whatever type, if any, they are sent with.
+    // The pre-signed target takes the archive's bytes whatever type, if any, they are sent with;
+    // it alone takes more than the 1 MB every other route is held to.
     uploads.removeAllContentTypeParsers();
     uploads.addContentTypeParser(
       '*',
       { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
       (_request, body, done) => done(null, body),
     );
-    registerUploadRoutes(uploads, ctx);
+    registerUploadTargetRoute(uploads, ctx);
   });
   registerOutsideRoutes(app, ctx);
   registerGeocodeRoute(app, ctx);
@@ -287,7 +337,8 @@ export async function startDevServices(
   const { port = 8080, host = '127.0.0.1', ...rest } = options;
   // Reachable from other machines, the simulator would hand anyone every family: it needs a token.
   const simToken = rest.simToken ?? (isLoopback(host) ? undefined : newSimToken());
-  const app = createDevServices({ ...rest, simToken });
+  const allowedHosts = [...(rest.allowedHosts ?? []), host];
+  const app = createDevServices({ ...rest, simToken, allowedHosts });
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

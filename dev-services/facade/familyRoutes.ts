@@ -260,7 +260,9 @@ export function registerFamilyRoutes(app: FastifyInstance, ctx: ServiceContext) 
     if (problem) return sendError(reply, 422, 'invalid_format', problem);
     const body = request.body as { kid_device_id: string; kid_device_name: string };
     const device = findOwnDevice(db, body.kid_device_id, request.parentAppId);
-    if (!device) return sendError(reply, 404, 'not_found', 'no such device');
+    // A removed device is gone for the parent, as a removed child is.
+    if (!device || device.kid_device_active !== 1)
+      return sendError(reply, 404, 'not_found', 'no such device');
     const now = ctx.now();
     db.prepare('UPDATE kid_devices SET kid_device_name = ?, modify_date = ? WHERE kid_device_id = ?').run(
       body.kid_device_name,

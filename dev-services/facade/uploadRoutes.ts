@@ -11,7 +11,8 @@ import { findOwnFamily } from './records';
 export const UPLOAD_URL_LIFETIME_MS = 15 * 60_000;
 export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
 
-export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext) {
+/** The backend's call for an upload address, held to the 1 MB of every backend call. */
+export function registerUploadAddressRoute(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
   app.post<{ Params: { familyId: string } }>(
@@ -33,6 +34,11 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext) 
       };
     },
   );
+}
+
+/** The pre-signed target itself, which takes archives up to `UPLOAD_LIMIT_BYTES`. */
+export function registerUploadTargetRoute(app: FastifyInstance, ctx: ServiceContext) {
+  const { db } = ctx;
 
   app.put<{ Params: { token: string; file: string } }>(
     '/upload-target/:token/:file',

@@ -5,6 +5,10 @@ import { SERVICE_PATHS } from '../../src/foundation/endpoints';
 import { sendError } from '../httpErrors';
 import { drawPixel } from '../pictures/drawPictures';
 import { checkBody } from '../validateBody';
+import { COLLECTOR_TABLES, keepNewestRows } from '../boundedTables';
+
+/** An analytics service takes a few short parameters per record, never a document. */
+export const MAX_ANALYTICS_PARAMS_BYTES = 8 * 1024;
 
 export const REMOTE_CONFIG_DEFAULTS: Record<string, boolean> = {
   remote_enable_vantelo: true,
@@ -22,6 +26,8 @@ const digest = (algorithm: string, text: string) => crypto.createHash(algorithm)
 /** The small outside services: attribution, telemetry, probe, push tokens, remote switches, analytics. */
 export function registerOutsideRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
+  // A file written by an older stand-in may hold more than the bounds; it is brought within them.
+  for (const table of COLLECTOR_TABLES) keepNewestRows(db, table);
 
   app.post(SERVICE_PATHS.APP_TRACK, async (request, reply) => {
     const problem = checkBody(request.body, { uuid: 'string', platform: 'string' });
@@ -41,6 +47,7 @@ export function registerOutsideRoutes(app: FastifyInstance, ctx: ServiceContext)
       source,
       ctx.now(),
     );
+    keepNewestRows(db, 'attributions');
     return { custom_id: customId, source };
   });
 
@@ -53,6 +60,7 @@ export function registerOutsideRoutes(app: FastifyInstance, ctx: ServiceContext)
       JSON.stringify(request.headers),
       ctx.now(),
     );
+    keepNewestRows(db, 'telemetry');
     return reply.type('image/png').header('cache-control', 'no-store').send(pixel);
   });
 
@@ -75,12 +83,22 @@ export function registerOutsideRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (body.kind !== 'screen_view' && body.kind !== 'event') {
       return sendError(reply, 422, 'invalid_format', 'kind must be "screen_view" or "event"');
     }
+    const params = JSON.stringify(body.params ?? {});
+    if (Buffer.byteLength(params) + Buffer.byteLength(body.name) > MAX_ANALYTICS_PARAMS_BYTES) {
+      return sendError(
+        reply,
+        413,
+        'too_large',
+        `name and params must be at most ${MAX_ANALYTICS_PARAMS_BYTES} bytes as JSON`,
+      );
+    }
     db.prepare('INSERT INTO analytics (kind, name, params, received_at) VALUES (?, ?, ?, ?)').run(
       body.kind,
       body.name,
-      JSON.stringify(body.params ?? {}),
+      params,
       ctx.now(),
     );
+    keepNewestRows(db, 'analytics');
     return reply.code(204).send();
   });
 }

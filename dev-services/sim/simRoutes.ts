@@ -18,6 +18,32 @@ import { checkScenario, createScenario } from './scenario';
 import { simPage } from './simPage';
 
 const DAY_MS = 86400000;
+/** A remote switch's key as the configuration service allows it; nothing an object already has. */
+const REMOTE_KEY = /^[a-z][a-z0-9_]{0,99}$/;
+const MAX_REMOTE_KEYS = 100;
+
+/** The switches of `{ values }` (or of the values alone), or the problem with them. */
+function remoteConfigValues(body: unknown): Record<string, boolean> | string {
+  const usage = 'send { "values": { "<key>": true | false } }';
+  const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.getPrototypeOf(value) === Object.prototype;
+  if (!isPlainObject(body)) return usage;
+  const values = 'values' in body ? body.values : body;
+  if (!isPlainObject(values)) return usage;
+  const keys = Object.keys(values);
+  if (keys.length > MAX_REMOTE_KEYS) return `at most ${MAX_REMOTE_KEYS} switches`;
+  const checked = Object.create(null) as Record<string, boolean>;
+  for (const key of keys) {
+    if (!REMOTE_KEY.test(key) || key === 'constructor' || key === 'prototype')
+      return `${JSON.stringify(key.slice(0, 100))} is no switch key (lower case letters, digits and _)`;
+    if (typeof values[key] !== 'boolean') return `${key} must be a boolean`;
+    checked[key] = values[key] as boolean;
+  }
+  return { ...checked };
+}
 
 /** The simulator: plays the child's side and lets tests read back and disturb what the app sees. */
 export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
@@ -226,18 +252,9 @@ export function registerSimRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.get('/sim/remote-config', async () => ({ values: readRemoteConfig(ctx) }));
   app.post('/sim/remote-config', async (request, reply) => {
-    const body = request.body as Record<string, unknown> | null;
-    const values = (
-      body && typeof body.values === 'object' && body.values !== null ? body.values : body
-    ) as Record<string, unknown> | null;
-    if (!values || typeof values !== 'object' || Array.isArray(values)) {
-      return sendError(reply, 422, 'invalid_format', 'send { "values": { "<key>": true | false } }');
-    }
-    for (const [key, value] of Object.entries(values)) {
-      if (typeof value !== 'boolean')
-        return sendError(reply, 422, 'invalid_format', `${key} must be a boolean`);
-    }
-    const merged = { ...readRemoteConfig(ctx), ...(values as Record<string, boolean>) };
+    const values = remoteConfigValues(request.body);
+    if (typeof values === 'string') return sendError(reply, 422, 'invalid_format', values);
+    const merged = { ...readRemoteConfig(ctx), ...values };
     db.prepare(
       "INSERT INTO settings (key, value) VALUES ('remote_config', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
     ).run(JSON.stringify(merged));
