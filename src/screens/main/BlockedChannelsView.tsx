@@ -1,6 +1,8 @@
 import * as React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
+import { changeKidProfile } from '#/backend/changeKidProfile';
+import { blockListOf } from '#/backend/kidProfileChange';
 import { checkInternet } from '../../foundation/checkInternet';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
@@ -13,7 +15,6 @@ import { PopupView } from '../../ui/PopupView';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { showToast } from '../../ui/toast';
 import { BlockedChannelRow } from './blocked/BlockedChannelRow';
-import { blockListOf, profileWithout } from './blocked/channelUnblock';
 import { HelpLink } from './HelpLink';
 import { NoInternetBanner } from './NoInternetBanner';
 
@@ -57,18 +58,23 @@ export class BlockedChannelsView extends ScreenBase<Props, State> {
   };
 
   unblock = async (channel: BlockedChannel) => {
-    const held = this.profile;
-    if (!held) return;
+    if (!this.profile) return;
+    const kidId = this.props.route.params.kid_id;
     this.update({ isLoading: true });
     const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
-    const changed = profileWithout(held, channel.channel_id);
-    if (await BackendAPI.modifyKidProfile(changed)) {
-      this.profile = changed;
+    const result = await changeKidProfile(kidId, { kind: 'unblockChannel', channelId: channel.channel_id });
+    if (result.ok) {
+      this.profile = result.sent;
       void BackendAPI.getFamilyOverview(familyId).then(this.reload);
       this.update({ isShowBlockPopup: null });
       const strings = Strings.getStrings();
       showToast(strings.formatString(strings.TOAST_UNBLOCK_CHANNEL, channel.channel_title ?? ''));
-    } else {
+    } else if (result.reason === 'unchanged') {
+      // The newest record no longer lists it: show that record.
+      this.profile = KidProfileStore.getSpecificKidProfileByKidID(kidId) ?? this.profile;
+      this.update({ isShowBlockPopup: null });
+      this.reload();
+    } else if (result.reason !== 'busy') {
       this.update({ isShowBlockPopup: null, isLoading: false, isShowInternetPopup: true });
     }
   };

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
+import { changeKidProfile } from '#/backend/changeKidProfile';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
 import { moveTo, replaceStack } from '../../navigation/moveTo';
@@ -18,7 +19,7 @@ import { BOTTOM_BAR_HEIGHT } from './console/BottomBar';
 import { AvatarChooser } from '../shared/AvatarChooser';
 import { BlueButton } from '../shared/BlueButton';
 import { BirthYearPicker } from './editKid/BirthYearPicker';
-import { birthYearText, createBirthData, editedProfile, type BirthYearEntry } from './editKid/kidEdits';
+import { birthYearText, createBirthData, profileEdits, type BirthYearEntry } from './editKid/kidEdits';
 import { HeaderTextButton } from './HeaderTextButton';
 import { EditableAvatar, KidNameField } from '../shared/KidProfileFields';
 
@@ -82,14 +83,17 @@ export class EditKidView extends ScreenBase<Props, State> {
       return;
     }
     this.update({ isLoading: true });
-    const request = editedProfile(this.profile, {
-      avatar: this.state.selectedAvatar,
-      name: this.state.kidName,
-      birthYear: this.state.birthYear,
-    });
-    if (await BackendAPI.modifyKidProfile(request)) {
+    const result = await changeKidProfile(
+      this.kidId,
+      profileEdits({
+        avatar: this.state.selectedAvatar,
+        name: this.state.kidName,
+        birthYear: this.state.birthYear,
+      }),
+    );
+    if (result.ok) {
       moveTo(this.props.navigation, 'ManageKidView', { kid_id: this.kidId });
-    } else {
+    } else if (result.reason !== 'busy') {
       this.update({ isLoading: false, isShowUnableToContinue: true });
     }
   };

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
+import { changeKidProfile } from '#/backend/changeKidProfile';
 import { log } from '../../foundation/log';
 import { isKidAppsAnyRisk } from '../../stores/reportChecks';
 import { KEY, Storage } from '../../foundation/Storage';
@@ -28,7 +29,6 @@ import { DevicesTab } from './manageKid/DevicesTab';
 import {
   ageLineOf,
   ALL_OFF,
-  profileWithRule,
   RULE_SWITCHES,
   switchStatesOf,
   type SwitchRow,
@@ -52,9 +52,6 @@ const AVATAR_SIZE = rem(100);
 
 /** One child: its rules on one tab, its devices on the other. */
 export class ManageKidView extends ScreenBase<Props, State> {
-  /** Rows whose change is on its way; further flips of them wait for the answer. */
-  private pendingRows = new Set<SwitchRow>();
-
   constructor(props: Props) {
     super(props);
     const profile = KidProfileStore.getSpecificKidProfileByKidID(props.route.params.kid_id);
@@ -108,41 +105,38 @@ export class ManageKidView extends ScreenBase<Props, State> {
   };
 
   flipSwitch = async (row: SwitchRow) => {
-    if (this.pendingRows.has(row)) return;
-    this.pendingRows.add(row);
-    try {
-      await this.changeRule(row);
-    } finally {
-      this.pendingRows.delete(row);
-    }
-  };
-
-  private async changeRule(row: SwitchRow) {
     // The change follows what the switch showed when it was flipped.
-    const shownOn = this.state.switches[row];
-    const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
-    if (row === 4) {
-      const tutorialShown = await Storage.getBoolValueForKey(KEY.BLOCKING_POPUP_TUTORIAL_SHOWN);
-      if (!(tutorialShown && shownOn)) {
-        this.update({ isShowBlockingTutorial: true });
-        void Storage.setBoolValueForKey(KEY.BLOCKING_POPUP_TUTORIAL_SHOWN, true);
-      }
-    }
-    const on = !shownOn;
-    const profile = this.state.profile;
-    const request = profile ? profileWithRule(profile, row, on) : null;
-    if (!request) {
-      log.error('[ManageKidView] Kid Profile Setting has wrong format');
-      return;
-    }
-    const { logWord } = RULE_SWITCHES[row];
-    log.info('[ManageKidView]Change ' + logWord + ' to ' + String(on));
-    if (await BackendAPI.modifyKidProfile(request)) {
+    const on = !this.state.switches[row];
+    const { logWord, rule } = RULE_SWITCHES[row];
+    let familyId: string | null = null;
+    const result = await changeKidProfile(
+      this.kidId,
+      { kind: 'switchRule', rule, on },
+      {
+        before: async () => {
+          familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
+          if (row === 4) await this.showBlockingTutorial(!on);
+        },
+        onSend: () => log.info('[ManageKidView]Change ' + logWord + ' to ' + String(on)),
+      },
+    );
+    if (result.ok) {
       log.info('[ManageKidView]Change ' + logWord + ' Success');
       void BackendAPI.getFamilyOverview(familyId).then(this.refresh);
       this.update({ switches: { ...this.state.switches, [row]: on } });
-    } else {
+    } else if (result.reason === 'refused') {
       log.error('[ManageKidView]Change ' + logWord + ' Failed');
+    } else if (result.reason !== 'busy') {
+      log.error('[ManageKidView] Kid Profile Setting has wrong format');
+    }
+  };
+
+  /** On every switch-on, and on a switch-off only while the tutorial was never shown. */
+  private async showBlockingTutorial(shownOn: boolean) {
+    const tutorialShown = await Storage.getBoolValueForKey(KEY.BLOCKING_POPUP_TUTORIAL_SHOWN);
+    if (!(tutorialShown && shownOn)) {
+      this.update({ isShowBlockingTutorial: true });
+      void Storage.setBoolValueForKey(KEY.BLOCKING_POPUP_TUTORIAL_SHOWN, true);
     }
   }
 

@@ -1,4 +1,4 @@
-import type { KidProfile } from '../../../stores/KidProfileStore';
+import type { KidProfileChange } from '#/backend/changeKidProfile';
 
 export interface BirthYearEntry {
   label: string;
@@ -20,19 +20,15 @@ export function birthYearText(birthYear: unknown): string {
 }
 
 /**
- * The whole profile to save: the chosen avatar, the typed name unless it is blank, the picked year
- * unless none is set. Everything else is the held profile's.
+ * The changes to save: the chosen avatar, the typed name unless it is blank, the picked year
+ * unless none is set. Everything else stays as the service holds it.
  */
-export function editedProfile(
-  profile: KidProfile,
-  edits: { avatar: number; name: string; birthYear: string },
-): KidProfile {
+export function profileEdits(edits: { avatar: number; name: string; birthYear: string }): KidProfileChange[] {
   const year = parseInt(edits.birthYear, 10);
-  return {
-    ...profile,
-    kid_avatar_name: String(edits.avatar),
+  return [
+    { kind: 'setAvatar', avatar: String(edits.avatar) },
     // Sent as typed; a name of spaces only would leave the child without a visible name.
-    kid_name: edits.name.trim().length > 0 ? edits.name : profile.kid_name,
-    kid_birth_year: Number.isNaN(year) ? profile.kid_birth_year : year,
-  };
+    ...(edits.name.trim().length > 0 ? [{ kind: 'rename' as const, name: edits.name }] : []),
+    ...(Number.isNaN(year) ? [] : [{ kind: 'setBirthYear' as const, year }]),
+  ];
 }

@@ -1,46 +1,28 @@
-import type { StringKey } from '../../../foundation/Strings';
-import type { KidProfile, KidSetting } from '../../../stores/KidProfileStore';
+import { isRuleOn, type KidRule } from '#/backend/kidProfileChange';
+import type { StringKey } from '#/foundation/Strings';
+import type { KidSetting } from '#/stores/KidProfileStore';
 
 /** The rows of the rules list that carry a switch, by their row index. */
 export type SwitchRow = 0 | 2 | 3 | 4;
 
 export interface RuleSwitch {
   row: SwitchRow;
+  rule: KidRule;
   textKey: StringKey;
   /** The word the change lines of the log use. */
   logWord: string;
-  isOn: (setting: KidSetting) => boolean;
-  /** The rules with this switch set; every other member stays as it was. */
-  change: (setting: KidSetting, on: boolean) => KidSetting;
 }
-
-/** Image categories blurred when blurring is on. */
-const BLURRED_CATEGORIES = [2, 3, 4, 5];
-
-const flag = (member: 'video_age_restricted_enabled' | 'ad_block' | 'forbid_uninstall') => ({
-  isOn: (setting: KidSetting) => setting[member] === true,
-  change: (setting: KidSetting, on: boolean) => ({ ...setting, [member]: on }),
-});
 
 export const RULE_SWITCHES: Readonly<Record<SwitchRow, RuleSwitch>> = {
   0: {
     row: 0,
+    rule: 'ageRestricted',
     textKey: 'MANAGE_KID_YOUTUBE_BLOCK_AGE',
     logWord: 'Video Age Restricted',
-    ...flag('video_age_restricted_enabled'),
   },
-  2: {
-    row: 2,
-    textKey: 'MANAGE_KID_BLUR_IMAGE_ENABLE',
-    logWord: 'Blur Image',
-    isOn: (setting) => (setting.image_filter?.action ?? 0) !== 0,
-    change: (setting, on) => ({
-      ...setting,
-      image_filter: on ? { action: 1, category: [...BLURRED_CATEGORIES] } : { action: 0, category: [] },
-    }),
-  },
-  3: { row: 3, textKey: 'MANAGE_KID_AD_BLOCK_ENABLE', logWord: 'AD Block', ...flag('ad_block') },
-  4: { row: 4, textKey: 'MANAGE_KID_BLOCK_REMOVE', logWord: 'Block Remove', ...flag('forbid_uninstall') },
+  2: { row: 2, rule: 'blurImages', textKey: 'MANAGE_KID_BLUR_IMAGE_ENABLE', logWord: 'Blur Image' },
+  3: { row: 3, rule: 'adBlock', textKey: 'MANAGE_KID_AD_BLOCK_ENABLE', logWord: 'AD Block' },
+  4: { row: 4, rule: 'forbidUninstall', textKey: 'MANAGE_KID_BLOCK_REMOVE', logWord: 'Block Remove' },
 };
 
 export type SwitchStates = Readonly<Record<SwitchRow, boolean>>;
@@ -49,22 +31,11 @@ export const ALL_OFF: SwitchStates = { 0: false, 2: false, 3: false, 4: false };
 
 export function switchStatesOf(setting: KidSetting): SwitchStates {
   return {
-    0: RULE_SWITCHES[0].isOn(setting),
-    2: RULE_SWITCHES[2].isOn(setting),
-    3: RULE_SWITCHES[3].isOn(setting),
-    4: RULE_SWITCHES[4].isOn(setting),
+    0: isRuleOn(setting, RULE_SWITCHES[0].rule),
+    2: isRuleOn(setting, RULE_SWITCHES[2].rule),
+    3: isRuleOn(setting, RULE_SWITCHES[3].rule),
+    4: isRuleOn(setting, RULE_SWITCHES[4].rule),
   };
-}
-
-/**
- * The whole profile to send for one flipped switch, or null when the held rules cannot carry the
- * change (no rules object, or no blur setting for the blur row).
- */
-export function profileWithRule(profile: KidProfile, row: SwitchRow, on: boolean): KidProfile | null {
-  const setting = profile.kid_setting;
-  if (setting === null || typeof setting !== 'object') return null;
-  if (row === 2 && (setting.image_filter === null || typeof setting.image_filter !== 'object')) return null;
-  return { ...profile, kid_setting: RULE_SWITCHES[row].change(setting, on) };
 }
 
 /** The age line's key and age, or null when the profile carries no birth year. */

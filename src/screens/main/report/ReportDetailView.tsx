@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackendAPI } from '../../../backend/BackendAPI';
+import { changeKidProfile, type KidProfileChange } from '#/backend/changeKidProfile';
+import { blockListOf } from '#/backend/kidProfileChange';
 import { checkInternet } from '../../../foundation/checkInternet';
 import { getStartEndTimstamp, type PeriodRange } from '../../../foundation/ReportPeriod';
 import { KEY, Storage } from '../../../foundation/Storage';
@@ -30,14 +32,13 @@ import {
   screenTimeDevices,
   type ScreenTimeReport,
 } from './screenTimeLoader';
-import { chartEntriesOf, chartFromDetail, siteAddress, withImageBlur } from './imageSites';
+import { chartEntriesOf, chartFromDetail, siteAddress } from './imageSites';
 import { SegmentedControl } from '../../../ui/SegmentedControl';
 import { rem } from '../../../ui/StyleScale';
 import { showToast } from '../../../ui/toast';
 import { PeriodSheet } from '../console/PeriodSheet';
 import { NoInternetBanner } from '../NoInternetBanner';
 import { BlockedBody } from './BlockedBody';
-import { changeChannelBlock } from './channelChange';
 import { NoDataView, noTypeFoundText } from './NoDataView';
 import { holdsReportFor } from './heldRange';
 import { PeriodRow } from './PeriodRow';
@@ -117,8 +118,6 @@ export class ReportDetailView extends ScreenBase<Props, State> {
   private latestRefresh = 0;
   /** The console's chart entries for the period Details was tapped at. */
   private readonly routeChart: ImageCategoryPoint[] | null;
-  /** A settings change under way; a second tap waits for its answer. */
-  private changing = false;
   /** Only the icon pass of the latest shown app list may go on. */
   private iconPass = 0;
 
@@ -274,76 +273,78 @@ export class ReportDetailView extends ScreenBase<Props, State> {
   };
 
   private changeChannel = async (channel: ChannelItem) => {
-    if (this.changing) return;
-    this.changing = true;
-    try {
-      await this.sendChannelChange(channel);
-    } finally {
-      this.changing = false;
-    }
-  };
-
-  private async sendChannelChange(channel: ChannelItem) {
-    const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
-    const held = this.state.profile;
-    if (!held) {
-      this.update({ blockChannel: null });
-      return;
-    }
-    const change = changeChannelBlock(held, channel);
-    if (!change.changed) {
+    let familyId: string | null = null;
+    const change: KidProfileChange = channel.channel_block
+      ? { kind: 'unblockChannel', channelId: channel.channel_id }
+      : {
+          kind: 'blockChannel',
+          channel: {
+            channel_title: channel.channel_title,
+            channel_id: channel.channel_id,
+            channel_thumbnail_url: channel.channel_thumbnail_url,
+          },
+        };
+    const result = await changeKidProfile(this.kidId, change, {
+      before: async () => {
+        familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
+      },
+      onSend: (_request, held) => {
+        // One event per entry added or removed, before the request.
+        const count = channel.channel_block
+          ? blockListOf(held).filter((entry) => entry?.channel_id === channel.channel_id).length
+          : 1;
+        const event = channel.channel_block ? 'click_unblock_youtube_video' : 'click_block_youtube_video';
+        for (let sent = 0; sent < count; sent++) analytics.logEvent(event);
+      },
+    });
+    if (result.ok) {
+      const strings = Strings.getStrings();
+      this.update({ profile: result.sent, blockChannel: null, isLoading: true });
+      showToast(
+        strings.formatString(
+          channel.channel_block ? strings.TOAST_UNBLOCK_CHANNEL : strings.TOAST_BLOCK_CHANNEL,
+          channel.channel_title,
+        ),
+      );
+      await BackendAPI.getFamilyOverview(familyId ?? '');
+      this.refreshData();
+    } else if (result.reason === 'unchanged') {
       // Shown as blocked but missing from the held list: nothing to send; the service's view and
       // the profile are read again so that the row and the list agree.
       this.update({ blockChannel: null, isLoading: true });
       await BackendAPI.getFamilyOverview(familyId ?? '');
-      this.update({ profile: KidProfileStore.getSpecificKidProfileByKidID(this.kidId) ?? held });
+      this.update({
+        profile: KidProfileStore.getSpecificKidProfileByKidID(this.kidId) ?? this.state.profile,
+      });
       this.refreshData();
-      return;
-    }
-    for (const event of change.events) analytics.logEvent(event);
-    const accepted = await BackendAPI.modifyKidProfile(change.profile);
-    if (!accepted) {
+    } else if (result.reason === 'refused') {
       this.update({ blockChannel: null, isShowInternetPopup: true });
-      return;
-    }
-    const strings = Strings.getStrings();
-    this.update({ profile: change.profile, blockChannel: null, isLoading: true });
-    showToast(
-      strings.formatString(
-        change.blocking ? strings.TOAST_BLOCK_CHANNEL : strings.TOAST_UNBLOCK_CHANNEL,
-        channel.channel_title,
-      ),
-    );
-    await BackendAPI.getFamilyOverview(familyId ?? '');
-    this.refreshData();
-  }
-
-  private changeBlur = async (choice: BlurChoice) => {
-    if (this.changing) return;
-    this.changing = true;
-    try {
-      await this.sendBlurChange(choice);
-    } finally {
-      this.changing = false;
+    } else if (result.reason !== 'busy') {
+      this.update({ blockChannel: null });
     }
   };
 
-  private async sendBlurChange(choice: BlurChoice) {
-    const familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
-    const held = this.state.profile;
-    if (!held) {
-      this.update({ isShowEnableBlurPopup: false });
-      return;
-    }
-    const profile = withImageBlur(held, choice);
-    if (!(await BackendAPI.modifyKidProfile(profile))) {
+  private changeBlur = async (choice: BlurChoice) => {
+    let familyId: string | null = null;
+    const result = await changeKidProfile(
+      this.kidId,
+      { kind: 'setBlur', on: choice !== 0 },
+      {
+        before: async () => {
+          familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
+        },
+      },
+    );
+    if (result.ok) {
+      this.update({ profile: result.sent, isShowEnableBlurPopup: false });
+      await BackendAPI.getFamilyOverview(familyId ?? '');
+      this.refreshData();
+    } else if (result.reason === 'refused') {
       this.update({ isShowEnableBlurPopup: false, isShowInternetPopup: true });
-      return;
+    } else if (result.reason !== 'busy') {
+      this.update({ isShowEnableBlurPopup: false });
     }
-    this.update({ profile, isShowEnableBlurPopup: false });
-    await BackendAPI.getFamilyOverview(familyId ?? '');
-    this.refreshData();
-  }
+  };
 
   private openSiteWarning = (domain: string, site: ImageFilterSite) => {
     const url = siteAddress(domain, site.url_list);

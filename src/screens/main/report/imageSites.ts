@@ -1,8 +1,5 @@
 import type { ImageCategoryPoint } from '../../../stores/ImageFilterOverviewStore';
 import type { ImageFilterDetailRecord, ImageFilterSite } from '../../../stores/ImageFilterDetailStore';
-import type { KidProfile } from '../../../stores/KidProfileStore';
-import type { BlurChoice } from '../../../ui/PopupView';
-import { copyOfProfile } from './profileCopy';
 
 export interface BarSegment {
   /** Share of the coloured part, 0 to 1. */
@@ -86,16 +83,4 @@ export function chartEntriesOf(param: unknown): ImageCategoryPoint[] | null {
       typeof (entry as ImageCategoryPoint).y === 'number' &&
       Number.isFinite((entry as ImageCategoryPoint).y),
   );
-}
-
-/** The categories blurred when blurring is chosen here (the rules screen's switch sends four). */
-const BLURRED_CATEGORIES = [2, 3, 4];
-
-/** A copy of the profile with the chosen blur setting; the held profile is left as it was. */
-export function withImageBlur(held: KidProfile, choice: BlurChoice): KidProfile {
-  const profile = copyOfProfile(held);
-  const setting = (profile.kid_setting ??= {});
-  setting.image_filter =
-    choice === 0 ? { action: 0, category: [] } : { action: 1, category: [...BLURRED_CATEGORIES] };
-  return profile;
 }
