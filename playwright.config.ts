@@ -1,11 +1,15 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
+
+/** Half the cores: each worker runs a chromium and a dev-services of its own. */
+const DEFAULT_WORKERS = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   // Each worker starts its own dev-services (e2e/support/fixtures.ts) on the exported web build.
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  workers: Number(process.env.E2E_WORKERS ?? DEFAULT_WORKERS),
   retries: 0,
   timeout: 60_000,
   // Screens settle slower while the machine is busy with other work; a real fault still fails.

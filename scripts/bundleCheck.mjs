@@ -1,6 +1,6 @@
 // Both bundles must build offline: the web export (kept in dist/web for the browser tests) and
 // the Android (Hermes) export. The Firebase modules belong to the phone bundle only.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,34 +16,46 @@ function webBundleText(folder) {
     .join('\n');
 }
 
-for (const platform of ['web', 'android']) {
+/** Runs one export and resolves to its exit status and output; both exports run side by side. */
+function exportFor(platform, out) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    const stdout = [];
+    const stderr = [];
+    child.stdout.on('data', (chunk) => stdout.push(chunk));
+    child.stderr.on('data', (chunk) => stderr.push(chunk));
+    child.on('close', (status) =>
+      resolve({ status, stdout: Buffer.concat(stdout).toString(), stderr: Buffer.concat(stderr).toString() }),
+    );
+  });
+}
+
+const checks = ['web', 'android'].map(async (platform) => {
   const out = platform === 'web' ? 'dist/web' : mkdtempSync(join(tmpdir(), `orvane-bundle-${platform}-`));
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = await exportFor(platform, out);
   const hasFirebase = result.status === 0 && bundleMentions(out, 'NativeRNFBTurboApp');
   if (platform !== 'web') rmSync(out, { recursive: true, force: true });
   if (result.status !== 0) {
     process.stdout.write(result.stdout);
     process.stderr.write(result.stderr);
-    console.error(`bundle check: the ${platform} export failed`);
-    process.exit(1);
+    return `bundle check: the ${platform} export failed`;
   }
   if (platform === 'web' && webBundleText(out).includes(GALLERY_TEST_ID)) {
-    console.error('bundle check: the web export holds the development gallery');
-    process.exit(1);
+    return 'bundle check: the web export holds the development gallery';
   }
   if (hasFirebase !== (platform !== 'web')) {
-    console.error(
-      `bundle check: the ${platform} bundle ${hasFirebase ? 'holds' : 'lacks'} the Firebase modules`,
-    );
-    process.exit(1);
+    return `bundle check: the ${platform} bundle ${hasFirebase ? 'holds' : 'lacks'} the Firebase modules`;
   }
   console.log(`bundle check: ${platform} export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
+  return null;
+});
+const problems = (await Promise.all(checks)).filter(Boolean);
+for (const problem of problems) console.error(problem);
+if (problems.length) process.exit(1);
 
 /** Whether any JavaScript or Hermes bundle under the export names the text. */
 function bundleMentions(dir, text) {

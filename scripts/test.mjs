@@ -1,0 +1,55 @@
+// Every test of the project: the checks that need nothing built run side by side, the browser tests
+// after them on the web export the bundle check leaves in dist/web. Each phase's output is printed
+// whole when it ends, so parallel logs never interleave; the last lines give each phase's time.
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+
+const PARALLEL = [
+  ['types', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['jest', 'npx', ['jest', '--silent']],
+  ['bundles', 'node', ['scripts/bundleCheck.mjs']],
+];
+const BROWSER = ['browser', 'npx', ['playwright', 'test']];
+
+// As playwright.config.ts: half the cores for browser workers (each runs a chromium and a dev-services).
+const e2eWorkers =
+  process.env.E2E_WORKERS ?? String(Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))));
+
+function run([name, command, args]) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      env: { ...process.env, E2E_WORKERS: e2eWorkers, FORCE_COLOR: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code, signal) => {
+      const seconds = (Date.now() - started) / 1000;
+      process.stdout.write(`\n── ${name} (${seconds.toFixed(1)} s) ──\n${Buffer.concat(output).toString()}`);
+      resolve({ name, ok: code === 0, seconds, detail: signal ? `killed by ${signal}` : `exit ${code}` });
+    });
+  });
+}
+
+const started = Date.now();
+const results = await Promise.all(PARALLEL.map(run));
+// The browser tests need the web export, and a quiet machine: they start once the rest is done.
+if (results.find((result) => result.name === 'bundles').ok) results.push(await run(BROWSER));
+else results.push({ name: 'browser', ok: false, seconds: 0, detail: 'not run: the bundle check failed' });
+
+const total = (Date.now() - started) / 1000;
+console.log('\nphases:');
+for (const { name, ok, seconds, detail } of results) {
+  console.log(
+    `  ${name.padEnd(8)} ${ok ? 'passed' : 'FAILED'} ${seconds.toFixed(1).padStart(6)} s${ok ? '' : `  (${detail})`}`,
+  );
+}
+const failed = results.filter((result) => !result.ok);
+console.log(
+  `npm test ${failed.length ? 'FAILED' : 'passed'} in ${total.toFixed(1)} s (${e2eWorkers} browser workers)`,
+);
+process.exit(failed.length ? 1 : 0);
