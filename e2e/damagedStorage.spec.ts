@@ -3,8 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test } from './support/fixtures';
 import { settledScreen } from './support/settled';
-import { devServices } from './support/devServices';
-import { onboardedParent } from './support/onboardingSteps';
+import { returningParent } from './support/scenario';
 import { visibleText } from './support/visible';
 
 /** The storage keys, read from the app's own key table so that a key added there is tried too. */
@@ -27,78 +26,97 @@ const DAMAGED: Array<[string, string]> = [
   ],
 ];
 
-/** Starts the app in a new browser profile holding `stored`; the page errors it raised on the way. */
-async function startWith(browser: Browser, baseURL: string, stored: Record<string, string>) {
+/**
+ * A browser profile of its own that starts the app again and again, each time holding `stored`
+ * alone: the values are written from the simulator's page of the same origin, where no app runs,
+ * so the app's first read sees them. The bundle comes from the profile's cache after the first start.
+ */
+async function starter(browser: Browser, baseURL: string) {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((values) => {
-    window.localStorage.clear();
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, stored);
   const page = await context.newPage();
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  return { context, page, pageErrors };
+  return {
+    page,
+    async start(stored: Record<string, string>): Promise<string[]> {
+      await page.goto('/sim');
+      await page.evaluate((values) => {
+        window.localStorage.clear();
+        window.sessionStorage.clear();
+        for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+      }, stored);
+      pageErrors = [];
+      await page.goto('/');
+      return pageErrors;
+    },
+    close: () => context.close(),
+  };
 }
 
-test('an established parent starts at the console whatever one stored value holds', async ({
-  browser,
-  page,
-  request,
-  baseURL,
-}) => {
-  test.setTimeout(400_000);
-  await devServices(request).reset();
-  await onboardedParent(page, devServices(request));
-  // Let the console's loading chain finish writing what it fetched.
-  await settledScreen(page);
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('IMAGE_FILTER_OVERVIEW')))
-    .not.toBeNull();
-  const established = await page.evaluate(() => ({ ...window.localStorage }));
-  await page.close();
+/** The keys are dealt to this many tests, so that the browser workers share the starts. */
+const SHARDS = 6;
+/** Each test's starts, a few profiles at once: each is mostly waiting for the bundle and the first answers. */
+const AT_ONCE = 3;
+/** Keys of the table are dealt in turn; any other key the app wrote goes by its letters. */
+const shardOf = (key: string) => {
+  const table = storageKeys().sort();
+  const at = table.indexOf(key);
+  return (at >= 0 ? at : [...key].reduce((sum, char) => sum + char.charCodeAt(0), 0)) % SHARDS;
+};
 
-  const keys = [...new Set([...storageKeys(), ...Object.keys(established)])];
-  const cases = keys.flatMap((key) => DAMAGED.map(([name, value]) => ({ key, name, value })));
-  const counts = { cases: cases.length, started: 0, pageErrors: 0, wrongScreen: 0 };
-  const failures: string[] = [];
+for (let shard = 0; shard < SHARDS; shard++) {
+  test(`an established parent starts at the console whatever one stored value holds (keys part ${shard + 1} of ${SHARDS})`, async ({
+    browser,
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(300_000);
+    await returningParent(page);
+    // Let the console's loading chain finish writing what it fetched.
+    await settledScreen(page);
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('IMAGE_FILTER_OVERVIEW')))
+      .not.toBeNull();
+    const established = await page.evaluate(() => ({ ...window.localStorage }));
+    await page.close();
 
-  // A few profiles at once: each start is mostly waiting for the bundle and the first answers.
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: 6 }, async () => {
-      while (next < cases.length) {
-        const { key, name, value } = cases[next++];
-        const {
-          context,
-          page: started,
-          pageErrors,
-        } = await startWith(browser, baseURL!, {
-          ...established,
-          [key]: value,
-        });
-        try {
-          await started.goto('/');
-          await expect(visibleText(started, 'Keyword Searches')).toBeVisible({ timeout: 20_000 });
-          await expect(visibleText(started, 'Amy').first()).toBeVisible();
-          counts.started += 1;
-        } catch {
-          await started.screenshot({
-            path: test.info().outputPath(`${key}-${name.replace(/\W+/g, '-')}.png`),
-          });
-          counts.wrongScreen += 1;
-          failures.push(`${key} = ${name}: not at the console`);
+    const keys = [...new Set([...storageKeys(), ...Object.keys(established)])].filter(
+      (key) => shardOf(key) === shard,
+    );
+    const cases = keys.flatMap((key) => DAMAGED.map(([name, value]) => ({ key, name, value })));
+    const counts = { cases: cases.length, started: 0, pageErrors: 0, wrongScreen: 0 };
+    const failures: string[] = [];
+
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: AT_ONCE }, async () => {
+        const app = await starter(browser, baseURL!);
+        while (next < cases.length) {
+          const { key, name, value } = cases[next++];
+          const pageErrors = await app.start({ ...established, [key]: value });
+          try {
+            await expect(visibleText(app.page, 'Keyword Searches')).toBeVisible({ timeout: 20_000 });
+            await expect(visibleText(app.page, 'Amy').first()).toBeVisible();
+            counts.started += 1;
+          } catch {
+            await app.page.screenshot({
+              path: test.info().outputPath(`${key}-${name.replace(/\W+/g, '-')}.png`),
+            });
+            counts.wrongScreen += 1;
+            failures.push(`${key} = ${name}: not at the console`);
+          }
+          if (pageErrors.length > 0) {
+            counts.pageErrors += 1;
+            failures.push(`${key} = ${name}: ${pageErrors.join(' | ')}`);
+          }
         }
-        if (pageErrors.length > 0) {
-          counts.pageErrors += 1;
-          failures.push(`${key} = ${name}: ${pageErrors.join(' | ')}`);
-        }
-        await context.close();
-      }
-    }),
-  );
-  console.log(
-    `damaged storage: ${counts.cases} starts (${keys.length} keys × ${DAMAGED.length} values), ` +
-      `${counts.started} at the console, page errors ${counts.pageErrors}, wrong first screen ${counts.wrongScreen}`,
-  );
-  expect(failures).toEqual([]);
-});
+        await app.close();
+      }),
+    );
+    console.log(
+      `damaged storage, part ${shard + 1}: ${counts.cases} starts (${keys.length} keys × ${DAMAGED.length} values), ` +
+        `${counts.started} at the console, page errors ${counts.pageErrors}, wrong first screen ${counts.wrongScreen}`,
+    );
+    expect(failures).toEqual([]);
+  });
+}
