@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { installShownTexts } from './shownTexts';
 
 export interface LowContrast {
   text: string;
@@ -13,7 +14,8 @@ export interface LowContrast {
  * layers blended down to the first opaque one; texts over a picture are left out, as no single
  * colour stands behind them.
  */
-export function lowContrastTexts(page: Page): Promise<LowContrast[]> {
+export async function lowContrastTexts(page: Page): Promise<LowContrast[]> {
+  await installShownTexts(page);
   return page.evaluate(() => {
     const parse = (css: string): [number, number, number, number] | null => {
       const match = css.match(/rgba?\(([^)]+)\)/);
@@ -44,12 +46,7 @@ export function lowContrastTexts(page: Page): Promise<LowContrast[]> {
     document.head.appendChild(everyElementHit);
 
     const found: LowContrast[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      const element = node.parentElement;
-      if (!text || !element || element.closest('script, style, noscript')) continue;
-      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    for (const { node, element, text } of window.orvaneShownTexts!()) {
       const style = getComputedStyle(element);
       let colour = parse(style.color);
       if (!colour) continue;

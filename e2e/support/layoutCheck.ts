@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { installShownTexts } from './shownTexts';
 
 /**
  * What is wrong with the layout shown now: texts that overlap one another, and texts cut by a box
@@ -9,7 +10,8 @@ import type { Page } from '@playwright/test';
  * texts drawn over the picture of a control (a title over the back arrow), and header titles off
  * the header's centre. Each fault is one line naming the texts.
  */
-export function layoutFaults(page: Page): Promise<string[]> {
+export async function layoutFaults(page: Page): Promise<string[]> {
+  await installShownTexts(page);
   return page.evaluate(() => {
     interface Box {
       left: number;
@@ -54,12 +56,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
     document.head.appendChild(everyElementHit);
 
     const shown: Shown[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      const element = node.parentElement;
-      if (!text || !element || element.closest('script, style, noscript')) continue;
-      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    for (const { node, element, text } of window.orvaneShownTexts!()) {
       const own = getComputedStyle(element);
       const shrinks = own.textOverflow === 'ellipsis' || own.webkitLineClamp !== 'none';
       const range = document.createRange();
