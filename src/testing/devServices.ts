@@ -6,6 +6,7 @@ import type { LoggedRequest } from '../../dev-services/requestLog';
 import { startDevServices } from '../../dev-services/server';
 import { pointConfigAtForTests } from '../foundation/config';
 import { requestTrusting, setPinnedRootForTests } from '../platform/http.node';
+import { OpenCount } from './openCount';
 
 export type { FaultSettings, LoggedRequest };
 
@@ -24,6 +25,10 @@ export interface TestDevServices {
   clearFaults(): Promise<void>;
   /** What the stand-in received, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
+  /** The same, read in this process: no request of its own, so nothing to wait for. */
+  logged(): LoggedRequest[];
+  /** Requests a delay fault is holding back right now. */
+  held: OpenCount;
   clearRequests(): Promise<void>;
   /** Forgets every parent app, family, child and device, and the faults and requests. */
   reset(): Promise<void>;
@@ -39,9 +44,20 @@ export interface TestDevServices {
  */
 export async function startTestDevServices(options: TestDevServicesOptions = {}): Promise<TestDevServices> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orvane-dev-services-'));
-  const running = await startDevServices({ port: 0, memory: true, tls: options.tls ?? false, dataDir });
+  const running = await startDevServices({
+    port: 0,
+    memory: true,
+    tls: options.tls ?? false,
+    dataDir,
+    // Read at each call, so that a test on jest's fake clock moves the stand-in's clock with the app's.
+    now: () => Date.now(),
+  });
   if (running.rootCertPem) setPinnedRootForTests(running.rootCertPem);
   pointConfigAtForTests(running.url);
+  const { ctx } = running.app.devServices;
+  const held = new OpenCount();
+  const delay = ctx.delay;
+  ctx.delay = (ms) => held.track(() => delay(ms));
 
   async function sim(method: string, simPath: string, body?: unknown): Promise<unknown> {
     // Trusts the stand-in's own root whatever a test pins the app's requests to.
@@ -85,6 +101,8 @@ export async function startTestDevServices(options: TestDevServicesOptions = {})
       };
       return answer.requests;
     },
+    logged: () => ctx.requestLog.list(),
+    held,
     async clearRequests() {
       await sim('DELETE', '/sim/requests');
     },

@@ -1,4 +1,5 @@
-import '../testing/setupHttp';
+import './setupHttp';
+import { BackendAPI } from '../backend/BackendAPI';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import * as React from 'react';
@@ -9,18 +10,19 @@ import { ENDPOINTS, SERVICE_PATHS, type EndpointEntry } from '../foundation/endp
 import { log } from '../foundation/log';
 import { KEY, Storage } from '../foundation/Storage';
 import { Strings } from '../foundation/Strings';
+import type { StackRoute } from '../navigation/stackScreens';
 import * as toast from '../platform/toast';
-import { addPairedChild, registerFamily } from '../testing/backendFamily';
-import { startTestDevServices, type FaultSettings, type TestDevServices } from '../testing/devServices';
-import { fakeNavigation, routeWith } from '../testing/fakeNavigation';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { PopupView } from '../ui/PopupView';
-import { fteRoutes } from './fteRoutes';
-import { mainRoutes } from './mainRoutes';
+import { addPairedChild, registerFamily } from './backendFamily';
+import { startTestDevServices, type FaultSettings, type TestDevServices } from './devServices';
+import { fakeNavigation, routeWith } from './fakeNavigation';
+import { FAKE_TIMERS, settle as settleActivity } from './settleOnFakeTime';
+import { appRequests } from './trackedHttp';
 
 /**
- * The faults-per-screen suite, run in parts (screenFaults.N.test.tsx) so that the parts share the
- * time. Every screen registered in either stack, shown as it is on focus, then again with each call it
+ * The faults-per-screen suite, run in parts (src/app/screenFaults.N.test.tsx) so that the parts share
+ * the time. Every screen registered in either stack, shown as it is on focus, then again with each call it
  * made failing in each way a network fails: late past the time-out, 500, 201, 401, 404, a body that
  * is not JSON, a cut-off body, a closed connection. No case may raise an error, leave a loading
  * overlay up once its calls have ended, or lose what the screen showed without saying so (a popup
@@ -28,24 +30,32 @@ import { mainRoutes } from './mainRoutes';
  * each control of the screen (a tap, a switch) is worked once, and every call it makes is failed the
  * same ways (one level deep: a call behind a confirming popup is not reached). A screen registered
  * later is walked by the same table.
+ *
+ * It runs on jest's fake timers (settleOnFakeTime.ts): the screens' timers and the time-outs move on
+ * the fake clock while requests travel the real sockets, so no case waits a real time.
  */
 
-/**
- * The late case shortens the request time-out to this, so that a late answer is a time-out within
- * the test's time (the delay lies past it); every other case keeps the app's own time-out.
- */
-const TIME_OUT_MS = 1000;
-const LATE_MS = 2000;
+/** How far past the app's own time-out a late answer comes (the delay runs on the fake clock too). */
+const LATE_BEYOND_MS = 1000;
+/** Fake time every showing runs for at least: a screen's first call may wait on a timer (500 ms). */
+const WINDOW_MS = 1000;
+/** The first showing runs longer, so that it sees every call a timer starts. */
+const FIRST_WINDOW_MS = 2000;
+/** A loading overlay that should go by itself gets this much fake time past every time-out. */
+const GRACE_MS = 6000;
+/** What was shown is back within this much fake time once the fault is cleared. */
+const RECOVERY_MS = 5000;
 
-const FAULTS: Array<[string, Omit<FaultSettings, 'endpoint'>]> = [
-  ['late past the time-out', { delayMs: LATE_MS }],
-  ['500', { status: 500 }],
-  ['201', { status: 201 }],
-  ['401', { status: 401 }],
-  ['404', { status: 404 }],
-  ['malformed', { body: 'malformed' }],
-  ['truncated', { body: 'truncated' }],
-  ['closed', { close: true }],
+type Fault = Omit<FaultSettings, 'endpoint'>;
+const FAULTS: Array<[string, () => Fault]> = [
+  ['late past the time-out', () => ({ delayMs: Config.DEFAULT_TIMEOUT + LATE_BEYOND_MS })],
+  ['500', () => ({ status: 500 })],
+  ['201', () => ({ status: 201 })],
+  ['401', () => ({ status: 401 })],
+  ['404', () => ({ status: 404 })],
+  ['malformed', () => ({ body: 'malformed' })],
+  ['truncated', () => ({ body: 'truncated' })],
+  ['closed', () => ({ close: true })],
 ];
 
 const NO_INTERNET = 'No Internet Connection';
@@ -66,6 +76,7 @@ const REPORT_TYPES: Record<string, string> = {
 };
 
 let services: TestDevServices;
+let routeTable: Record<string, StackRoute>;
 let family: { kidId: string; deviceId: string; parentAppId: string; familyId: string };
 const counts = {
   screens: 0,
@@ -125,28 +136,22 @@ const overlaysUp = () =>
 const popupsUp = () => screen.UNSAFE_queryAllByType(PopupView).length;
 
 /**
- * Waits until the screen has made at least `expected` calls (its first ones may wait on a timer),
- * all of them have ended or passed the time-out, and nothing new started for a while.
+ * Runs the screen until its calls have ended (answered, failed, or timed out on the fake clock), the
+ * window for its timers has passed and no loading overlay is up (or the grace is over).
  */
-async function settle(since: number, expected = 0) {
-  let quietFor = 0;
-  let seen = -1;
-  for (
-    let waited = 0;
-    waited < 6000 && (quietFor < 150 || seen < expected || overlaysUp() > 0);
-    waited += 50
-  ) {
-    if (waited > 800) expected = 0;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    const requests = (await services.requests()).filter((request) => request.id > since);
-    const now = Date.now();
-    const open = requests.filter(
-      (request) => request.status === null && now - request.received_at < LATE_MS + 200,
-    );
-    quietFor = open.length === 0 && requests.length === seen ? quietFor + 50 : 0;
-    seen = requests.length;
-  }
-}
+const settle = (
+  windowMs = WINDOW_MS,
+  busy = () => overlaysUp() > 0,
+  limitMs = windowMs + Config.DEFAULT_TIMEOUT + LATE_BEYOND_MS + GRACE_MS,
+) => settleActivity({ app: appRequests, held: services.held }, { windowMs, limitMs, busy });
+
+/** The fault endpoints of the calls the stand-in received after the given request id. */
+const callsSince = (since: number) =>
+  services
+    .logged()
+    .filter((request) => request.id > since)
+    .map((request) => endpointOf(request.method, request.path))
+    .filter((endpoint) => !UNSEEN_CALLS.has(endpoint));
 
 type ReactTestInstance = Parameters<typeof fireEvent.press>[0];
 
@@ -169,7 +174,7 @@ function work(control: ReturnType<typeof controls>[number]) {
   else fireEvent(control, 'valueChange', !control.props.value);
 }
 
-const lastRequestId = async () => (await services.requests()).at(-1)?.id ?? 0;
+const lastRequestId = () => services.logged().at(-1)?.id ?? 0;
 
 interface Shown {
   view: RenderResult;
@@ -177,10 +182,11 @@ interface Shown {
   errors: string[];
 }
 
-async function show(route: string, errors: string[], expected = 0): Promise<Shown> {
-  const { component: Screen } = { ...fteRoutes, ...mainRoutes }[route as keyof typeof mainRoutes]!;
+async function show(route: string, errors: string[], windowMs = WINDOW_MS): Promise<Shown> {
+  const { component: Screen } = routeTable[route]!;
   const nav = fakeNavigation();
-  const since = await lastRequestId();
+  // The fake clock keeps to the real one at each showing, where the stand-in's clock is.
+  jest.setSystemTime(jest.getRealSystemTime());
   let view!: RenderResult;
   try {
     view = render(
@@ -192,7 +198,7 @@ async function show(route: string, errors: string[], expected = 0): Promise<Show
   } catch (error) {
     errors.push(String(error));
   }
-  await settle(since, expected);
+  await settle(windowMs);
   return { view, nav, errors };
 }
 
@@ -213,8 +219,15 @@ function watchErrors(errors: string[]) {
 /** How many test files share the registered screens. */
 export const SHARDS = 4;
 
-/** Runs the suite on the registered screens that fall to this shard (1 to `shards`). */
-export function describeScreenFaults(shard: number, shards: number): void {
+/**
+ * Runs the suite on the registered screens (every route of both stacks, a route in both once) that
+ * fall to this shard (1 to `shards`).
+ */
+export function describeScreenFaults(
+  shard: number,
+  shards: number,
+  routes: Record<string, StackRoute>,
+): void {
   beforeAll(async () => {
     services = await startTestDevServices();
     await AsyncStorage.clear();
@@ -222,9 +235,13 @@ export function describeScreenFaults(shard: number, shards: number): void {
     const { kidId, answer } = await addPairedChild(services, registered.parentAppId);
     const deviceId = (answer.kid_device as { kid_device_id: string }).kid_device_id;
     family = { ...registered, kidId, deviceId };
+    // The stores hold the family as a returning parent's app does (the pairing screen's poll counts
+    // the devices it knew).
+    await BackendAPI.getFamilyOverview(registered.familyId);
     await Storage.setStrValueForKey(KEY.EULA_ACCEPTED, 'true');
     await Storage.setStrValueForKey(KEY.DEFAULT_KID_ID, kidId);
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    jest.useFakeTimers(FAKE_TIMERS);
   }, 120_000);
 
   afterAll(async () => {
@@ -233,37 +250,28 @@ export function describeScreenFaults(shard: number, shards: number): void {
         `page errors ${counts.pageErrors}, stuck overlays ${counts.stuckOverlays}, ` +
         `data lost unsaid ${counts.lostData}, no recovery ${counts.noRecovery}\n`,
     );
+    jest.useRealTimers();
     await services.close();
   });
 
   // Every registered route, dealt round the shards in order, so a new screen lands in one of them.
-  const routes = [...new Set([...Object.keys(fteRoutes), ...Object.keys(mainRoutes)])].filter(
-    (_route, index) => index % shards === shard - 1,
-  );
+  routeTable = routes;
+  const shardRoutes = Object.keys(routes).filter((_route, index) => index % shards === shard - 1);
 
   describe('faults on every registered screen', () => {
-    it.each(routes)(
+    it.each(shardRoutes)(
       '%s',
       async (route) => {
         counts.screens += 1;
         const toastSpy = jest.spyOn(toast, 'showPlatformToast').mockImplementation(() => undefined);
         const baselineErrors: string[] = [];
         const stopWatching = watchErrors(baselineErrors);
-        const since = await lastRequestId();
-        // The first showing waits long enough for calls that start after a delay (the pairing code's).
-        const baseline = await show(route, baselineErrors);
-        await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
-        await settle(since);
+        const since = lastRequestId();
+        // The first showing runs long enough for calls that start after a delay (the pairing code's).
+        const baseline = await show(route, baselineErrors, FIRST_WINDOW_MS);
         expect(baselineErrors).toEqual([]);
         const held = shownTexts();
-        const calls = [
-          ...new Set(
-            (await services.requests())
-              .filter((request) => request.id > since)
-              .map((request) => endpointOf(request.method, request.path))
-              .filter((endpoint) => !UNSEEN_CALLS.has(endpoint)),
-          ),
-        ];
+        const calls = [...new Set(callsSince(since))];
         baseline.view?.unmount();
         counts.calls += calls.length;
 
@@ -273,11 +281,8 @@ export function describeScreenFaults(shard: number, shards: number): void {
             const name = `${route} ${call} ${faultName}`;
             const errors: string[] = [];
             toastSpy.mockClear();
-            await services.faults({ endpoint: call, ...fault });
-            const timeOut = Config.DEFAULT_TIMEOUT;
-            if (fault.delayMs) Object.assign(Config, { DEFAULT_TIMEOUT: TIME_OUT_MS });
-            const shown = await show(route, errors, 1);
-            Object.assign(Config, { DEFAULT_TIMEOUT: timeOut });
+            await services.faults({ endpoint: call, ...fault() });
+            const shown = await show(route, errors);
             if (overlaysUp() > 0) {
               counts.stuckOverlays += 1;
               failures.push(`${name}: a loading overlay is still up after its calls ended`);
@@ -296,19 +301,16 @@ export function describeScreenFaults(shard: number, shards: number): void {
               failures.push(`${name}: shows ${kept} of ${held.size} held texts and no popup or toast`);
             }
             await services.clearFaults();
-            const recoverFrom = await lastRequestId();
             await act(() => shown.nav.emit('blur'));
             await act(() => shown.nav.emit('focus'));
-            await settle(recoverFrom, 1);
-            // A busy machine may answer a chain of calls slowly: recovered is back within seconds.
+            // Recovered is back once the calls of the new focus have ended, or within a few seconds of
+            // the screen's own timers.
             const backNow = () => [...held].filter((text) => shownTexts().has(text)).length;
-            for (
-              let waited = 0;
-              waited < 5000 && backNow() < held.size * 0.8 && popupsUp() === 0;
-              waited += 100
-            ) {
-              await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-            }
+            await settle(
+              WINDOW_MS,
+              () => overlaysUp() > 0 || (backNow() < held.size * 0.8 && popupsUp() === 0),
+              WINDOW_MS + RECOVERY_MS,
+            );
             const back = backNow();
             if (overlaysUp() > 0 || (back < held.size * 0.8 && popupsUp() === 0)) {
               counts.noRecovery += 1;
@@ -344,15 +346,10 @@ export function describeScreenFaults(shard: number, shards: number): void {
                   .map((node: ReactTestInstance) => textOf(node.props.children)),
               ),
             ].join(' ') || `control ${index}`;
-          const from = await lastRequestId();
+          const from = lastRequestId();
           await act(async () => work(control));
-          await settle(from);
-          const made = new Set(
-            (await services.requests())
-              .filter((request) => request.id > from)
-              .map((request) => endpointOf(request.method, request.path))
-              .filter((endpoint) => !UNSEEN_CALLS.has(endpoint)),
-          );
+          await settle();
+          const made = new Set(callsSince(from));
           for (const call of made) if (!calls.includes(call)) worked.push({ index, label, call });
           shown.view?.unmount();
         }
@@ -366,14 +363,10 @@ export function describeScreenFaults(shard: number, shards: number): void {
             const shown = await show(route, errors);
             const before = shownTexts();
             toastSpy.mockClear();
-            await services.faults({ endpoint: call, ...fault });
-            const timeOut = Config.DEFAULT_TIMEOUT;
-            if (fault.delayMs) Object.assign(Config, { DEFAULT_TIMEOUT: TIME_OUT_MS });
-            const from = await lastRequestId();
+            await services.faults({ endpoint: call, ...fault() });
             const control = controls()[index];
             if (control) await act(async () => work(control));
-            await settle(from, 1);
-            Object.assign(Config, { DEFAULT_TIMEOUT: timeOut });
+            await settle();
             await services.clearFaults();
             if (overlaysUp() > 0) {
               counts.stuckOverlays += 1;
