@@ -3,30 +3,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { ActivityIndicator, Image } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
-import { BackendAPI } from '../../../backend/BackendAPI';
-import { getAppIcon } from '../../../backend/getAppIcon';
-import { checkInternet } from '../../../foundation/checkInternet';
-import { log } from '../../../foundation/log';
-import { Strings } from '../../../foundation/Strings';
-import { openExternalUrl } from '../../../platform/urlOpener';
-import { KidAppStore } from '../../../stores/KidAppStore';
-import { KidDeviceStore } from '../../../stores/KidDeviceStore';
-import { KidProfileStore } from '../../../stores/KidProfileStore';
-import { KidScreenTimeStore } from '../../../stores/KidScreenTimeStore';
-import { aScreenTimeAnswerEntry } from '../../../testing/reportAnswers';
-import { aKidApp, aKidDevice, aKidProfile } from '../../../testing/familyFixtures';
-import { fakeNavigation, routeWith } from '../../../testing/fakeNavigation';
-import { ImageTable } from '../../../ui/ImageTable';
-import { ReportDetailView } from './ReportDetailView';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { getAppIcon } from '#/backend/getAppIcon';
+import { checkInternet } from '#/foundation/checkInternet';
+import { log } from '#/foundation/log';
+import { Strings } from '#/foundation/Strings';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { KidScreenTimeStore } from '#/stores/KidScreenTimeStore';
+import { aScreenTimeAnswerEntry } from '#/testing/reportAnswers';
+import { aKidApp, aKidDevice, aKidProfile } from '#/testing/familyFixtures';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
+import { ImageTable } from '#/ui/ImageTable';
+import { ReportDetailView } from '../ReportDetailView';
 
-jest.mock('../../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
-jest.mock('../../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../../backend/getAppIcon', () => ({
-  ...jest.requireActual('../../../backend/getAppIcon'),
+jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/backend/getAppIcon', () => ({
+  ...jest.requireActual('#/backend/getAppIcon'),
   getAppIcon: jest.fn(),
 }));
 const mockEvents: string[] = [];
-jest.mock('../../../platform/analytics', () => ({
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: () => undefined, logEvent: (name: string) => mockEvents.push(name) },
 }));
 
