@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { Config } from '../foundation/config';
 import { log } from '../foundation/log';
 import { KEY, Storage } from '../foundation/Storage';
@@ -38,7 +39,7 @@ describe('request headers', () => {
     expect(family.headers).toMatchObject({
       'x-kvbparentapppackagename': 'com.orvane.family.parents',
       'x-kvbparentappversion': '1.4.1165',
-      'x-kvbparentappos': 'ios',
+      'x-kvbparentappos': { ios: 'ios', android: 'android' }[Platform.OS as 'ios' | 'android'],
       'content-type': 'application/json;charset=utf8',
       'content-length': '0',
     });

@@ -26,6 +26,7 @@ import { rem } from '../../ui/StyleScale';
 import { CardFrame } from './console/CardFrame';
 import { MainConsoleView } from './MainConsoleView';
 import { fakeNavigation } from '../../testing/fakeNavigation';
+import { byLabel, labelOf } from '../../testing/platformQueries';
 
 jest.mock('../../backend/remoteSwitches', () => ({
   fetchRemoteConfig: jest.fn(),
@@ -216,7 +217,7 @@ describe('what the stores hold is on screen at once', () => {
 
   it('draws the child, its devices, the bar and the cards loading before any answer', async () => {
     await returningParentOffTheNetwork();
-    expect(screen.getByTestId('TEXT_MainConsole_Child_Name').props.children).toBe('Amy');
+    expect(byLabel.get('TEXT_MainConsole_Child_Name').props.children).toBe('Amy');
     expect(screen.getByText('1 Device')).toBeTruthy();
     expect(screen.getByLabelText('Ben')).toBeTruthy();
     expect(screen.getByText('Today')).toBeTruthy();
@@ -237,11 +238,11 @@ describe('what the stores hold is on screen at once', () => {
   it('gives the loading mark the place of a card that holds nothing yet', async () => {
     await showConsole({ ...familyWith([1]), wordCloud: () => null, imageOverview: () => null });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Period'));
+      fireEvent.press(byLabel.get('BUTTON_MainConsole_Period'));
     });
     jest.spyOn(BackendAPI, 'getWordCloudOverView').mockImplementation(() => new Promise(() => undefined));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('BUTTON_Period_Yesterday'));
+      fireEvent.press(byLabel.get('BUTTON_Period_Yesterday'));
     });
     await settle();
     expect(screen.queryByText('No keywords found')).toBeNull();
@@ -255,7 +256,7 @@ describe('what the stores hold is on screen at once', () => {
     });
     await settle();
     expect(overlayShown()).toBe(false);
-    expect(screen.getByTestId('TEXT_MainConsole_Child_Name').props.children).toBe('Ben');
+    expect(byLabel.get('TEXT_MainConsole_Child_Name').props.children).toBe('Ben');
     expect(screen.getByText('2 Devices')).toBeTruthy();
     expect(loadingMarks()).toHaveLength(4);
   });
@@ -264,8 +265,8 @@ describe('what the stores hold is on screen at once', () => {
 describe('the header card', () => {
   it('names the child and counts its devices under their labels', async () => {
     await showConsole(familyWith([2]));
-    expect(screen.getByTestId('TEXT_MainConsole_Child_Name').props.children).toBe('Amy');
-    expect(screen.getByTestId('TEXT_MainConsole_Device_Count').props.children).toBe('2 Devices');
+    expect(byLabel.get('TEXT_MainConsole_Child_Name').props.children).toBe('Amy');
+    expect(byLabel.get('TEXT_MainConsole_Device_Count').props.children).toBe('2 Devices');
   });
 
   it.each([
@@ -275,8 +276,8 @@ describe('the header card', () => {
     const service = familyWith([1]);
     service.kids[0].kid_apps[0].kid_app_active = appActive;
     await showConsole(service);
-    const riskMarkers = screen
-      .getByTestId('BUTTON_MainConsole_Rules')
+    const riskMarkers = byLabel
+      .get('BUTTON_MainConsole_Rules')
       .findAll(
         (node: { props: { source?: unknown } }) => node.props.source === ImageTable.ico_risk_solid_bk_16,
       );
@@ -311,8 +312,8 @@ describe('the report cards', () => {
       (fetchRemoteConfig as jest.Mock).mockResolvedValue(switches);
       await showConsole(familyWith([1]));
       expect(screen.queryByText(title)).toBeNull();
-      const shown = screen
-        .getAllByTestId(/^TEXT_MainConsole_(.*_Title|Vantelo)$/)
+      const shown = byLabel
+        .getAll(/^TEXT_MainConsole_(.*_Title|Vantelo)$/)
         .map((node) => node.props.children);
       const allInOrder = [
         'Keyword Searches',
@@ -442,7 +443,7 @@ describe('where the controls lead', () => {
   ])('%s opens %s with the child and the period', async (label, route, extra) => {
     await AsyncStorage.setItem(KEY.TIME_INTERVAL_ID, '2');
     const navigation = await showConsole(familyWith([1]));
-    fireEvent.press(screen.getByTestId(label));
+    fireEvent.press(byLabel.get(label));
     expect(navigation.moved).toHaveBeenCalledWith(route, {
       kid_id: 'amy',
       curTimeIntervalID: 2,
@@ -452,7 +453,7 @@ describe('where the controls lead', () => {
 
   it('passes an empty chart to the image report when no overview is held', async () => {
     const navigation = await showConsole({ ...familyWith([1]), imageOverview: () => null });
-    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Image_Filter_Detail'));
+    fireEvent.press(byLabel.get('BUTTON_MainConsole_Image_Filter_Detail'));
     expect(navigation.moved).toHaveBeenCalledWith(
       'ImageFilteredDetailView',
       expect.objectContaining({ imageFilterChartData: [] }),
@@ -465,20 +466,20 @@ describe('where the controls lead', () => {
     ['BUTTON_MainConsole_Settings', 'SettingsView', undefined],
   ])('%s opens %s', async (label, route, params) => {
     const navigation = await showConsole(familyWith([1]));
-    fireEvent.press(screen.getByTestId(label));
+    fireEvent.press(byLabel.get(label));
     expect(navigation.moved).toHaveBeenCalledWith(...(params ? [route, params] : [route]));
   });
 
   it('the add-child button opens the add-child screen without parameters and reports it', async () => {
     const navigation = await showConsole(familyWith([1]));
-    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Add_Child'));
+    fireEvent.press(byLabel.get('BUTTON_MainConsole_Add_Child'));
     expect(navigation.moved).toHaveBeenCalledWith('AddKidView');
     expect(mockSent).toContain('event click_add_child {"origin":"Normal"}');
   });
 
   it('Take Our Survey opens the survey page outside the app', async () => {
     await showConsole(familyWith([1]));
-    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Take_Survey'));
+    fireEvent.press(byLabel.get('BUTTON_MainConsole_Take_Survey'));
     expect(openExternalUrl).toHaveBeenCalledWith(Strings.getUrls().LINK_SURVEY);
   });
 });
@@ -486,10 +487,10 @@ describe('where the controls lead', () => {
 describe('a child without a device', () => {
   it('shows the invitation in place of the period button and the cards', async () => {
     await showConsole(familyWith([0]));
-    expect(screen.getByTestId('TEXT_MainConsole_No_Device').props.children).toBe(
+    expect(byLabel.get('TEXT_MainConsole_No_Device').props.children).toBe(
       'Want to know what Amy is doing online?',
     );
-    expect(screen.queryByTestId('BUTTON_MainConsole_Period')).toBeNull();
+    expect(byLabel.query('BUTTON_MainConsole_Period')).toBeNull();
     expect(screen.queryByText('Keyword Searches')).toBeNull();
   });
 
@@ -497,7 +498,7 @@ describe('a child without a device', () => {
     '%s opens the device-type sheet, whose choice leads to pairing',
     async (label) => {
       const navigation = await showConsole(familyWith([0]));
-      fireEvent.press(screen.getByTestId(label));
+      fireEvent.press(byLabel.get(label));
       expect(screen.getByText("Add Amy's Device")).toBeTruthy();
       fireEvent.press(screen.getByText('Android'));
       expect(screen.queryByText("Add Amy's Device")).toBeNull();
@@ -513,7 +514,7 @@ describe('a child without a device', () => {
 
   it('cancelling the sheet closes it and goes nowhere', async () => {
     const navigation = await showConsole(familyWith([0]));
-    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Add_Device'));
+    fireEvent.press(byLabel.get('BUTTON_MainConsole_Add_Device'));
     fireEvent.press(screen.getByTestId('device-type-cancel'));
     expect(screen.queryByText("Add Amy's Device")).toBeNull();
     expect(navigation.moved).not.toHaveBeenCalled();
@@ -521,7 +522,7 @@ describe('a child without a device', () => {
 
   it('draws its text readable on the light part of the background', async () => {
     await showConsole(familyWith([0]));
-    const text = screen.getByTestId('TEXT_MainConsole_No_Device');
+    const text = byLabel.get('TEXT_MainConsole_No_Device');
     expect(text).toHaveStyle({ color: Palette.PRIMARY_TEXT_COLOR });
   });
 });
@@ -530,16 +531,16 @@ describe('the period sheet', () => {
   it('lists the four periods with their labels and marks the selected one', async () => {
     await AsyncStorage.setItem(KEY.TIME_INTERVAL_ID, '1');
     await showConsole(familyWith([1]));
-    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Period'));
-    const rows = screen.getAllByTestId(/^BUTTON_Period_/);
-    expect(rows.map((row) => row.props.testID)).toEqual([
+    fireEvent.press(byLabel.get('BUTTON_MainConsole_Period'));
+    const rows = byLabel.getAll(/^BUTTON_Period_/);
+    expect(rows.map(labelOf)).toEqual([
       'BUTTON_Period_Today',
       'BUTTON_Period_Yesterday',
       'BUTTON_Period_Last_7_Days',
       'BUTTON_Period_Last_30_Days',
     ]);
     const checkOpacity = (label: string) =>
-      screen.getByTestId(label).findByProps({ source: ImageTable.ico_checked }).props.style[1].opacity;
+      byLabel.get(label).findByProps({ source: ImageTable.ico_checked }).props.style[1].opacity;
     expect(checkOpacity('BUTTON_Period_Yesterday')).toBe(1);
     expect(checkOpacity('BUTTON_Period_Today')).toBe(0);
     expect(screen.getByTestId('period-sheet')).toHaveStyle({ height: rem(250) });
@@ -548,28 +549,28 @@ describe('the period sheet', () => {
   it('a tap above the sheet closes it without a change', async () => {
     await showConsole(familyWith([1]));
     calls.length = 0;
-    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Period'));
+    fireEvent.press(byLabel.get('BUTTON_MainConsole_Period'));
     fireEvent.press(screen.getByTestId('period-sheet-dismiss'));
     await settle();
-    expect(screen.queryByTestId('BUTTON_Period_Today')).toBeNull();
+    expect(byLabel.query('BUTTON_Period_Today')).toBeNull();
     expect(await AsyncStorage.getItem(KEY.TIME_INTERVAL_ID)).toBeNull();
     expect(calls).toEqual([]);
   });
 
   it('the period button closes the sheet when it is open', async () => {
     await showConsole(familyWith([1]));
-    const periodButton = screen.getByTestId('BUTTON_MainConsole_Period');
+    const periodButton = byLabel.get('BUTTON_MainConsole_Period');
     fireEvent.press(periodButton);
     fireEvent.press(periodButton);
-    expect(screen.queryByTestId('BUTTON_Period_Today')).toBeNull();
+    expect(byLabel.query('BUTTON_Period_Today')).toBeNull();
   });
 
   it('choosing the period already selected reloads it', async () => {
     await showConsole(familyWith([1]));
     calls.length = 0;
-    fireEvent.press(screen.getByTestId('BUTTON_MainConsole_Period'));
+    fireEvent.press(byLabel.get('BUTTON_MainConsole_Period'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('BUTTON_Period_Today'));
+      fireEvent.press(byLabel.get('BUTTON_Period_Today'));
     });
     await settle();
     expect(await AsyncStorage.getItem(KEY.TIME_INTERVAL_ID)).toBe('0');

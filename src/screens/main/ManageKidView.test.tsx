@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
+import { Platform } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { log } from '../../foundation/log';
 import { KEY } from '../../foundation/Storage';
@@ -12,6 +13,7 @@ import { KidProfileStore, type KidProfile, type KidSetting } from '../../stores/
 import { aKidApp, aKidDevice, aKidProfile } from '../../testing/familyFixtures';
 import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
 import { ManageKidView } from './ManageKidView';
+import { byLabel, isSwitchOn } from '../../testing/platformQueries';
 
 jest.mock('../../backend/BackendAPI', () => ({
   BackendAPI: { modifyKidProfile: jest.fn(), getFamilyOverview: jest.fn() },
@@ -42,12 +44,12 @@ function showScreen() {
   return nav;
 }
 
-const switchOf = (row: number) => screen.getByTestId('BUTTON_Child_Profile_Switch_' + row);
+const switchOf = (row: number) => byLabel.get('BUTTON_Child_Profile_Switch_' + row);
 const sentSetting = (call = 0) => backend.modifyKidProfile.mock.calls[call][0].kid_setting;
 
 /** Flips a switch and lets the change's reads, request and answer run. */
 async function flip(row: number) {
-  await act(async () => fireEvent(switchOf(row), 'valueChange', !switchOf(row).props.value));
+  await act(async () => fireEvent(switchOf(row), 'valueChange', !isSwitchOn(switchOf(row))));
 }
 
 /** The service accepts the change and the store follows its answer, as the client does. */
@@ -84,7 +86,7 @@ describe('the profile line', () => {
   it.each([0, undefined])('a birth year of %s shows no age line', (year) => {
     holdKid({ kid_birth_year: year as unknown as number });
     showScreen();
-    expect(screen.getByTestId('TEXT_Child_Profile_Name')).toHaveTextContent('Mia');
+    expect(byLabel.get('TEXT_Child_Profile_Name')).toHaveTextContent('Mia');
     expect(screen.queryByText(/Years? Old/)).toBeNull();
   });
 
@@ -113,17 +115,17 @@ describe('the rule switches', () => {
     await flip(2);
     expect(sentSetting()).toEqual({ ...RULES, ad_block: true, image_filter: sent });
     expect(backend.modifyKidProfile.mock.calls[0][0]).toMatchObject({ kid_id: 'kid-1', kid_name: 'Mia' });
-    expect(switchOf(2).props.value).toBe(sent.action === 1);
+    expect(isSwitchOn(switchOf(2))).toBe(sent.action === 1);
   });
 
   it('a profile without the age-restriction member shows it off, and switching on sends true', async () => {
     const { video_age_restricted_enabled: _absent, ...rest } = RULES;
     holdKid({ kid_setting: rest });
     showScreen();
-    expect(switchOf(0).props.value).toBe(false);
+    expect(isSwitchOn(switchOf(0))).toBe(false);
     await flip(0);
     expect(sentSetting()).toEqual({ ...rest, video_age_restricted_enabled: true });
-    expect(switchOf(0).props.value).toBe(true);
+    expect(isSwitchOn(switchOf(0))).toBe(true);
   });
 
   it('a success reloads the family, then shows the stored rules again', async () => {
@@ -131,7 +133,7 @@ describe('the rule switches', () => {
     showScreen();
     await flip(3);
     expect(backend.getFamilyOverview).toHaveBeenCalledWith('family-1');
-    expect(switchOf(3).props.value).toBe(true);
+    expect(isSwitchOn(switchOf(3))).toBe(true);
     expect(KidProfileStore.getSpecificKidProfileByKidID('kid-1')?.kid_setting.ad_block).toBe(true);
   });
 
@@ -141,7 +143,7 @@ describe('the rule switches', () => {
     holdKid();
     showScreen();
     await flip(3);
-    expect(switchOf(3).props.value).toBe(false);
+    expect(isSwitchOn(switchOf(3))).toBe(false);
     expect(KidProfileStore.getSpecificKidProfileByKidID('kid-1')?.kid_setting.ad_block).toBe(false);
     expect(backend.getFamilyOverview).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('[ManageKidView]Change AD Block Failed');
@@ -164,9 +166,9 @@ describe('the rule switches', () => {
     await flip(3);
     await flip(3);
     expect(backend.modifyKidProfile).toHaveBeenCalledTimes(1);
-    expect(switchOf(3).props.value).toBe(false);
+    expect(isSwitchOn(switchOf(3))).toBe(false);
     await act(async () => answer(true));
-    expect(switchOf(3).props.value).toBe(true);
+    expect(isSwitchOn(switchOf(3))).toBe(true);
     await flip(3);
     expect(backend.modifyKidProfile).toHaveBeenCalledTimes(2);
     expect(sentSetting(1).ad_block).toBe(false);
@@ -235,7 +237,7 @@ describe('the devices tab', () => {
     kidWithDevices();
     showScreen();
     fireEvent.press(screen.getByText('Devices'));
-    const rows = screen.getAllByTestId('BUTTON_Child_Profile_Existing_Device');
+    const rows = byLabel.getAll('BUTTON_Child_Profile_Existing_Device');
     expect(rows).toHaveLength(2);
     expect(within(rows[0]).getByText('Phone')).toBeTruthy();
     expect(within(rows[0]).queryByTestId('device-risk')).toBeTruthy();
@@ -275,12 +277,12 @@ describe('the devices tab', () => {
     holdKid();
     const nav = showScreen();
     fireEvent.press(screen.getByText('Devices'));
-    expect(screen.queryAllByTestId('BUTTON_Child_Profile_Existing_Device')).toHaveLength(0);
+    expect(byLabel.queryAll('BUTTON_Child_Profile_Existing_Device')).toHaveLength(0);
     nav.blur();
     KidDeviceStore.createKidDevice(aKidDevice({ kid_device_id: 'd1', kid_device_name: 'Phone' }));
     holdKid({ kid_apps: [aKidApp({ kid_device_id: 'd1' })] });
     nav.focus();
-    expect(screen.getAllByTestId('BUTTON_Child_Profile_Existing_Device')).toHaveLength(1);
+    expect(byLabel.getAll('BUTTON_Child_Profile_Existing_Device')).toHaveLength(1);
   });
 });
 
@@ -289,5 +291,18 @@ it('the rules tab leads to the blocked channels', () => {
   const nav = showScreen();
   fireEvent.press(screen.getByText('Blocked YouTube Channels'));
   expect(nav.moved).toHaveBeenCalledWith('BlockedChannelsView', { kid_id: 'kid-1' });
-  expect(screen.getByText('Orvane Family')).toBeTruthy();
+});
+
+describe('the protection section', () => {
+  // Named after what protects the child on the parent's kind of phone.
+  const TITLES = { ios: 'Orvane Family', android: 'Orvane Family for Kids' };
+
+  it("is named after the child's protection on this platform", () => {
+    holdKid();
+    showScreen();
+    const os = Platform.OS as keyof typeof TITLES;
+    expect(screen.getByText(TITLES[os])).toBeTruthy();
+    const other = os === 'ios' ? TITLES.android : TITLES.ios;
+    expect(screen.queryByText(other)).toBeNull();
+  });
 });

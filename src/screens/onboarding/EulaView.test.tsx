@@ -10,6 +10,7 @@ import { analytics } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { EulaView } from './EulaView';
 import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { byLabel } from '../../testing/platformQueries';
 
 jest.mock('../../backend/BackendAPI', () => ({
   BackendAPI: { activateParent: jest.fn(), createFamilyID: jest.fn() },
@@ -105,7 +106,7 @@ describe('the licence screen', () => {
   });
 });
 
-describe('automation labels (ios)', () => {
+describe('automation labels', () => {
   it.each([
     ['TEXT_Landing_Desc', 'Protect your child from inappropriate websites and videos'],
     ['BUTTON_Landing_Link_1', 'Orvane License Agreement'],
@@ -114,7 +115,7 @@ describe('automation labels (ios)', () => {
     ['BUTTON_Landing_Accept_Continue', 'Accept and Continue'],
   ])('%s marks "%s"', (label, text) => {
     showScreen();
-    expect(screen.getByTestId(label)).toHaveTextContent(text);
+    expect(byLabel.get(label)).toHaveTextContent(text);
   });
 });
 
