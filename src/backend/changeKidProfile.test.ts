@@ -1,7 +1,14 @@
 import { BackendAPI } from '#/backend/BackendAPI';
 import { KidProfileStore, type KidProfile } from '#/stores/KidProfileStore';
 import { aKidProfile } from '#/testing/familyFixtures';
-import { changeKidProfile, resetKidProfileChangesForTests, type KidProfileChange } from './changeKidProfile';
+import {
+  changeKidProfile,
+  intendedKidProfile,
+  isChangeUnderWay,
+  resetKidProfileChangesForTests,
+  watchKidProfileChanges,
+  type KidProfileChange,
+} from './changeKidProfile';
 
 const CHANNEL = { channel_id: 'ch-1', channel_title: 'Cats', channel_thumbnail_url: 'https://img/cats.png' };
 const OTHER = { channel_id: 'ch-2', channel_title: 'Dogs', channel_thumbnail_url: 'https://img/dogs.png' };
@@ -178,14 +185,25 @@ describe('the busy guard', () => {
     expect(await changeKidProfile('kid-1', second)).toEqual({ ok: false, reason: 'busy' });
   });
 
-  it('lets changes of different things, or of another child, go out side by side', async () => {
+  it('lets changes of different things through, one after another per child, and another child at once', async () => {
     KidProfileStore.createKidProfile(aKidProfile({ kid_id: 'kid-2' }));
-    serviceWaits();
-    void changeKidProfile('kid-1', { kind: 'switchRule', rule: 'adBlock', on: true });
-    void changeKidProfile('kid-1', { kind: 'blockChannel', channel: CHANNEL });
+    const answers = serviceWaits();
+    const first = changeKidProfile('kid-1', { kind: 'switchRule', rule: 'adBlock', on: true });
+    const second = changeKidProfile('kid-1', { kind: 'blockChannel', channel: CHANNEL });
     void changeKidProfile('kid-2', { kind: 'switchRule', rule: 'adBlock', on: true });
     await new Promise(setImmediate);
+    expect(sent().map((profile) => profile.kid_id)).toEqual(['kid-1', 'kid-2']);
+    answers[0](true);
+    expect((await first).ok).toBe(true);
+    await new Promise(setImmediate);
     expect(sent()).toHaveLength(3);
+    // Built after the first was filed, so it carries it.
+    expect(sent()[2].kid_setting).toMatchObject({
+      ad_block: true,
+      video_channel_block_list: [OTHER, CHANNEL],
+    });
+    answers[2](true);
+    expect((await second).ok).toBe(true);
   });
 
   it('a failed change frees its target too', async () => {
@@ -232,5 +250,41 @@ describe('changes that send nothing', () => {
       ad_block: true,
       image_filter: { action: 1, category: [2, 3, 4] },
     });
+  });
+});
+
+describe('what the parent meant, while changes are on their way', () => {
+  it('the intended record carries every change on its way, and follows the store once they are answered', async () => {
+    const answers = serviceWaits();
+    const seen: string[] = [];
+    const stop = watchKidProfileChanges((kidId) => seen.push(kidId));
+    const first = changeKidProfile('kid-1', { kind: 'switchRule', rule: 'adBlock', on: true });
+    const second = changeKidProfile('kid-1', { kind: 'rename', name: 'Ava' });
+    expect(intendedKidProfile('kid-1')).toMatchObject({ kid_name: 'Ava', kid_setting: { ad_block: true } });
+    expect(KidProfileStore.getSpecificKidProfileByKidID('kid-1')).toMatchObject({ kid_name: 'Mia' });
+    expect(isChangeUnderWay('kid-1', { kind: 'switchRule', rule: 'adBlock', on: false })).toBe(true);
+    await new Promise(setImmediate);
+    answers[0](false);
+    await first;
+    await new Promise(setImmediate);
+    answers[1](true);
+    await second;
+    expect(intendedKidProfile('kid-1')).toEqual(KidProfileStore.getSpecificKidProfileByKidID('kid-1'));
+    expect(intendedKidProfile('kid-1')).toMatchObject({ kid_name: 'Ava', kid_setting: { ad_block: false } });
+    expect(isChangeUnderWay('kid-1', { kind: 'switchRule', rule: 'adBlock', on: false })).toBe(false);
+    // Told when each change started and when it ended.
+    expect(seen).toEqual(['kid-1', 'kid-1', 'kid-1', 'kid-1']);
+    stop();
+  });
+
+  it('a change after a refused one is built from what the store still holds', async () => {
+    const answers = serviceWaits();
+    const first = changeKidProfile('kid-1', { kind: 'switchRule', rule: 'adBlock', on: true });
+    void changeKidProfile('kid-1', { kind: 'setBirthYear', year: 2016 });
+    await new Promise(setImmediate);
+    answers[0](false);
+    await first;
+    await new Promise(setImmediate);
+    expect(sent()[1]).toMatchObject({ kid_birth_year: 2016, kid_setting: { ad_block: false } });
   });
 });

@@ -1,6 +1,7 @@
 import { Config } from '../foundation/config';
 import { KEY, Storage } from '../foundation/Storage';
 import { idOf } from '../stores/answerFields';
+import { nextOrder } from '../stores/PersistedMap';
 import { KidAppStore } from '../stores/KidAppStore';
 import { KidDeviceStore } from '../stores/KidDeviceStore';
 import { type KidProfile, KidProfileStore } from '../stores/KidProfileStore';
@@ -135,7 +136,11 @@ export function getFamilyOverview(familyId: string | null = ''): Promise<boolean
   });
 }
 
-/** Sends the whole profile as the screen holds it, rules and kid apps included. */
+/**
+ * Sends the whole profile, rules and kid apps included. An accepted change is filed as the newest
+ * word on the child, whatever reads are under way: a read that was asked before the service
+ * answered may still carry the value the change replaced, so it must not bring that back.
+ */
 export function modifyKidProfile(profile: KidProfile): Promise<boolean> {
   return requestBackend({
     tag: '[ModifyKidProfile]',
@@ -146,8 +151,12 @@ export function modifyKidProfile(profile: KidProfile): Promise<boolean> {
       success: ' Modify Kid Profile Success',
       failed: ' Modify Kid Profile Failed',
       failure: false,
-      store: async (answer, order) => {
-        if (!KidProfileStore.modifyKidProfile(answer, order)) return false;
+      store: async (answer, _order, lines) => {
+        if (idOf(answer.kid_id) !== idOf(profile.kid_id)) {
+          unusableAnswer(lines, 'kid_id is not the child sent');
+          return false;
+        }
+        if (!KidProfileStore.modifyKidProfile(answer, nextOrder())) return false;
         await KidProfileStore.writeLocalKidProfile();
         return true;
       },

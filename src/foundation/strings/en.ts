@@ -285,6 +285,11 @@ export const en = {
   TOAST_UNBLOCK_CHANNEL: '{0} unblocked',
   TOAST_DEVICE_NAME_CHANGED: 'Display name updated',
   TOAST_DEVICE_OR_KID_DELETE: '{0} removed',
+  TOAST_CHANGE_NOT_SAVED: "Couldn't save. Please try again.",
+  MAIN_CARD_OFFLINE_HELD: 'Offline. Showing what was last loaded.',
+  REPORT_COULD_NOT_LOAD: "Couldn't load this report. Please try again when you're online.",
+  LOCATION_COULD_NOT_LOAD: "Couldn't load the location. Please try again.",
+  DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{0} was uninstalled from {1} {2} ago',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -9,6 +9,7 @@ import { aKidProfile } from '../../testing/familyFixtures';
 import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
 import { showToast } from '../../ui/toast';
 import { BlockedChannelsView } from './BlockedChannelsView';
+import { resetKidProfileChangesForTests } from '#/backend/changeKidProfile';
 
 jest.mock('../../backend/BackendAPI', () => ({
   BackendAPI: { modifyKidProfile: jest.fn(), getFamilyOverview: jest.fn() },
@@ -52,6 +53,7 @@ async function unblock(title: string) {
 }
 
 beforeEach(async () => {
+  resetKidProfileChangesForTests();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await KidProfileStore.resetForTests();

@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { showToast } from '../../ui/toast';
 import { BOTTOM_BAR_HEIGHT } from './console/BottomBar';
 import { EditKidView } from './EditKidView';
+import { resetKidProfileChangesForTests } from '#/backend/changeKidProfile';
 
 jest.mock('../../backend/BackendAPI', () => ({
   BackendAPI: { modifyKidProfile: jest.fn(), deleteKidProfile: jest.fn(), getFamilyOverview: jest.fn() },
@@ -51,6 +52,7 @@ function pressDelete(nav: ReturnType<typeof fakeNavigation>) {
 }
 
 beforeEach(async () => {
+  resetKidProfileChangesForTests();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await KidProfileStore.resetForTests();

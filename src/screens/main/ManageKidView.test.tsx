@@ -12,6 +12,8 @@ import { KidDeviceStore } from '../../stores/KidDeviceStore';
 import { KidProfileStore, type KidProfile, type KidSetting } from '../../stores/KidProfileStore';
 import { aKidApp, aKidDevice, aKidProfile } from '../../testing/familyFixtures';
 import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { resetKidProfileChangesForTests } from '../../backend/changeKidProfile';
+import { showToast } from '../../ui/toast';
 import { ManageKidView } from './ManageKidView';
 import { byLabel, isSwitchOn } from '../../testing/platformQueries';
 
@@ -22,6 +24,7 @@ jest.mock('../../platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
 jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
 const backend = jest.mocked(BackendAPI);
 const THIS_YEAR = new Date().getFullYear();
@@ -49,7 +52,10 @@ const sentSetting = (call = 0) => backend.modifyKidProfile.mock.calls[call][0].k
 
 /** Flips a switch and lets the change's reads, request and answer run. */
 async function flip(row: number) {
-  await act(async () => fireEvent(switchOf(row), 'valueChange', !isSwitchOn(switchOf(row))));
+  await act(async () => {
+    fireEvent(switchOf(row), 'valueChange', !isSwitchOn(switchOf(row)));
+    for (let round = 0; round < 5; round++) await new Promise(setImmediate);
+  });
 }
 
 /** The service accepts the change and the store follows its answer, as the client does. */
@@ -70,6 +76,7 @@ beforeEach(async () => {
     KidAppStore.resetForTests(),
   ]);
   await AsyncStorage.setItem(KEY.FAMILY_ID, 'family-1');
+  resetKidProfileChangesForTests();
 });
 
 describe('the profile line', () => {
@@ -164,14 +171,83 @@ describe('the rule switches', () => {
     holdKid();
     showScreen();
     await flip(3);
+    // The parent's choice shows at once, with the progress mark, until the service answers.
+    expect(isSwitchOn(switchOf(3))).toBe(true);
+    expect(screen.getByTestId('PROGRESS_Child_Profile_Switch_3')).toBeTruthy();
     await flip(3);
     expect(backend.modifyKidProfile).toHaveBeenCalledTimes(1);
-    expect(isSwitchOn(switchOf(3))).toBe(false);
+    expect(isSwitchOn(switchOf(3))).toBe(true);
     await act(async () => answer(true));
     expect(isSwitchOn(switchOf(3))).toBe(true);
+    expect(screen.queryByTestId('PROGRESS_Child_Profile_Switch_3')).toBeNull();
     await flip(3);
     expect(backend.modifyKidProfile).toHaveBeenCalledTimes(2);
     expect(sentSetting(1).ad_block).toBe(false);
+  });
+
+  /** Requests wait for the test to answer them, in any order. */
+  function serviceWaits() {
+    const answers: Array<(ok: boolean) => void> = [];
+    backend.modifyKidProfile.mockImplementation(
+      (profile) =>
+        new Promise((resolve) =>
+          answers.push((ok) => {
+            if (ok) KidProfileStore.modifyKidProfile(profile);
+            resolve(ok);
+          }),
+        ),
+    );
+    return answers;
+  }
+
+  it('a failure shows the stored rule again and says the change was not saved', async () => {
+    const answers = serviceWaits();
+    holdKid();
+    showScreen();
+    await flip(3);
+    expect(isSwitchOn(switchOf(3))).toBe(true);
+    await act(async () => answers[0](false));
+    expect(isSwitchOn(switchOf(3))).toBe(false);
+    expect(screen.queryByTestId('PROGRESS_Child_Profile_Switch_3')).toBeNull();
+    expect(showToast).toHaveBeenCalledWith("Couldn't save. Please try again.");
+  });
+
+  it('switches flipped one after another all hold, each sent with the ones before it', async () => {
+    const answers = serviceWaits();
+    holdKid();
+    showScreen();
+    await flip(3);
+    await flip(0);
+    await flip(2);
+    expect(backend.modifyKidProfile).toHaveBeenCalledTimes(1);
+    expect([switchOf(0), switchOf(2), switchOf(3)].map((one) => isSwitchOn(one))).toEqual([true, true, true]);
+    for (let answered = 0; answered < 3; answered++) {
+      await act(async () => {
+        answers[answered](true);
+        for (let round = 0; round < 5; round++) await new Promise(setImmediate);
+      });
+    }
+    expect(sentSetting(2)).toMatchObject({
+      ad_block: true,
+      video_age_restricted_enabled: true,
+      image_filter: { action: 1, category: [2, 3, 4, 5] },
+    });
+    expect([switchOf(0), switchOf(2), switchOf(3)].map((one) => isSwitchOn(one))).toEqual([true, true, true]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('reopened while a change is on its way, the screen shows it and learns its answer', async () => {
+    const answers = serviceWaits();
+    holdKid();
+    showScreen();
+    await flip(3);
+    screen.unmount();
+    showScreen();
+    expect(isSwitchOn(switchOf(3))).toBe(true);
+    expect(screen.getByTestId('PROGRESS_Child_Profile_Switch_3')).toBeTruthy();
+    await act(async () => answers[0](true));
+    expect(isSwitchOn(switchOf(3))).toBe(true);
+    expect(screen.queryByTestId('PROGRESS_Child_Profile_Switch_3')).toBeNull();
   });
 
   it('rules in the wrong shape send nothing and log why', async () => {

@@ -1,7 +1,15 @@
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
-import { changeKidProfile } from '#/backend/changeKidProfile';
+import {
+  changeKidProfile,
+  intendedKidProfile,
+  isChangeUnderWay,
+  watchKidProfileChanges,
+  type KidProfileChange,
+} from '#/backend/changeKidProfile';
+import { applyKidProfileChange } from '#/backend/kidProfileChange';
+import { showToast } from '#/ui/toast';
 import { log } from '../../foundation/log';
 import { isKidAppsAnyRisk } from '../../stores/reportChecks';
 import { KEY, Storage } from '../../foundation/Storage';
@@ -43,12 +51,21 @@ interface State {
   hasRisk: boolean;
   devices: KidDevice[];
   currentTab: number;
+  /** What the switches show: the stored rules with the changes still on their way. */
   switches: SwitchStates;
+  /** The switches whose change is on its way. */
+  changing: SwitchStates;
   isShowDeviceTypePopup: boolean;
   isShowBlockingTutorial: boolean;
 }
 
 const AVATAR_SIZE = rem(100);
+
+const changingSwitches = (kidId: string): SwitchStates => {
+  const changing = (row: SwitchRow) =>
+    isChangeUnderWay(kidId, { kind: 'switchRule', rule: RULE_SWITCHES[row].rule, on: true });
+  return { 0: changing(0), 2: changing(2), 3: changing(3), 4: changing(4) };
+};
 
 /** One child: its rules on one tab, its devices on the other. */
 export class ManageKidView extends ScreenBase<Props, State> {
@@ -61,6 +78,7 @@ export class ManageKidView extends ScreenBase<Props, State> {
       devices: [],
       currentTab: 0,
       switches: ALL_OFF,
+      changing: ALL_OFF,
       isShowDeviceTypePopup: false,
       isShowBlockingTutorial: false,
     };
@@ -83,6 +101,21 @@ export class ManageKidView extends ScreenBase<Props, State> {
     });
   }
 
+  private stopWatching: (() => void) | null = null;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    // A change made here, or still on its way from an earlier visit, redraws the switches when it starts and ends.
+    this.stopWatching = watchKidProfileChanges((kidId) => {
+      if (kidId === this.kidId) this.refresh();
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
+    super.componentWillUnmount();
+  }
+
   resume(): void {
     super.resume();
     this.refresh();
@@ -91,10 +124,11 @@ export class ManageKidView extends ScreenBase<Props, State> {
   refresh = () => {
     const profile = KidProfileStore.getSpecificKidProfileByKidID(this.kidId);
     const next: Partial<State> = { profile, hasRisk: isKidAppsAnyRisk(profile?.kid_apps) };
-    const setting = profile?.kid_setting;
-    if (setting && typeof setting === 'object') {
+    const setting = intendedKidProfile(this.kidId)?.kid_setting;
+    if (profile && setting && typeof setting === 'object') {
       next.devices = KidDeviceStore.getAllActiveKidDeviceByKid(profile.kid_apps ?? []);
       next.switches = switchStatesOf(setting);
+      next.changing = changingSwitches(this.kidId);
     }
     this.update(next);
   };
@@ -105,30 +139,35 @@ export class ManageKidView extends ScreenBase<Props, State> {
   };
 
   flipSwitch = async (row: SwitchRow) => {
-    // The change follows what the switch showed when it was flipped.
-    const on = !this.state.switches[row];
     const { logWord, rule } = RULE_SWITCHES[row];
+    // The change follows what the switch shows, which is what the parent last asked for.
+    const on = !this.state.switches[row];
+    const change: KidProfileChange = { kind: 'switchRule', rule, on };
+    // Its own change is on its way: the switch keeps showing it, with its progress mark.
+    if (isChangeUnderWay(this.kidId, change)) return;
+    const intended = intendedKidProfile(this.kidId);
+    if (!intended || applyKidProfileChange(intended, change) === null) {
+      log.error('[ManageKidView] Kid Profile Setting has wrong format');
+      return;
+    }
+    if (row === 4) void this.showBlockingTutorial(!on);
     let familyId: string | null = null;
-    const result = await changeKidProfile(
-      this.kidId,
-      { kind: 'switchRule', rule, on },
-      {
-        before: async () => {
-          familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
-          if (row === 4) await this.showBlockingTutorial(!on);
-        },
-        onSend: () => log.info('[ManageKidView]Change ' + logWord + ' to ' + String(on)),
+    const result = await changeKidProfile(this.kidId, change, {
+      before: async () => {
+        familyId = await Storage.getStrValueForKey(KEY.FAMILY_ID);
       },
-    );
+      onSend: () => log.info('[ManageKidView]Change ' + logWord + ' to ' + String(on)),
+    });
     if (result.ok) {
       log.info('[ManageKidView]Change ' + logWord + ' Success');
       void BackendAPI.getFamilyOverview(familyId).then(this.refresh);
-      this.update({ switches: { ...this.state.switches, [row]: on } });
     } else if (result.reason === 'refused') {
       log.error('[ManageKidView]Change ' + logWord + ' Failed');
+      if (this.mounted) showToast(Strings.getStrings().TOAST_CHANGE_NOT_SAVED);
     } else if (result.reason !== 'busy') {
       log.error('[ManageKidView] Kid Profile Setting has wrong format');
     }
+    this.refresh();
   };
 
   /** On every switch-on, and on a switch-off only while the tutorial was never shown. */
@@ -207,6 +246,7 @@ export class ManageKidView extends ScreenBase<Props, State> {
                 </View>
               }
               switches={s.switches}
+              changing={s.changing}
               onFlip={(row) => void this.flipSwitch(row)}
               onBlockedChannels={() =>
                 moveTo(this.props.navigation, 'BlockedChannelsView', { kid_id: this.kidId })

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
@@ -8,16 +8,27 @@ interface Props {
   row: number;
   text: string;
   on: boolean;
+  /** Its change is on its way: the switch shows the new state and a progress mark beside it. */
+  busy?: boolean;
   onFlip: () => void;
 }
 
 /** One rule with its switch; the switch shows `on` until its owner changes it. */
-export function RuleSwitchRow({ row, text, on, onFlip }: Props) {
+export function RuleSwitchRow({ row, text, on, busy = false, onFlip }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.text} {...automationLabel('TEXT_Child_Profile_Rules_' + row)}>
         {text}
       </Text>
+      <View style={styles.mark}>
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={Palette.PLAIN_BUTTON_COLOR}
+            testID={'PROGRESS_Child_Profile_Switch_' + row}
+          />
+        ) : null}
+      </View>
       <Switch
         value={on}
         onValueChange={onFlip}
@@ -26,6 +37,7 @@ export function RuleSwitchRow({ row, text, on, onFlip }: Props) {
         // The web's switch has its own colour for the thumb when on.
         {...{ activeThumbColor: Palette.GENERAL_BACKGROUND_COLOR }}
         accessibilityLabel={text}
+        accessibilityState={{ checked: on, busy }}
         {...automationLabel('BUTTON_Child_Profile_Switch_' + row)}
       />
     </View>
@@ -41,6 +53,7 @@ export const ruleRowStyles = StyleSheet.create({
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
   },
   text: { flex: 1, marginRight: rem(12), fontSize: rem(16), color: Palette.PRIMARY_TEXT_COLOR },
+  mark: { width: rem(24), alignItems: 'center', marginRight: rem(4) },
 });
 
 const styles = ruleRowStyles;

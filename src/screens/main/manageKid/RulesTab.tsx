@@ -37,12 +37,14 @@ interface Props {
   /** The help link: after the last row, so that a short window never hides a row behind it. */
   footer: React.ReactElement;
   switches: SwitchStates;
+  /** The switches whose change is on its way. */
+  changing: SwitchStates;
   onFlip: (row: SwitchRow) => void;
   onBlockedChannels: () => void;
 }
 
 /** The child's rules: four switches and the way to the blocked channels. */
-export function RulesTab({ footer, switches, onFlip, onBlockedChannels }: Props) {
+export function RulesTab({ footer, switches, changing, onFlip, onBlockedChannels }: Props) {
   const strings = Strings.getStrings();
   return (
     <SectionList
@@ -63,6 +65,7 @@ export function RulesTab({ footer, switches, onFlip, onBlockedChannels }: Props)
             row={item.row}
             text={strings[RULE_SWITCHES[item.row].textKey]}
             on={switches[item.row]}
+            busy={changing[item.row]}
             onFlip={() => onFlip(item.row)}
           />
         ) : (
