@@ -23,6 +23,7 @@ import {
   aVideoBlockedAnswer,
   anImageFilterDetailAnswer,
 } from './reportAnswers';
+import { resetKidProfileChangesForTests } from '#/backend/changeKidProfile';
 
 /**
  * The report screen over a pretend service, for the frame's tests and each report's. The test
@@ -48,6 +49,8 @@ export interface Service {
   blocked?: () => Answer | null;
   image?: (args: unknown[]) => Answer | null;
   modify?: (profile: KidProfile) => boolean;
+  /** Runs when the family overview answers, as its answer would file the family. */
+  overview?: () => void;
   /** Calls of these kinds wait for the test to answer them. */
   hold?: Array<'keywords' | 'channels'>;
 }
@@ -108,6 +111,7 @@ export function serve(service: Service) {
   });
   jest.spyOn(BackendAPI, 'getFamilyOverview').mockImplementation(async () => {
     calls.push('overview');
+    service.overview?.();
     return true;
   });
 }
@@ -153,6 +157,7 @@ export const texts = () => screen.queryAllByText(/.+/).map((node) => node.props.
 
 /** Empty stores but the child's profile, a working probe and a fresh pretend service. */
 export async function resetReportScreen() {
+  resetKidProfileChangesForTests();
   calls.length = 0;
   wentOut.length = 0;
   for (const kind of Object.keys(pending)) delete pending[kind];

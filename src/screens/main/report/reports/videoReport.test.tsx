@@ -106,12 +106,27 @@ describe('the YouTube report', () => {
     expect(screen.queryByText('Unable to Continue')).toBeNull();
   });
 
-  it('a channel shown blocked but missing from the block list sends nothing and reloads', async () => {
+  it('a channel shown blocked but missing from the block list sends nothing, reloads and says so', async () => {
     await pressChannelButton('Unblock', [aChannelItem({ channel_block: true })]);
     expect(BackendAPI.modifyKidProfile).not.toHaveBeenCalled();
     expect(wentOut.filter((item) => item.startsWith('event'))).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
     expect(calls.slice(2)).toEqual(['overview', expect.any(String), expect.any(String)]);
+    expect(screen.getByText('Unable to Continue')).toBeTruthy();
+  });
+
+  it('a channel missing from the held list that the family read brings back is unblocked', async () => {
+    const listed = { channel_id: 'UC-channel-1', channel_title: 'Science Corner', channel_thumbnail_url: '' };
+    await pressChannelButton('Unblock', [aChannelItem({ channel_block: true })], {
+      overview: () =>
+        KidProfileStore.createKidProfile(
+          aKidProfile({ kid_setting: { video_channel_block_list: [listed] } }),
+        ),
+    });
+    const sent = jest.mocked(BackendAPI.modifyKidProfile).mock.calls[0][0];
+    expect(sent.kid_setting.video_channel_block_list).toEqual([]);
+    expect(showToast).toHaveBeenCalledWith('Science Corner unblocked');
+    expect(screen.queryByText('Unable to Continue')).toBeNull();
   });
 
   it('Cancel closes the block popup without a change', async () => {

@@ -5,6 +5,7 @@ import { Strings } from '#/foundation/Strings';
 import { analytics } from '#/platform/analytics';
 import { ChannelsOverviewStore, type ChannelItem } from '#/stores/ChannelsOverviewStore';
 import type { KeywordItem } from '#/stores/KeywordsOverviewStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
 import { PopupView } from '#/ui/PopupView';
 import { showToast } from '#/ui/toast';
 import { answersRange, holdsKeywordsFor } from '../heldRange';
@@ -118,7 +119,8 @@ async function changeChannel(
   props: ReportBodyProps<VideoData>,
   channel: ChannelItem,
   closePopup: () => void,
-) {
+  retried = false,
+): Promise<void> {
   const { frame } = props;
   const unblocking = Boolean(channel.channel_block);
   const change: KidProfileChange = unblocking
@@ -154,11 +156,16 @@ async function changeChannel(
     );
     await frame.reloadFamily();
   } else if (result.reason === 'unchanged') {
-    // Shown as blocked but missing from the held list: nothing to send; the service's view and
-    // the profile are read again so that the row and the list agree.
+    // Shown as blocked but missing from the held list: the family is read again; a list that now
+    // holds it is changed as asked, else nothing was removed and the parent is told so.
     closePopup();
     frame.showLoading();
     await frame.reloadFamily({ rereadProfile: true });
+    const listed = blockListOf(KidProfileStore.getSpecificKidProfileByKidID(props.kidId)).some(
+      (entry) => entry?.channel_id === channel.channel_id,
+    );
+    if (listed && !retried) await changeChannel(props, channel, closePopup, true);
+    else frame.showFailure();
   } else if (result.reason === 'refused') {
     closePopup();
     frame.showFailure();
