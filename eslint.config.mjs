@@ -41,11 +41,7 @@ const layerBoundaries = {
       { type: 'testing', pattern: 'src/testing' },
       { type: 'resources', pattern: 'src/resources' },
     ],
-    'boundaries/files': [
-      { category: 'test', pattern: '**/*.test.{ts,tsx}' },
-      // Test code still under a product folder until it moves to src/testing.
-      { category: 'test', pattern: 'src/app/screenFaultSuite.tsx' },
-    ],
+    'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
     // Every form that brings in a module: static and type imports, require, import() and re-exports.
     'boundaries/dependency-nodes': ['import', 'require', 'dynamic-import', 'export'],
   },
