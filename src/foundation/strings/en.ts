@@ -46,7 +46,7 @@ export const en = {
   MAIN_CONSOLE_VANTELO_DESC:
     'Orvane Family can check your current privacy settings and recommend the best settings to help keep you and your family safe.',
   MAIN_CONSOLE_SCREEN_TIME_DESC:
-    'Find out how much time your child spend on the device and which apps are used the most.',
+    'Find out how much time your child spends on the device and which apps are used the most.',
   MAIN_CONSOLE_TAKE_SCAN: 'Check Now',
   MANAGE_KID_BLOCKED_VIDEO_HELP: 'How to receive notifications about blocked videos',
   MANAGE_KID_NOTIFICATION_HELP: 'How to receive notifications when {0} has been uninstalled',

@@ -132,6 +132,21 @@ describe('renaming', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  it.each([[''], ['   '], ['\t\n']])(
+    'keeps the stored name when %j is saved, sending nothing',
+    async (typed) => {
+      holdDevice();
+      showScreen();
+      fireEvent.press(screen.getByTestId('BUTTON_Device_Detail_Name_Edit'));
+      fireEvent.changeText(screen.getByDisplayValue('Tablet'), typed);
+      await act(async () => fireEvent.press(screen.getByText('Save')));
+      expect(backend.modifyDeviceName).not.toHaveBeenCalled();
+      expect(screen.queryByText('Change Display Name')).toBeNull();
+      expect(screen.getByText('Tablet')).toBeTruthy();
+      expect(overlayShown()).toBe(false);
+    },
+  );
+
   it('a failure shows "Unable to Continue" only', async () => {
     backend.modifyDeviceName.mockResolvedValue(false);
     holdDevice();

@@ -85,6 +85,11 @@ export class DeviceDetailView extends ScreenBase<Props, State> {
   };
 
   private rename = async (name: string) => {
+    // A blank name would leave the device nameless: the stored one stays, as a child's does.
+    if (name.trim() === '') {
+      this.update({ popup: 'none' });
+      return;
+    }
     this.update({ popup: 'none', loading: true });
     if (await BackendAPI.modifyDeviceName(this.deviceId, name)) {
       this.refresh();

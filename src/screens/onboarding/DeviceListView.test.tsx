@@ -120,6 +120,16 @@ describe('renaming a device', () => {
     expect(screen.queryByText('Change Display Name')).toBeNull();
   });
 
+  it.each([[''], ['   ']])('keeps the stored name when %j is saved, sending nothing', async (typed) => {
+    showScreen();
+    fireEvent.press(rows()[0]);
+    fireEvent.changeText(screen.getByDisplayValue('Phone'), typed);
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(backend.modifyDeviceName).not.toHaveBeenCalled();
+    expect(screen.queryByText('Change Display Name')).toBeNull();
+    expect(screen.getByText('Phone')).toBeTruthy();
+  });
+
   it('shows "Unable to Continue" on failure and keeps the old name', async () => {
     backend.modifyDeviceName.mockResolvedValue(false);
     showScreen();

@@ -65,6 +65,11 @@ export class DeviceListView extends ScreenBase<Props, State> {
   };
 
   private save = (device: KidDevice, name: string) => {
+    // A blank name would leave the device nameless: the stored one stays, as a child's does.
+    if (name.trim() === '') {
+      this.update({ renaming: null });
+      return;
+    }
     this.update({ renaming: null, loading: true });
     void BackendAPI.modifyDeviceName(device.kid_device_id, name).then((ok) => {
       if (ok) {
