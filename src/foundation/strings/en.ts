@@ -75,6 +75,7 @@ export const en = {
   PAIR_DEVICE_SKIP_INSTALL: 'Already installed? Skip this step',
   PAIR_DEVICE_STEP_2_TITLE: "Follow the on-screen instructions to install {0} and pair your child's device",
   PAIR_DEVICE_GENERATING_CODE: 'Generating Code',
+  PAIR_DEVICE_WAITING_FOR_DEVICE: "Waiting for {0}'s device…",
   PAIR_DEVICE_PAIR_CODE: 'Pairing Code',
   PAIR_DEVICE_CODE_ERROR: 'Unable to generate a code. Make sure your device can connect to the internet.',
   PAIR_DEVICE_CODE_EXPIRED: 'The code is expired.',

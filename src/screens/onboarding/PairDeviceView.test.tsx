@@ -402,3 +402,36 @@ describe('the instructions', () => {
     expect(screen.getByText('K7P2QX')).toBeTruthy();
   });
 });
+
+describe('a pairing screen returned to', () => {
+  it('shows no code until its own new one has come, never the used one', async () => {
+    const nav = showScreen();
+    await advance(500);
+    expect(screen.getByText('K7P2QX')).toBeTruthy();
+    nav.blur();
+    codeIssued(NOW_S + 600, 'M4TTRY');
+    nav.focus();
+    expect(screen.queryByText('K7P2QX')).toBeNull();
+    expect(screen.getByText('Generating Code')).toBeTruthy();
+    await advance(499);
+    expect(screen.queryByText('K7P2QX')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('M4TTRY')).toBeTruthy();
+  });
+});
+
+describe('the waiting line', () => {
+  it("says the screen waits for the child's device while the poll runs, and goes with it", async () => {
+    const nav = showScreen({ kid_name: 'Mia' });
+    await advance(500);
+    expect(screen.getByText("Waiting for Mia's device…")).toBeTruthy();
+    nav.blur();
+    expect(screen.queryByText("Waiting for Mia's device…")).toBeNull();
+    nav.focus();
+    await advance(500);
+    overviewAnswers([phone, laptop]);
+    await advance(8000);
+    expect(screen.getByText("Adding Mia's device ...")).toBeTruthy();
+    expect(screen.queryByText("Waiting for Mia's device…")).toBeNull();
+  });
+});

@@ -36,6 +36,8 @@ interface State {
   pairingCode: string;
   installAddress: string;
   successShown: boolean;
+  /** Whether the status poll runs, so the screen can say it waits for the child's device. */
+  polling: boolean;
 }
 
 const activeDevicesOf = (profile: KidProfile | null): KidDevice[] =>
@@ -52,6 +54,7 @@ export class PairDeviceView extends ScreenBase<Props, State> {
     pairingCode: '',
     installAddress: '',
     successShown: false,
+    polling: false,
   };
 
   private familyId: string | null = null;
@@ -78,6 +81,8 @@ export class PairDeviceView extends ScreenBase<Props, State> {
 
   resume(): void {
     super.resume();
+    // A code shown before may be used already: nothing is shown until this focus's own code comes.
+    this.forgetCode();
     this.startPoll();
     const timer = setTimeout(() => {
       this.firstCodeTimers.delete(timer);
@@ -90,6 +95,11 @@ export class PairDeviceView extends ScreenBase<Props, State> {
 
   pause(): void {
     this.stopPoll();
+    this.forgetCode();
+  }
+
+  private forgetCode() {
+    this.update({ codeStatus: 'Generating', pairingCode: '', secondsLeft: null, installAddress: '' });
   }
 
   // Read from the route each time: a move back to this screen may hand it a new device type and mode.
@@ -116,12 +126,14 @@ export class PairDeviceView extends ScreenBase<Props, State> {
     const run = ++this.pollRuns;
     this.pollRun = run;
     this.pollTimer = setInterval(() => this.pollTick(run), STATUS_POLL_MS);
+    this.update({ polling: true });
   }
 
   private stopPoll() {
     if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
     this.pollTimer = undefined;
     this.pollRun = 0;
+    this.update({ polling: false });
   }
 
   private requestCode = async () => {
@@ -178,7 +190,8 @@ export class PairDeviceView extends ScreenBase<Props, State> {
 
   render() {
     const strings = Strings.getStrings();
-    const { codeStatus, secondsLeft, pairingCode, installAddress, successShown } = this.state;
+    const { codeStatus, secondsLeft, pairingCode, installAddress, successShown, polling } = this.state;
+    const kidName = this.props.route.params.kid_name ?? this.baselineProfile?.kid_name ?? '';
     return (
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -194,6 +207,7 @@ export class PairDeviceView extends ScreenBase<Props, State> {
               status={codeStatus}
               pairingCode={pairingCode}
               secondsLeft={secondsLeft}
+              awaitedKidName={polling ? kidName : null}
               onTryAgain={() => void this.requestCode()}
             />
           </View>

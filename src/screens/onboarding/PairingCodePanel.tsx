@@ -13,11 +13,13 @@ interface Props {
   status: CodeStatus;
   pairingCode: string;
   secondsLeft: number | null;
+  /** The child whose device is awaited, while the status poll runs; null when nothing is awaited. */
+  awaitedKidName: string | null;
   onTryAgain: () => void;
 }
 
 /** The pairing code as the backend sent it, or what stands in its place while there is none. */
-export function PairingCodePanel({ status, pairingCode, secondsLeft, onTryAgain }: Props) {
+export function PairingCodePanel({ status, pairingCode, secondsLeft, awaitedKidName, onTryAgain }: Props) {
   const strings = Strings.getStrings();
   if (status === 'Generating') {
     return (
@@ -51,6 +53,14 @@ export function PairingCodePanel({ status, pairingCode, secondsLeft, onTryAgain 
         {pairingCode}
       </Text>
       {secondsLeft === null ? null : <Text style={styles.expiry}>{expiryLineText(secondsLeft)}</Text>}
+      {awaitedKidName === null ? null : (
+        <View style={[styles.row, styles.waiting]} accessibilityLiveRegion="polite">
+          <SpinningProgressIcon style={styles.progress} />
+          <Text style={styles.waitingText}>
+            {strings.formatString(strings.PAIR_DEVICE_WAITING_FOR_DEVICE, awaitedKidName)}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -76,6 +86,8 @@ const styles = StyleSheet.create({
     color: Palette.PRIMARY_TEXT_COLOR,
   },
   expiry: { marginTop: rem(6), fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },
+  waiting: { alignItems: 'center', marginTop: rem(10) },
+  waitingText: { flexShrink: 1, minWidth: 0, fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },
   error: { fontSize: rem(14), textAlign: 'center', color: Palette.SECONDARY_TEXT_COLOR },
   tryAgain: { alignSelf: 'stretch', marginTop: rem(12) },
 });
