@@ -186,6 +186,8 @@ describe('removal', () => {
       screen.getByText('Make sure you also remove Orvane Family for Kids from your child’s device.'),
     ).toBeTruthy();
     expect(showToast).toHaveBeenCalledWith('Tablet removed');
+    // One dim layer at a time: the request's overlay is gone under the popup.
+    expect(overlayShown()).toBe(false);
     fireEvent.press(screen.getByText('OK'));
     expect(nav.navigation.goBack).toHaveBeenCalled();
   });

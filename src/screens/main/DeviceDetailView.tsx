@@ -106,7 +106,7 @@ export class DeviceDetailView extends ScreenBase<Props, State> {
     const removed = await BackendAPI.deleteDevice(this.deviceId);
     if (!this.mounted) return;
     if (removed) {
-      this.update({ popup: 'removed' });
+      this.update({ loading: false, popup: 'removed' });
       showToast(strings.formatString(strings.TOAST_DEVICE_OR_KID_DELETE, removedName));
     } else {
       this.update({ loading: false, popup: 'failure' });
