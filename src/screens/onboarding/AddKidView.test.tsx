@@ -75,6 +75,13 @@ describe('the avatar', () => {
     expect(screen.getAllByTestId('avatar-selected-ring')).toHaveLength(1);
   });
 
+  it('opens the chooser from a tap on the large picture, not only on its pencil', () => {
+    showScreen({ origin: 'FTE' });
+    expect(screen.queryByTestId('avatar-choice-1')).toBeNull();
+    fireEvent.press(screen.getByText('Choose Avatar'));
+    expect(screen.getByTestId('avatar-choice-1')).toBeTruthy();
+  });
+
   it('lays the chooser out in rows 1 and 4, 2 and 5, 3 and 6', () => {
     showScreen({ origin: 'FTE' });
     fireEvent.press(screen.getByTestId('add-kid-edit-avatar'));

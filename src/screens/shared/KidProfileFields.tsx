@@ -18,23 +18,27 @@ interface EditableAvatarProps {
   children?: React.ReactNode;
 }
 
-/** The child's avatar with the pencil that opens the avatar chooser, on the add and edit screens. */
+/**
+ * The child's avatar with its pencil, on the add and edit screens: a tap anywhere on it opens the
+ * avatar chooser, as the large picture invites.
+ */
 export function EditableAvatar({ avatarName, testID, onEdit, children }: EditableAvatarProps) {
   return (
-    <View style={styles.avatarBox}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={Strings.getStrings().ADD_KID_PROFILE_CHOOSE_AVATAR}
+      testID={testID}
+      activeOpacity={0.8}
+      style={styles.avatarBox}
+      onPress={onEdit}
+    >
       <KidAvatar avatarName={avatarName} size={AVATAR_SIZE}>
         {children}
       </KidAvatar>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={Strings.getStrings().ADD_KID_PROFILE_CHOOSE_AVATAR}
-        testID={testID}
-        style={styles.edit}
-        onPress={onEdit}
-      >
+      <View style={styles.edit}>
         <Image source={ImageTable.btn_edit_blue_fill} style={styles.editImage} />
-      </TouchableOpacity>
-    </View>
+      </View>
+    </TouchableOpacity>
   );
 }
 
