@@ -55,3 +55,21 @@ it('keeps a legend row without a name for a category it does not know', () => {
   expect(screen.getByText('6\nimages viewed')).toBeTruthy();
   expect(screen.getAllByText(LEGEND).map((name) => name.props.children)).toEqual(['Pornography']);
 });
+
+describe('the counts in the legend', () => {
+  it.each([
+    ['each category its own count, in entry order', { sexy: 5, porn: 80, bloody: 100 }, ['5', '80', '100']],
+    ['a category with none reads 0', { sexy: 0, porn: 3, bloody: 1 }, ['0', '3', '1']],
+    ['a count that is no number reads 0', { sexy: Number.NaN, porn: 2 }, ['0', '2']],
+  ])('the report form shows %s', (_case, counts, shown) => {
+    renderPie(entries(counts), false);
+    expect(
+      screen.getAllByTestId('image-category-count').map((count) => String(count.props.children)),
+    ).toEqual(shown);
+  });
+
+  it('the console card keeps its legend without counts', () => {
+    renderPie(entries({ sexy: 5, porn: 80, bloody: 100 }), true);
+    expect(screen.queryAllByTestId('image-category-count')).toEqual([]);
+  });
+});

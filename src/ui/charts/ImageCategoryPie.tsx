@@ -79,6 +79,11 @@ export function ImageCategoryPie({
               >
                 {imageCategoryName(entry.x)}
               </Text>
+              {onlyCard ? null : (
+                <Text style={[styles.count, { fontSize: rem(fontSizeBase) }]} testID="image-category-count">
+                  {Number.isFinite(entry.y) ? entry.y : 0}
+                </Text>
+              )}
             </View>
           );
         })}
@@ -110,4 +115,6 @@ const styles = StyleSheet.create({
   legendRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   bar: { width: 4, height: Math.round(ROW_HEIGHT * 0.7), borderRadius: 2 },
   name: { marginLeft: 8, fontWeight: '500', textAlign: 'left', flexShrink: 1 },
+  // The report's legend tells how many of each, beside the share the donut shows.
+  count: { marginLeft: 8, color: Palette.PRIMARY_TEXT_COLOR, fontWeight: '600' },
 });
