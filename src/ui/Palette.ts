@@ -36,6 +36,9 @@ export const Palette = {
   IMAGE_FILTER_POPUP_NO_SELECT: '#555555',
   IMAGE_FILTER_POPUP_TEXT: '#FFFFFF',
   VIDEO_PIE_CHART_TAG_COLOR: '#DCDCDC',
+  /** Screen time: each app's bar; the total's bar, its longest apps in order and then the others. */
+  SCREEN_TIME_BAR_COLOR: '#2E96FF',
+  SCREEN_TIME_TOTAL_COLORS: ['#0059B3', '#2E96FF', '#7FB8F0', '#B9D7F5', '#DCDCDC'],
   /** A device position 7 days old or more. */
   LOCATION_OLD_TIME_COLOR: '#ED0008',
 } as const;

@@ -12,6 +12,7 @@ import type { KidAppDevice } from '../../shared/kidAppDevices';
 import { SpinningProgressIcon } from '../../shared/SpinningProgressIcon';
 import { NoDataView, noTypeFoundText } from './NoDataView';
 import { Line, SectionHeader } from './ReportSections';
+import { rowBarShare, totalBarParts, TOTAL_BAR_APPS } from './screenTimeBars';
 import type { ScreenTimeReport } from './screenTimeLoader';
 
 interface Props {
@@ -35,7 +36,10 @@ export function ScreenTimeBody(props: Props) {
   ) : report.isNoData ? (
     <NoDataView text={noTypeFoundText(strings.COMMON_SCREEN_TIME_NO_C)} withHelpLink />
   ) : (
-    <Text style={styles.total}>{getDurationStringByMinutes(report.totalMinutes)}</Text>
+    <View>
+      <Text style={styles.total}>{getDurationStringByMinutes(report.totalMinutes)}</Text>
+      <TotalBar apps={report.apps} />
+    </View>
   );
   // The service keeps iOS screen time to itself for now: nothing of it is listed.
   const apps = loaded && !isIos ? report.apps : [];
@@ -52,7 +56,7 @@ export function ScreenTimeBody(props: Props) {
           <View style={[styles.summary, noData ? styles.summaryNoData : null]}>{summary}</View>
         }
         renderSectionHeader={({ section }) => <SectionHeader title={section.title} />}
-        renderItem={({ item }) => <AppRow app={item} />}
+        renderItem={({ item }) => <AppRow app={item} share={rowBarShare(item, apps)} />}
         ItemSeparatorComponent={Line}
         renderSectionFooter={() => <Line />}
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
@@ -80,7 +84,28 @@ function AppIcon({ icon }: { icon: string }) {
   return <Image source={{ uri: icon }} style={styles.icon} testID="app-icon" />;
 }
 
-function AppRow({ app }: { app: ScreenTimeEntry }) {
+/** The total as one bar split by the longest apps, so their weights are seen at a glance. */
+function TotalBar({ apps }: { apps: readonly ScreenTimeEntry[] }) {
+  const parts = totalBarParts(apps);
+  if (parts.length === 0) return null;
+  const colors = Palette.SCREEN_TIME_TOTAL_COLORS;
+  return (
+    <View style={styles.totalBar} testID="screen-time-total-bar">
+      {parts.map((part, index) => (
+        <View
+          key={index}
+          testID="screen-time-total-part"
+          style={{
+            width: `${part.share * 100}%`,
+            backgroundColor: colors[part.name === null ? TOTAL_BAR_APPS : Math.min(index, colors.length - 1)],
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function AppRow({ app, share }: { app: ScreenTimeEntry; share: number }) {
   return (
     <View style={styles.row}>
       <View style={styles.iconBox}>
@@ -93,6 +118,9 @@ function AppRow({ app }: { app: ScreenTimeEntry }) {
         <Text style={styles.duration} numberOfLines={1}>
           {getDurationStringByMinutes(app.duration)}
         </Text>
+        <View style={styles.barTrack}>
+          <View style={[styles.bar, { width: `${share * 100}%` }]} testID="screen-time-app-bar" />
+        </View>
       </View>
     </View>
   );
@@ -101,15 +129,18 @@ function AppRow({ app }: { app: ScreenTimeEntry }) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
-  summary: { height: 100, justifyContent: 'center' },
+  summary: { minHeight: 100, justifyContent: 'center', paddingHorizontal: 24 },
   summaryNoData: { height: 200, justifyContent: 'flex-start' },
   total: { fontSize: rem(28), fontWeight: 'bold', textAlign: 'center', color: Palette.PRIMARY_TEXT_COLOR },
-  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  totalBar: { flexDirection: 'row', height: 10, marginTop: rem(12), borderRadius: 5, overflow: 'hidden' },
+  row: { minHeight: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 36, height: 36, borderRadius: 8 },
   spinner: { width: 32, height: 32 },
   rowTexts: { flex: 1, marginLeft: rem(12) },
   name: { fontSize: rem(14), color: Palette.PRIMARY_TEXT_COLOR },
   duration: { marginTop: 2, fontSize: rem(16), fontWeight: '500', color: Palette.PRIMARY_TEXT_COLOR },
+  barTrack: { height: 6, marginTop: 6, marginBottom: 4 },
+  bar: { height: 6, borderRadius: 3, backgroundColor: Palette.SCREEN_TIME_BAR_COLOR },
   selector: { paddingTop: rem(12), paddingBottom: rem(16) },
 });
