@@ -73,10 +73,23 @@ export function renderWordCloud(words: CloudWord[], width: number, height: numbe
   const ctx = canvas.getContext('2d');
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';
+  // The spiral starts each word at a random spot, so the words' block lies off the middle; it is
+  // moved there, so the cloud stands centred in whatever card shows it.
+  const bounds = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+  for (const word of placed) {
+    ctx.font = `${word.size}px "${font}"`;
+    const half = ctx.measureText(word.text).width / 2;
+    bounds.left = Math.min(bounds.left, word.x - half);
+    bounds.right = Math.max(bounds.right, word.x + half);
+    bounds.top = Math.min(bounds.top, word.y - word.size * 0.8);
+    bounds.bottom = Math.max(bounds.bottom, word.y + word.size * 0.2);
+  }
+  const shiftX = placed.length ? -(bounds.left + bounds.right) / 2 : 0;
+  const shiftY = placed.length ? -(bounds.top + bounds.bottom) / 2 : 0;
   placed.forEach((word, index) => {
     ctx.font = `${word.size}px "${font}"`;
     ctx.fillStyle = COLOURS[index % COLOURS.length];
-    ctx.fillText(word.text, w / 2 + word.x, h / 2 + word.y);
+    ctx.fillText(word.text, w / 2 + word.x + shiftX, h / 2 + word.y + shiftY);
   });
   return canvas.toBuffer('image/png').toString('base64');
 }
