@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Keyboard, Modal, Platform, StyleSheet } from 'react-native';
 import { PopupView, type PopupViewProps } from './PopupView';
@@ -211,5 +211,51 @@ describe('popup automation labels', () => {
     Platform.OS = os;
     render(<PopupView {...props} />);
     labels.forEach((id) => expect(find(id)).toBeTruthy());
+  });
+});
+
+describe('a popup whose action sends a request', () => {
+  const pending = () => {
+    let settle: (ok: boolean) => void = () => undefined;
+    const promise = new Promise<boolean>((resolve) => (settle = resolve));
+    return { promise, settle };
+  };
+
+  it.each([
+    ['Action', 'OK'],
+    ['ImagePopup', 'OK'],
+    ['Input', 'OK'],
+  ])(
+    '%s ignores every tap while the request runs, and answers again once it is done',
+    async (kind, button) => {
+      let request = pending();
+      const onRight = jest.fn(() => request.promise);
+      const onLeft = jest.fn();
+      render(
+        <PopupView
+          {...actionProps({ popupType: kind as 'Action', onRightBtnClick: onRight, onLeftBtnClick: onLeft })}
+        />,
+      );
+      const press = () => fireEvent.press(screen.getByRole('button', { name: button }));
+      press();
+      press();
+      press();
+      if (kind !== 'Input') fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(onRight).toHaveBeenCalledTimes(1);
+      expect(onLeft).not.toHaveBeenCalled();
+      const first = request;
+      request = pending();
+      await act(async () => first.settle(false));
+      press();
+      expect(onRight).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('an action that answers no promise leaves every tap answered', () => {
+    const onRight = jest.fn();
+    render(<PopupView {...actionProps({ onRightBtnClick: onRight })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onRight).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,7 @@ import { ImageBlurEnablePopup } from './popup/ImageBlurEnablePopup';
 import { ImagePopup } from './popup/ImagePopup';
 import { InputPopup } from './popup/InputPopup';
 import type { BlurChoice, PopupCommonProps } from './popup/popupTypes';
+import { useRequestGuard } from './popup/useRequestGuard';
 import { rem } from './StyleScale';
 
 export type { BlurChoice, PopupKind } from './popup/popupTypes';
@@ -15,9 +16,9 @@ export type { BlurChoice, PopupKind } from './popup/popupTypes';
  */
 export type PopupViewProps = PopupCommonProps &
   (
-    | { popupType?: 'Action' | 'ImagePopup'; onRightBtnClick: () => void }
-    | { popupType: 'Input'; onRightBtnClick: (text: string) => void }
-    | { popupType: 'ImageBlurEnable'; onRightBtnClick: (choice: BlurChoice) => void }
+    | { popupType?: 'Action' | 'ImagePopup'; onRightBtnClick: () => void | Promise<unknown> }
+    | { popupType: 'Input'; onRightBtnClick: (text: string) => void | Promise<unknown> }
+    | { popupType: 'ImageBlurEnable'; onRightBtnClick: (choice: BlurChoice) => void | Promise<unknown> }
   );
 
 function doNothing() {}
@@ -25,14 +26,17 @@ function doNothing() {}
 /**
  * A popup over the whole window, shown for as long as the screen includes it. It never closes
  * itself, not even on the back action; its buttons' actions are the screen's to decide. A kind it
- * does not know draws nothing.
+ * does not know draws nothing. An action that answers a promise (it sends a request) makes the
+ * popup ignore every tap until the promise settles.
  */
 export function PopupView(props: PopupViewProps) {
+  const guard = useRequestGuard();
   const title = props.title ?? '';
   const content = props.content ?? '';
   const rightBtnTitle = props.rightBtnTitle ?? '';
   const leftBtnTitle = props.leftBtnTitle ?? '';
-  const onLeftBtnClick = props.onLeftBtnClick ?? doNothing;
+  const onLeftBtnClick = guard(props.onLeftBtnClick ?? doNothing);
+  const onRightBtnClick = guard((props.onRightBtnClick as (value?: unknown) => unknown) ?? doNothing);
   const popupHeight = props.popupHeight ?? rem(200);
   const buttonWidth = props.buttonWidth ?? rem(160);
   // Screens in plain JavaScript may still hand over a kind outside the type.
@@ -47,7 +51,7 @@ export function PopupView(props: PopupViewProps) {
           leftBtnTitle={leftBtnTitle}
           rightBtnTitle={rightBtnTitle}
           onLeftBtnClick={onLeftBtnClick}
-          onRightBtnClick={(props.onRightBtnClick as () => void) ?? doNothing}
+          onRightBtnClick={onRightBtnClick}
           popupHeight={popupHeight}
         />
       );
@@ -59,7 +63,7 @@ export function PopupView(props: PopupViewProps) {
           leftBtnTitle={leftBtnTitle}
           rightBtnTitle={rightBtnTitle}
           onLeftBtnClick={onLeftBtnClick}
-          onRightBtnClick={(props.onRightBtnClick as () => void) ?? doNothing}
+          onRightBtnClick={onRightBtnClick}
           topImage={props.topImage ?? ImageTable.ico_ctgy_privacy_24}
         />
       );
@@ -68,7 +72,7 @@ export function PopupView(props: PopupViewProps) {
         <InputPopup
           title={title}
           rightBtnTitle={rightBtnTitle}
-          onRightBtnClick={(props.onRightBtnClick as (text: string) => void) ?? doNothing}
+          onRightBtnClick={onRightBtnClick}
           defaultInputValue={props.defaultInputValue ?? ''}
           popupHeight={popupHeight}
           buttonWidth={buttonWidth}
@@ -81,7 +85,7 @@ export function PopupView(props: PopupViewProps) {
           leftChooseContent={props.leftChooseContent}
           rightChooseContent={props.rightChooseContent}
           rightBtnTitle={rightBtnTitle}
-          onRightBtnClick={(props.onRightBtnClick as (choice: BlurChoice) => void) ?? doNothing}
+          onRightBtnClick={onRightBtnClick}
           defaultSelect={props.defaultSelect === 1 ? 1 : 0}
           popupHeight={popupHeight}
           buttonWidth={buttonWidth}

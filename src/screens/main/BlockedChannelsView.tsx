@@ -91,7 +91,7 @@ export class BlockedChannelsView extends ScreenBase<Props, State> {
           leftBtnTitle={strings.COMMON_BTN_CANCEL}
           onLeftBtnClick={() => this.update({ isShowBlockPopup: null })}
           rightBtnTitle={strings.COMMON_BTN_UNBLOCK}
-          onRightBtnClick={() => void this.unblock(channel)}
+          onRightBtnClick={() => this.unblock(channel)}
         />
       );
     }

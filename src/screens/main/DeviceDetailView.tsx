@@ -12,6 +12,7 @@ import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../ui/outsideText';
 import { PopupView } from '../../ui/PopupView';
 import { rem } from '../../ui/StyleScale';
 import { showToast } from '../../ui/toast';
@@ -168,7 +169,7 @@ export class DeviceDetailView extends ScreenBase<Props, State> {
             title={strings.POPUP_CHANGE_DISPLAY_NAME}
             defaultInputValue={deviceName}
             rightBtnTitle={strings.COMMON_BTN_SAVE}
-            onRightBtnClick={(text) => void this.rename(text)}
+            onRightBtnClick={(text) => this.rename(text)}
           />
         ) : null}
         {popup === 'confirmRemoval' ? (
@@ -179,7 +180,7 @@ export class DeviceDetailView extends ScreenBase<Props, State> {
             leftBtnTitle={strings.COMMON_BTN_CANCEL}
             onLeftBtnClick={() => setPopup('none')}
             rightBtnTitle={strings.COMMON_BTN_REMOVE}
-            onRightBtnClick={() => void this.remove()}
+            onRightBtnClick={() => this.remove()}
           />
         ) : null}
         {popup === 'removed' ? (
@@ -212,7 +213,13 @@ const styles = StyleSheet.create({
   // The device pictures are drawn at their own size in points (the _160 pictures).
   picture: { width: 160, height: 160 },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: rem(12), maxWidth: '100%' },
-  name: { flexShrink: 1, fontSize: rem(20), fontWeight: 'bold', color: Palette.PRIMARY_TEXT_COLOR },
+  name: {
+    ...OUTSIDE_TEXT,
+    flexShrink: 1,
+    fontSize: rem(20),
+    fontWeight: 'bold',
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
   edit: { width: rem(24), height: rem(24), marginLeft: rem(8) },
   type: { marginTop: rem(4), fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR },
 });

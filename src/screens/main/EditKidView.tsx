@@ -187,7 +187,7 @@ export class EditKidView extends ScreenBase<Props, State> {
             leftBtnTitle={strings.COMMON_BTN_CANCEL}
             onLeftBtnClick={() => this.update({ isShowDeletePopup: false })}
             rightBtnTitle={strings.COMMON_BTN_DELETE}
-            onRightBtnClick={() => void this.delete()}
+            onRightBtnClick={() => this.delete()}
           />
         ) : null}
         {s.isShowUnableToContinue ? (

@@ -25,6 +25,7 @@ import { KidProfileStore, type KidProfile } from '../../stores/KidProfileStore';
 import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../ui/outsideText';
 import { PopupView } from '../../ui/PopupView';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { rem, sharedStyles } from '../../ui/StyleScale';
@@ -308,7 +309,13 @@ export class ManageKidView extends ScreenBase<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   header: { alignItems: 'center', paddingTop: rem(8), paddingHorizontal: rem(24) },
-  name: { marginTop: rem(10), fontSize: rem(22), fontWeight: 'bold', color: Palette.PRIMARY_TEXT_COLOR },
+  name: {
+    ...OUTSIDE_TEXT,
+    marginTop: rem(10),
+    fontSize: rem(22),
+    fontWeight: 'bold',
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
   age: { marginTop: rem(2), fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR },
   content: { flex: 1 },
   footer: { paddingTop: rem(12) },

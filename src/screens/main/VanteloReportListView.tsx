@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { ImageTable } from '../../ui/ImageTable';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../ui/outsideText';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { BlueButton } from '../shared/BlueButton';
 import { NoInternetBanner } from './NoInternetBanner';
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   date: { fontSize: rem(16), fontWeight: '500', color: Palette.PRIMARY_TEXT_COLOR },
   status: { marginTop: rem(4), fontSize: rem(14) },
-  announcement: { fontSize: rem(15), color: Palette.THIRD_TEXT_COLOR },
+  announcement: { ...OUTSIDE_TEXT, fontSize: rem(15), color: Palette.THIRD_TEXT_COLOR },
   chevron: { width: 24, height: 24 },
   separator: {
     marginLeft: rem(20),

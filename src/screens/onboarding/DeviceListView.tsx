@@ -11,6 +11,7 @@ import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
+import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '../../ui/outsideText';
 import { PopupView } from '../../ui/PopupView';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { showToast } from '../../ui/toast';
@@ -108,7 +109,11 @@ export class DeviceListView extends ScreenBase<Props, State> {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={sharedStyles.screenTopMargin} />
           <KidAvatar avatarName={profile?.kid_avatar_name} size={rem(120)} style={styles.avatar} />
-          <Text style={styles.name} {...automationLabel('TEXT_Child_Profile_Name')}>
+          <Text
+            style={styles.name}
+            numberOfLines={NAME_HEADING_LINES}
+            {...automationLabel('TEXT_Child_Profile_Name')}
+          >
             {profile?.kid_name ?? ''}
           </Text>
           <View style={styles.list}>
@@ -171,7 +176,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { alignItems: 'center', paddingTop: rem(24), paddingBottom: rem(24) },
   avatar: { marginTop: rem(8) },
-  name: { marginTop: rem(12), fontSize: rem(22), fontWeight: 'bold', color: Palette.PRIMARY_TEXT_COLOR },
+  name: {
+    ...OUTSIDE_TEXT,
+    marginTop: rem(12),
+    fontSize: rem(22),
+    fontWeight: 'bold',
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
   list: { alignSelf: 'stretch', marginTop: rem(24), paddingHorizontal: rem(24) },
   addRow: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { Strings } from '../../foundation/Strings';
 import type { KidDevice } from '../../stores/KidDeviceStore';
 import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../ui/outsideText';
 import { rem } from '../../ui/StyleScale';
 import { deviceLookFor } from './deviceLook';
 
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
   firstRow: { borderTopWidth: StyleSheet.hairlineWidth },
   // The device pictures are drawn at their own size in points (the _48 pictures).
   picture: { width: 48, height: 48 },
-  texts: { flex: 1, marginHorizontal: rem(12) },
-  name: { fontSize: rem(16), fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR },
+  texts: { flex: 1, minWidth: 0, marginHorizontal: rem(12) },
+  name: { ...OUTSIDE_TEXT, fontSize: rem(16), fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR },
   platformLine: { flexDirection: 'row', alignItems: 'center', marginTop: rem(4) },
   icon: { width: 16, height: 16, marginRight: rem(4) },
   platformWord: { fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },

@@ -4,6 +4,7 @@ import { Strings } from '../../foundation/Strings';
 import { initialSafeAreaInsets } from '../../platform/safeArea';
 import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../ui/outsideText';
 import { rem, SCREEN_WIDTH } from '../../ui/StyleScale';
 
 /** What the selector needs of a device row; the screens' rows carry more. */
@@ -161,7 +162,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
   deviceIcon: { width: rem(24), height: rem(24) },
-  pillName: { flex: 1, marginLeft: rem(8), fontSize: rem(15), color: Palette.PRIMARY_TEXT_COLOR },
+  pillName: {
+    ...OUTSIDE_TEXT,
+    flex: 1,
+    marginLeft: rem(8),
+    fontSize: rem(15),
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
   recentre: {
     width: rem(40),
     height: rem(40),
@@ -190,6 +197,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: {
+    ...OUTSIDE_TEXT,
     flex: 1,
     marginLeft: rem(12),
     fontSize: rem(17),
@@ -205,5 +213,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   check: { width: rem(20), height: rem(20), marginRight: rem(16) },
-  rowName: { flex: 1, fontSize: rem(17), color: Palette.PRIMARY_TEXT_COLOR },
+  rowName: { ...OUTSIDE_TEXT, flex: 1, fontSize: rem(17), color: Palette.PRIMARY_TEXT_COLOR },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DevicePlatform } from '../../navigation/routes';
 import { Strings } from '../../foundation/Strings';
 import { Palette } from '../../ui/Palette';
+import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '../../ui/outsideText';
 import { PopupWindow } from '../../ui/popup/PopupWindow';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { KidAvatar } from './KidAvatar';
@@ -35,7 +36,9 @@ export function DeviceTypePopup({ kidAvatarName = '', kidName = '', onChoose, on
         />
         <View style={styles.sheet}>
           <KidAvatar avatarName={kidAvatarName} size={AVATAR_SIZE} style={styles.avatar} />
-          <Text style={styles.title}>{strings.formatString(strings.ADD_KID_DEVICE_TITLE, kidName)}</Text>
+          <Text style={styles.title} numberOfLines={NAME_HEADING_LINES}>
+            {strings.formatString(strings.ADD_KID_DEVICE_TITLE, kidName)}
+          </Text>
           <Text style={styles.desc}>{strings.ADD_KID_DEVICE_DESC}</Text>
           <PlatformButtons onChoose={onChoose} />
           <View style={sharedStyles.screenBottomMargin} />
@@ -58,6 +61,7 @@ const styles = StyleSheet.create({
   // Half the avatar stands above the sheet's top edge.
   avatar: { marginTop: -AVATAR_SIZE / 2 },
   title: {
+    ...OUTSIDE_TEXT,
     marginTop: rem(12),
     paddingHorizontal: rem(24),
     fontSize: rem(22),

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { automationLabel } from '../labels';
 import { Palette } from '../Palette';
 import { rem } from '../StyleScale';
+import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '../outsideText';
 import { PopupButtonRow } from './PopupButtonRow';
+import { PopupText } from './PopupText';
 
 export interface PopupMessageProps {
   title: string;
@@ -26,18 +28,16 @@ export function PopupMessage(props: PopupMessageProps & Look) {
     <>
       <View style={picture ? styles.pictureBody : styles.actionBody}>
         <Text
-          style={[styles.title, picture ? styles.pictureTitle : null]}
-          numberOfLines={2}
+          style={[styles.title, picture ? styles.pictureTitle : null, OUTSIDE_TEXT]}
+          numberOfLines={NAME_HEADING_LINES}
           {...automationLabel('TEXT_Popup_Action_Title')}
         >
           {props.title}
         </Text>
-        <Text
-          style={[styles.content, picture ? styles.pictureContent : null]}
-          {...automationLabel('TEXT_Popup_Action_Content')}
-        >
-          {props.content}
-        </Text>
+        <PopupText
+          text={props.content}
+          style={picture ? [styles.content, styles.pictureContent] : [styles.content]}
+        />
       </View>
       <PopupButtonRow
         left={{

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import type { BlockedChannel } from '../../../stores/KidProfileStore';
 import { Palette } from '../../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 
 const PICTURE_SIZE = rem(48);
@@ -53,7 +54,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Palette.GREY_BUTTON_BACKGROUND_COLOR,
   },
-  title: { flex: 1, marginHorizontal: rem(12), fontSize: rem(18), color: Palette.PRIMARY_TEXT_COLOR },
+  title: {
+    ...OUTSIDE_TEXT,
+    flex: 1,
+    marginHorizontal: rem(12),
+    fontSize: rem(18),
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
   button: {
     width: rem(76),
     height: rem(24),

@@ -5,6 +5,7 @@ import { Strings } from '../../../foundation/Strings';
 import type { BlockedVideo } from '../../../stores/WatchedVideoStore';
 import { ImageTable } from '../../../ui/ImageTable';
 import { Palette } from '../../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 
 interface Props {
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
     color: Palette.WHITE_TEXT_COLOR,
     backgroundColor: Palette.TOAST_BACKGROUND_COLOR,
   },
-  texts: { flex: 2, marginLeft: rem(12), justifyContent: 'space-between' },
-  title: { fontSize: rem(16), fontWeight: '500', color: Palette.PRIMARY_TEXT_COLOR },
-  channel: { fontSize: rem(12), color: Palette.SECONDARY_TEXT_COLOR },
+  texts: { flex: 2, minWidth: 0, marginLeft: rem(12), justifyContent: 'space-between' },
+  title: { ...OUTSIDE_TEXT, fontSize: rem(16), fontWeight: '500', color: Palette.PRIMARY_TEXT_COLOR },
+  channel: { ...OUTSIDE_TEXT, fontSize: rem(12), color: Palette.SECONDARY_TEXT_COLOR },
   reasonLine: { flexDirection: 'row', alignItems: 'center' },
   reason: { fontSize: rem(12), color: Palette.KEYWORD_RISK_COLOR_STYLE[0] },
   divider: {

@@ -6,6 +6,7 @@ import type { KidProfile } from '../../../stores/KidProfileStore';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { deviceCountText } from './deviceCountText';
 
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: AVATAR - rem(6), height: AVATAR - rem(6) },
   body: { flex: 1, marginLeft: rem(12), justifyContent: 'center' },
-  name: { color: Palette.WHITE_TEXT_COLOR, fontSize: rem(20), fontWeight: '600' },
+  name: { ...OUTSIDE_TEXT, color: Palette.WHITE_TEXT_COLOR, fontSize: rem(20), fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: rem(4) },
   detail: { color: Palette.WHITE_TEXT_COLOR, fontSize: rem(14) },
   shortDivider: {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { BlueButton } from '../../shared/BlueButton';
 
@@ -27,6 +28,7 @@ export function NoDeviceView({ kidName, onAddDevice }: { kidName: string; onAddD
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: rem(32) },
   text: {
+    ...OUTSIDE_TEXT,
     // The view stands on the light part of the background picture.
     color: Palette.PRIMARY_TEXT_COLOR,
     fontSize: rem(20),

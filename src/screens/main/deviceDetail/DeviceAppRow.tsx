@@ -4,6 +4,7 @@ import { Strings } from '../../../foundation/Strings';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { HelpLink } from '../HelpLink';
 import type { AppHealth, DeviceDetailLook } from './deviceDetailLook';
@@ -124,12 +125,12 @@ const styles = StyleSheet.create({
   },
   first: { borderTopWidth: StyleSheet.hairlineWidth },
   line: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
+  flex: { flex: 1, minWidth: 0 },
   iconBox: { marginRight: rem(12) },
   icon: { width: rem(40), height: rem(40), marginRight: rem(12) },
   faded: { opacity: 0.5, marginRight: 0 },
   riskMark: { position: 'absolute', right: -rem(4), bottom: -rem(4), width: rem(16), height: rem(16) },
-  title: { fontSize: rem(16), fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR },
+  title: { ...OUTSIDE_TEXT, fontSize: rem(16), fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR },
   installedOn: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: rem(4) },
   detail: { fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },
   platformIcon: { width: 16, height: 16, marginHorizontal: rem(4) },

@@ -8,6 +8,7 @@ import { openExternalUrl } from '../../../platform/urlOpener';
 import { getPinImage } from '../../../ui/avatarPictures';
 import { ImageTable } from '../../../ui/ImageTable';
 import { Palette } from '../../../ui/Palette';
+import { ADDRESS_LINES, OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem, SCREEN_WIDTH } from '../../../ui/StyleScale';
 
 /** The words beside a device's name, by the platform word the service uses. */
@@ -94,7 +95,9 @@ function CardBody({
         </View>
         <View style={styles.line}>
           <Image source={ImageTable.ico_map_pin} style={styles.icon} />
-          <Text style={[styles.detail, styles.lineTexts]}>{address}</Text>
+          <Text style={[styles.detail, styles.lineTexts]} numberOfLines={ADDRESS_LINES}>
+            {address}
+          </Text>
         </View>
       </View>
     );
@@ -143,10 +146,16 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
   },
   titleLine: { flexDirection: 'row', alignItems: 'baseline', marginBottom: rem(10) },
-  name: { flexShrink: 1, fontSize: rem(17), fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR },
-  platform: { marginLeft: rem(8), fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },
+  name: {
+    ...OUTSIDE_TEXT,
+    flexShrink: 1,
+    fontSize: rem(17),
+    fontWeight: '600',
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
+  platform: { ...OUTSIDE_TEXT, marginLeft: rem(8), fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: rem(6) },
-  lineTexts: { flex: 1, marginLeft: rem(8) },
+  lineTexts: { ...OUTSIDE_TEXT, flex: 1, marginLeft: rem(8) },
   icon: { width: 16, height: 16, marginTop: rem(2) },
   detail: { fontSize: rem(14), lineHeight: rem(20), color: Palette.PRIMARY_TEXT_COLOR },
   old: { color: Palette.LOCATION_OLD_TIME_COLOR },

@@ -5,6 +5,7 @@ import type { KidDevice } from '../../../stores/KidDeviceStore';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { deviceLookFor } from '../../shared/deviceLook';
 
@@ -51,7 +52,13 @@ export const deviceRowStyles = StyleSheet.create({
   first: { borderTopWidth: StyleSheet.hairlineWidth },
   // The device pictures are drawn at their own size in points (the _48 pictures).
   picture: { width: 48, height: 48 },
-  name: { flex: 1, marginHorizontal: rem(12), fontSize: rem(16), color: Palette.PRIMARY_TEXT_COLOR },
+  name: {
+    ...OUTSIDE_TEXT,
+    flex: 1,
+    marginHorizontal: rem(12),
+    fontSize: rem(16),
+    color: Palette.PRIMARY_TEXT_COLOR,
+  },
   risk: { width: 16, height: 16, marginRight: rem(8) },
   chevron: { width: 24, height: 24 },
 });

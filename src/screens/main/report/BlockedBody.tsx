@@ -5,6 +5,7 @@ import type { BlockRule } from '../../../navigation/routes';
 import { BlockedVideoPie } from '../../../ui/charts/BlockedVideoPie';
 import { ImageTable } from '../../../ui/ImageTable';
 import { Palette } from '../../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { NoDataView, noTypeFoundText } from './NoDataView';
 import type { BlockedReport } from './reportLoader';
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
   },
   row: { height: rem(50), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   dot: { width: rem(10), height: rem(10), borderRadius: rem(5), marginRight: rem(12) },
-  title: { flex: 1, fontSize: rem(18), color: Palette.PRIMARY_TEXT_COLOR },
+  title: { ...OUTSIDE_TEXT, flex: 1, fontSize: rem(18), color: Palette.PRIMARY_TEXT_COLOR },
   arrow: { width: rem(24), height: rem(24) },
 });

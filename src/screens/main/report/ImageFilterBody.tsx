@@ -5,6 +5,7 @@ import type { ImageCategoryPoint } from '../../../stores/ImageFilterOverviewStor
 import type { ImageFilterSite } from '../../../stores/ImageFilterDetailStore';
 import { ImageCategoryPie } from '../../../ui/charts/ImageCategoryPie';
 import { Palette } from '../../../ui/Palette';
+import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { domainBar } from './imageSites';
 import { NoDataView, noTypeFoundText } from './NoDataView';
@@ -60,7 +61,7 @@ export function ImageFilterBody(props: Props) {
             {chartArea}
             {showSites ? (
               <View style={styles.sectionHeader}>
-                <Text style={styles.sectionTitle}>
+                <Text style={styles.sectionTitle} numberOfLines={NAME_HEADING_LINES}>
                   {strings.formatString(strings.REPORT_FILTERED_IMAGE_DATA_TITLE, props.kidName)}
                 </Text>
               </View>
@@ -147,10 +148,15 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.TABLIE_VIEW_BORDER_COLOR,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  sectionTitle: { fontSize: rem(14), fontWeight: '600', color: Palette.SECONDARY_TEXT_COLOR },
+  sectionTitle: {
+    ...OUTSIDE_TEXT,
+    fontSize: rem(14),
+    fontWeight: '600',
+    color: Palette.SECONDARY_TEXT_COLOR,
+  },
   siteRow: { height: 60, flexDirection: 'row', paddingHorizontal: 24 },
   siteLeft: { width: '80%', justifyContent: 'center' },
-  siteTitle: { fontSize: 18, color: Palette.PRIMARY_TEXT_COLOR },
+  siteTitle: { ...OUTSIDE_TEXT, fontSize: 18, color: Palette.PRIMARY_TEXT_COLOR },
   barRow: { marginTop: 8, height: 6, flexDirection: 'row' },
   barColoured: { flexDirection: 'row', height: 6 },
   segment: { height: 6 },

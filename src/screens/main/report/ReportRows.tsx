@@ -5,6 +5,7 @@ import type { ChannelItem } from '../../../stores/ChannelsOverviewStore';
 import type { KeywordItem } from '../../../stores/KeywordsOverviewStore';
 import { ImageTable } from '../../../ui/ImageTable';
 import { Palette } from '../../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 
 const textColor = (attention: boolean) => Palette.KEYWORD_RISK_COLOR_STYLE[attention ? 0 : 1];
@@ -51,7 +52,7 @@ export function ChannelRow(props: { item: ChannelItem; attention: boolean; onBut
 const styles = StyleSheet.create({
   keywordRow: { height: rem(50), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   keywordIcon: { width: rem(20), height: rem(20), marginRight: rem(12) },
-  keywordName: { flex: 1, fontSize: rem(18) },
+  keywordName: { ...OUTSIDE_TEXT, flex: 1, fontSize: rem(18) },
   keywordCount: { fontSize: rem(18), textAlign: 'right', marginLeft: rem(12) },
   channelRow: { height: rem(80), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   thumbnail: {
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
     borderRadius: rem(24),
     backgroundColor: Palette.GREY_BUTTON_BACKGROUND_COLOR,
   },
-  channelTexts: { flex: 1, marginHorizontal: rem(12) },
-  channelTitle: { fontSize: rem(18) },
+  channelTexts: { flex: 1, minWidth: 0, marginHorizontal: rem(12) },
+  channelTitle: { ...OUTSIDE_TEXT, fontSize: rem(18) },
   watched: { marginTop: rem(4), fontSize: rem(12), color: Palette.SECONDARY_TEXT_COLOR },
   button: {
     width: rem(76),

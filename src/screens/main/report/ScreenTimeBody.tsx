@@ -6,6 +6,7 @@ import { Strings } from '../../../foundation/Strings';
 import type { ScreenTimeEntry } from '../../../stores/KidScreenTimeStore';
 import { ImageTable } from '../../../ui/ImageTable';
 import { Palette } from '../../../ui/Palette';
+import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { DeviceSelector } from '../../shared/DeviceSelector';
 import type { KidAppDevice } from '../../shared/kidAppDevices';
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36, borderRadius: 8 },
   spinner: { width: 32, height: 32 },
   rowTexts: { flex: 1, marginLeft: rem(12) },
-  name: { fontSize: rem(14), color: Palette.PRIMARY_TEXT_COLOR },
+  name: { ...OUTSIDE_TEXT, fontSize: rem(14), color: Palette.PRIMARY_TEXT_COLOR },
   duration: { marginTop: 2, fontSize: rem(16), fontWeight: '500', color: Palette.PRIMARY_TEXT_COLOR },
   barTrack: { height: 6, marginTop: 6, marginBottom: 4 },
   bar: { height: 6, borderRadius: 3, backgroundColor: Palette.SCREEN_TIME_BAR_COLOR },

@@ -145,3 +145,39 @@ describe('the archive name', () => {
     expect(decodeURIComponent(supportMailAddress('../x'))).toContain('User ID: ../x\n');
   });
 });
+
+describe('the device clock', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the last day before 1980', new Date(1979, 11, 31, 23, 30)],
+    ['the first day of the epoch', new Date(1970, 0, 1, 0, 0)],
+    ['a day after 2099', new Date(2100, 0, 1, 12, 0)],
+    ['the first second of 1980', new Date(1980, 0, 1, 0, 0, 0)],
+  ])('at %s the archive is made and uploaded', async (_case, now) => {
+    // Only the clock is set: the request's own timers run as they do.
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    const before = (await uploads()).length;
+    log.info('[Test] a line at an odd time');
+    expect(await sendTroubleshootingLog()).toBe(true);
+    expect(await uploads()).toHaveLength(before + 1);
+    const entries = await archiveOf(familyId);
+    expect(
+      Object.values(entries).some((bytes) => strFromU8(bytes).includes('[Test] a line at an odd time')),
+    ).toBe(true);
+  });
+});

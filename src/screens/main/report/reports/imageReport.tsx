@@ -83,7 +83,7 @@ function ImageReportBody(props: ReportBodyProps<ImageData>) {
           rightBtnTitle={strings.COMMON_BTN_SAVE}
           defaultSelect={KidProfileStore.isEnableImageFilter(profile) ? 1 : 0}
           popupHeight={rem(373)}
-          onRightBtnClick={(choice) => void changeBlur(choice)}
+          onRightBtnClick={(choice) => changeBlur(choice)}
         />
       ) : null}
       {warningSite ? (

@@ -84,7 +84,7 @@ function VideoBody(props: ReportBodyProps<VideoData>) {
           channel={blockChannel}
           kidName={props.profile?.kid_name ?? ''}
           onCancel={() => setBlockChannel(null)}
-          onConfirm={() => void changeChannel(props, blockChannel, () => setBlockChannel(null))}
+          onConfirm={() => changeChannel(props, blockChannel, () => setBlockChannel(null))}
         />
       ) : null}
     </>
@@ -95,7 +95,8 @@ function BlockPopup(props: {
   channel: ChannelItem;
   kidName: string;
   onCancel: () => void;
-  onConfirm: () => void;
+  /** Its promise keeps the popup from taking taps until the change is answered. */
+  onConfirm: () => Promise<void>;
 }) {
   const strings = Strings.getStrings();
   const title = props.channel.channel_title ?? '';
