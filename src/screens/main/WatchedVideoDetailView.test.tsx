@@ -185,3 +185,24 @@ describe('a tap on a video', () => {
     },
   );
 });
+
+describe('after a restart', () => {
+  it.each([
+    ['the age reason', AGE],
+    ['the channel reason', CHANNEL],
+  ])('a failed load shows the stored list of %s', async (_case, rule) => {
+    answers = [{ videos: [aVideo({ video_title: 'kept across the restart' })] }];
+    await WatchedVideoStore.whenLoaded();
+    WatchedVideoStore.createWatchedVideo(
+      { kid_id: 'kid-1', start_date: 0, end_date: 0, video_block_list: answers[0]!.videos },
+      rule,
+    );
+    await WatchedVideoStore.writeLocalWatchedVideo();
+    // As after a restart: nothing in memory, the list only in storage, and the store's first read
+    // still under way when the screen asks (the bundle creates a store where it is first used).
+    void WatchedVideoStore.resetForTests();
+    answers = [null];
+    await showScreen(rule);
+    expect(screen.getByText('kept across the restart')).toBeTruthy();
+  });
+});

@@ -62,7 +62,11 @@ export class WatchedVideoDetailView extends ScreenBase<Props, State> {
     this.update({ isLoading: true });
     checkInternet((connected) => this.update({ isNetworkConnected: connected }));
     const [start, end] = getStartEndTimstamp(curTimeIntervalID);
-    await BackendAPI.getWatchedVideoData(kidId, rule, start, end);
+    // After a restart the store may be created only now: its stored list must be read before it is drawn.
+    await Promise.all([
+      WatchedVideoStore.whenLoaded(),
+      BackendAPI.getWatchedVideoData(kidId, rule, start, end),
+    ]);
     if (reloadId !== this.latest) return;
     this.update({
       groups: groupVideosByDay(videosFor(WatchedVideoStore.getWatchedVideoByKidID(kidId), rule)),
