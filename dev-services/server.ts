@@ -200,6 +200,8 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
     if (error.statusCode === 413) return sendError(reply, 413, 'too_large', error.message);
     if (error.statusCode && error.statusCode < 500)
       return sendError(reply, error.statusCode, 'invalid_format', error.message);
+    // Work cut short by closing (a cloud whose worker was stopped) is no failure worth a line.
+    if (closing) return sendError(reply, 503, 'busy', 'the stand-in is closing');
     // The detail stays in the log: it names tables, files and code that are no caller's business.
     if (options.log) request.log.error(error);
     else console.error(`dev-services: ${request.method} ${pathOf(request)} failed: ${error.stack ?? error}`);
