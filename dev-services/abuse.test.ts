@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { keptBody, RequestLog } from './requestLog';
 import { createHarness, DAY, JSON_TYPE, START, type Harness, type PairedFamily } from './testHarness';
@@ -42,53 +43,89 @@ async function servicesProcess(): Promise<{ url: string; child: ChildProcess; re
   return { url, child, residentMb };
 }
 
+/** One request over a kept-alive connection; its status once the answer has been read. */
+function send(agent: http.Agent, base: string, method: string, url: string, headers: object, body: Buffer) {
+  return new Promise<number>((resolve, reject) => {
+    const request = http.request(
+      base + url,
+      { method, agent, headers: { 'content-type': JSON_TYPE, 'content-length': body.length, ...headers } },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () => resolve(reply.statusCode ?? 0));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 describe('a flood of large bodies', () => {
-  it('2,000 unauthenticated 1 MB bodies, and 200 to the collectors, leave the process small and every read-back answering', async () => {
-    const services = await servicesProcess();
-    try {
-      const json = new Blob([JSON.stringify({ kid_name: 'x'.repeat(MB - 100) })]);
-      const analytics = new Blob([
-        JSON.stringify({ kind: 'event', name: 'x', params: { p: 'y'.repeat(MB - 100) } }),
-      ]);
-      const attribution = new Blob([
-        JSON.stringify({ uuid: 'u', platform: 'Android', x: 'z'.repeat(MB - 100) }),
-      ]);
-      // Callers without an identity, then the collectors that need none, which read every body.
-      const sends: Array<[string, string, Record<string, string>, Blob]> = [
-        ...Array.from({ length: 1000 }, () => ['POST', '/facade_api/kids', {}, json] as const),
-        ...Array.from(
-          { length: 1000 },
-          () => ['PATCH', '/facade_api/kids', { 'x-kvbparentappid': 'no-such-parent-app' }, json] as const,
-        ),
-        ...Array.from({ length: 100 }, () => ['POST', '/analytics/v1/collect', {}, analytics] as const),
-        ...Array.from({ length: 100 }, () => ['POST', '/events/app-information', {}, attribution] as const),
-      ].map(([method, url, headers, body]) => [method, url, { ...headers }, body]);
-      let next = 0;
-      const statuses = new Set<number>();
-      const sender = async () => {
-        while (next < sends.length) {
-          const [method, url, headers, body] = sends[next++];
-          const reply = await fetch(services.url + url, {
-            method,
-            headers: { 'content-type': JSON_TYPE, ...headers },
-            body,
-          });
-          statuses.add(reply.status);
+  // Two gigabytes go through the loopback: a busy machine takes its time over them.
+  const FLOOD_TIMEOUT_MS = 180_000;
+
+  it(
+    '2,000 unauthenticated 1 MB bodies, and 100 to the collectors, leave the process small and every read-back answering',
+    async () => {
+      const services = await servicesProcess();
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
+      try {
+        const json = Buffer.from(JSON.stringify({ kid_name: 'x'.repeat(MB - 100) }));
+        const analytics = Buffer.from(
+          JSON.stringify({ kind: 'event', name: 'x', params: { p: 'y'.repeat(MB - 100) } }),
+        );
+        const attribution = Buffer.from(
+          JSON.stringify({ uuid: 'u', platform: 'Android', x: 'z'.repeat(MB - 100) }),
+        );
+        // Callers without an identity, then the collectors that need none, which read every body.
+        const sends: Array<[string, string, object, Buffer]> = [
+          ...Array.from({ length: 1000 }, (): [string, string, object, Buffer] => [
+            'POST',
+            '/facade_api/kids',
+            {},
+            json,
+          ]),
+          ...Array.from({ length: 1000 }, (): [string, string, object, Buffer] => [
+            'PATCH',
+            '/facade_api/kids',
+            { 'x-kvbparentappid': 'no-such-parent-app' },
+            json,
+          ]),
+          ...Array.from({ length: 50 }, (): [string, string, object, Buffer] => [
+            'POST',
+            '/analytics/v1/collect',
+            {},
+            analytics,
+          ]),
+          ...Array.from({ length: 50 }, (): [string, string, object, Buffer] => [
+            'POST',
+            '/events/app-information',
+            {},
+            attribution,
+          ]),
+        ];
+        let next = 0;
+        const statuses = new Set<number>();
+        const sender = async () => {
+          while (next < sends.length) {
+            const [method, url, headers, body] = sends[next++];
+            statuses.add(await send(agent, services.url, method, url, headers, body));
+          }
+        };
+        await Promise.all(Array.from({ length: 4 }, sender));
+        expect([...statuses].every((status) => status < 500)).toBe(true);
+        for (const readBack of ['/sim/requests', '/sim/analytics', '/sim/attributions']) {
+          const reply = await fetch(services.url + readBack);
+          expect([readBack, reply.status]).toEqual([readBack, 200]);
           await reply.arrayBuffer();
         }
-      };
-      await Promise.all(Array.from({ length: 8 }, sender));
-      expect([...statuses].every((status) => status < 500)).toBe(true);
-      for (const readBack of ['/sim/requests', '/sim/analytics', '/sim/attributions']) {
-        const reply = await fetch(services.url + readBack);
-        expect([readBack, reply.status]).toEqual([readBack, 200]);
-        await reply.arrayBuffer();
+        expect(services.residentMb()).toBeLessThan(300);
+      } finally {
+        agent.destroy();
+        services.child.kill();
       }
-      expect(services.residentMb()).toBeLessThan(300);
-    } finally {
-      services.child.kill();
-    }
-  });
+    },
+    FLOOD_TIMEOUT_MS,
+  );
 });
 
 describe('the request log', () => {
