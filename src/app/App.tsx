@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,9 +11,11 @@ import { startingSafeAreaMetrics } from '../platform/safeArea';
 import type { GalleryPopup } from '../ui/gallery/UiGallery';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
+import { initialRootState, settledDecision, startDecision } from './startRoute';
 import { WebFrame } from './WebFrame';
 
 holdLaunchScreen();
+void startDecision();
 
 // The development server on the web shows every shared component at /?gallery (or ?gallery=input,
 // ...). Behind __DEV__ the gallery's code is left out of exported bundles altogether.
@@ -25,6 +27,27 @@ const galleryRequest = UiGallery ? pageQueryParameter('gallery') : null;
 // In a browser the navigator would title the page by route name; the page is the app, whatever screen.
 const DOCUMENT_TITLE = { formatter: () => Strings.getStrings().APP_NAME };
 
+/**
+ * The root navigator, opened where the start-up decision leads. Until the decision is taken (it
+ * usually is before the first drawing) the root shows an empty screen.
+ */
+function DecidedNavigator() {
+  const [decision, setDecision] = React.useState(settledDecision);
+  React.useEffect(() => {
+    if (!decision) void startDecision().then(setDecision);
+  }, [decision]);
+  if (!decision) return <View style={styles.fill} />;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={DOCUMENT_TITLE}
+      initialState={initialRootState(decision)}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
 /** The registered root: overlay host, menu host, then the root navigator inside both. */
 export default function App() {
   React.useEffect(() => hideLaunchScreen(), []);
@@ -35,9 +58,7 @@ export default function App() {
         <MenuProvider style={styles.fill} customStyles={{ backdrop: styles.menuBackdrop }}>
           <WebFrame>
             {galleryRequest === null || !UiGallery ? (
-              <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
-                <RootNavigator />
-              </NavigationContainer>
+              <DecidedNavigator />
             ) : (
               <UiGallery initialPopup={(galleryRequest || undefined) as GalleryPopup | undefined} />
             )}

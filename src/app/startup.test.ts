@@ -3,7 +3,7 @@ import { log } from '../foundation/log';
 import { KEY } from '../foundation/Storage';
 import { KidProfileStore } from '../stores/KidProfileStore';
 import { memoryFiles } from '../testing/memoryFiles';
-import { decideStartRoute } from './startup';
+import { decideStartRoute, prepareLogFolder } from './startup';
 
 /** The store's first load finishes only when the test says so, like a slow disk. */
 function holdStoreLoad(activeCount: number) {
@@ -50,10 +50,13 @@ describe('the start-up decision', () => {
     expect(log.error).toHaveBeenCalledWith('[Storage] getString Failed with {}');
   });
 
-  it('creates the log folder before deciding, and an existing folder is no error', async () => {
+  it('takes the decision without the log folder, which is made afterwards; an existing one is no error', async () => {
     holdStoreLoad(0)();
-    await decideStartRoute();
-    expect(await memoryFiles.files.exists('/documents/test-device-id')).toBe(true);
     await expect(decideStartRoute()).resolves.toEqual({ route: 'FTE', isAcceptedEULA: false });
+    expect(await memoryFiles.files.exists('/documents/test-device-id')).toBe(false);
+    await prepareLogFolder();
+    expect(await memoryFiles.files.exists('/documents/test-device-id')).toBe(true);
+    await expect(prepareLogFolder()).resolves.toBeUndefined();
+    expect(await memoryFiles.files.exists('/documents/test-device-id')).toBe(true);
   });
 });

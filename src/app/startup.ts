@@ -6,26 +6,30 @@ import { KidProfileStore } from '../stores/KidProfileStore';
 
 export type StartupDecision = { route: 'FTE'; isAcceptedEULA: boolean } | { route: 'MAIN' };
 
-/** Starts creating the log folder without waiting; an existing folder is no error. */
-export function prepareLogFolderEarly(): void {
-  log
-    .logFolder()
-    .then((folder) => files.makeDirectory(folder))
-    .catch(() => undefined);
-}
-
-/** The one start-up decision: onboarding, or the main console when a child is active. */
-export async function decideStartRoute(): Promise<StartupDecision> {
-  const licenceFlag = await Storage.getStrValueForKey(KEY.EULA_ACCEPTED);
+/**
+ * Makes the log folder when it is missing; an existing folder is no error. Nothing waits for it:
+ * the logger makes the folder itself before its first write, so it can run after the first frame.
+ */
+export async function prepareLogFolder(): Promise<void> {
   try {
     const folder = await log.logFolder();
     if (!(await files.exists(folder))) await files.makeDirectory(folder);
   } catch {
-    // The decision does not depend on the folder; the logger then has nowhere to write.
+    // The logger then has nowhere to write; it tries again itself with its next line.
   }
+}
+
+/**
+ * The one start-up decision: onboarding, or the main console when a child is active. The licence
+ * flag and the profiles are read together.
+ */
+export async function decideStartRoute(): Promise<StartupDecision> {
   // A count read while the store is still loading would be 0 and send a parent with children
   // to onboarding.
-  await KidProfileStore.whenLoaded();
+  const [licenceFlag] = await Promise.all([
+    Storage.getStrValueForKey(KEY.EULA_ACCEPTED),
+    KidProfileStore.whenLoaded(),
+  ]);
   if (KidProfileStore.getActiveKidProfilesCount() === 0) await recoverDamagedProfiles();
   if (KidProfileStore.getActiveKidProfilesCount() === 0) {
     return { route: 'FTE', isAcceptedEULA: typeof licenceFlag === 'string' && licenceFlag.length > 0 };

@@ -24,6 +24,7 @@ import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
 import { rem } from '../../ui/StyleScale';
 import { CardFrame } from './console/CardFrame';
+import { readHeldConsoleAtStart } from './console/consoleLoader';
 import { MainConsoleView } from './MainConsoleView';
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import { byLabel, labelOf } from '../../testing/platformQueries';
@@ -247,6 +248,29 @@ describe('what the stores hold is on screen at once', () => {
     await settle();
     expect(screen.queryByText('No keywords found')).toBeNull();
     expect(loadingMarks()).toHaveLength(4);
+  });
+
+  it('draws the child read at start-up in its very first drawing, and only the first console', async () => {
+    const service = familyWith([1, 2]);
+    await showConsole(service);
+    screen.unmount();
+    await readHeldConsoleAtStart();
+    const draw = () =>
+      render(
+        <MainConsoleView
+          navigation={fakeNavigation().asProp}
+          route={{ key: 'c', name: 'MainConsoleView' } as never}
+        />,
+      );
+    // Looked at before any answer or store read could have come in.
+    draw();
+    expect(byLabel.get('TEXT_MainConsole_Child_Name').props.children).toBe('Amy');
+    expect(screen.getByText('1 Device')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
+    screen.unmount();
+    draw();
+    expect(byLabel.query('TEXT_MainConsole_Child_Name')).toBeNull();
+    await settle();
   });
 
   it('draws another held child at once when chosen, without the overlay', async () => {

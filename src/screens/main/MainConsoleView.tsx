@@ -29,7 +29,7 @@ import {
   showsHeldWhileLoading,
 } from './console/CardContent';
 import { CardKind, shownCards, type ConsoleCard } from './console/consoleCards';
-import { ConsoleLoader, type ConsoleView } from './console/consoleLoader';
+import { ConsoleLoader, takeHeldConsoleAtStart, type ConsoleView } from './console/consoleLoader';
 import { KidHeaderCard } from './console/KidHeaderCard';
 import { NoDeviceView } from './console/NoDeviceView';
 import { PeriodButton } from './console/PeriodButton';
@@ -79,12 +79,16 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   constructor(props: Props) {
     super(props);
     this.setScreenName('MainConsolePage', 'MainConsoleView');
+    // Read by start-up before the first frame: the held child is drawn with the screen itself.
+    const held = takeHeldConsoleAtStart();
+    if (held) this.state = { ...this.state, ...held };
   }
 
   protected firstShown(): void {
     void EventHelper.sendTCEvent(Config.TC_EVENT_ID.KVB_PARENTS_VIEW_REPORT);
     void PushManager.getInstance().registerFcmToken();
-    this.setState({ isLoading: true });
+    // Until the stores have been read; a child already drawn stays.
+    if (!this.state.kidId) this.setState({ isLoading: true });
     void this.refreshData();
   }
 

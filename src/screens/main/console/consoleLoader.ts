@@ -149,16 +149,39 @@ export class ConsoleLoader {
    * reports, the stored period and the last activated switches, the data cards loading.
    */
   private async showHeld(show: ShowConsole): Promise<void> {
-    const [switches] = await Promise.all([heldRemoteSwitches(), whenStoresLoaded()]);
-    const periodId = periodOf(await Storage.getStrValueForKey(KEY.TIME_INTERVAL_ID));
-    const held = childView(await Storage.getStrValueForKey(KEY.DEFAULT_KID_ID), periodId);
-    if (!held.kidId) return;
-    show({
-      ...held,
-      ...switchesView(switches),
-      isWordCloudLoading: true,
-      isLoading: false,
-      isProfileChanging: false,
-    });
+    const held = await heldView();
+    if (held) show(held);
   }
+}
+
+/** What the stores hold, as the console draws it before any answer; null when they hold no child. */
+async function heldView(): Promise<Partial<ConsoleView> | null> {
+  const [switches] = await Promise.all([heldRemoteSwitches(), whenStoresLoaded()]);
+  const periodId = periodOf(await Storage.getStrValueForKey(KEY.TIME_INTERVAL_ID));
+  const held = childView(await Storage.getStrValueForKey(KEY.DEFAULT_KID_ID), periodId);
+  if (!held.kidId) return null;
+  return {
+    ...held,
+    ...switchesView(switches),
+    isWordCloudLoading: true,
+    isLoading: false,
+    isProfileChanging: false,
+  };
+}
+
+let heldAtStart: Partial<ConsoleView> | null = null;
+
+/**
+ * Reads what the stores hold before the app's first frame, when start-up has chosen the console,
+ * so that its first drawing already shows the child instead of the overlay.
+ */
+export async function readHeldConsoleAtStart(): Promise<void> {
+  heldAtStart = await heldView();
+}
+
+/** The view read at start-up, handed out once: later showings read the stores as they stand. */
+export function takeHeldConsoleAtStart(): Partial<ConsoleView> | null {
+  const held = heldAtStart;
+  heldAtStart = null;
+  return held;
 }
