@@ -16,7 +16,7 @@ export function FTEStack() {
   return (
     <FTE.Navigator initialRouteName="FTEStackView">
       {entries(fteRoutes).map(([name, route]) => (
-        <FTE.Screen key={name} name={name} component={route.component} options={route.options} />
+        <FTE.Screen key={name} name={name} getComponent={route.getComponent} options={route.options} />
       ))}
     </FTE.Navigator>
   );
@@ -27,7 +27,7 @@ export function MainStack() {
   return (
     <Main.Navigator initialRouteName="MainStackView">
       {entries(mainRoutes).map(([name, route]) => (
-        <Main.Screen key={name} name={name} component={route.component} options={route.options} />
+        <Main.Screen key={name} name={name} getComponent={route.getComponent} options={route.options} />
       ))}
     </Main.Navigator>
   );

@@ -1,11 +1,11 @@
-import { firstStartRoutes, sharedOnboardingRoutes } from '../screens/onboarding/onboardingRoutes';
+import { firstStartRoutes, sharedOnboardingRoutes } from './onboardingRoutes';
 import { FTEStackView } from './FTEStackView';
 import type { FTEStackParamList } from '../navigation/routes';
-import { hidden, type StackRoute } from '../navigation/stackScreens';
+import { hidden, inBundle, type StackRoute } from '../navigation/stackScreens';
 
 /** The onboarding stack's routes, in order. */
 export const fteRoutes: Record<keyof FTEStackParamList, StackRoute> = {
-  FTEStackView: hidden(FTEStackView),
+  FTEStackView: hidden(inBundle(() => FTEStackView)),
   EulaView: firstStartRoutes.EulaView,
   IntroView: firstStartRoutes.IntroView,
   AddKidView: sharedOnboardingRoutes.AddKidView,

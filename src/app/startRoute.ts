@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { readHeldConsoleAtStart } from '../screens/main/console/consoleLoader';
+import { readHeldConsoleAtStart } from '#/screens/main/console/consoleLoader';
 import { decideStartRoute, type StartupDecision } from './startup';
 
 let decision: Promise<StartupDecision> | undefined;

@@ -81,7 +81,7 @@ class EventHelperService {
     try {
       const onelineFp = await Storage.getStrValueForKey(KEY.ONELINE_FP);
       const moduleUuid =
-        Platform.OS === 'ios' ? await this.iosModuleUuid() : sha1Hex(await deviceInfo.getUniqueId());
+        Platform.OS === 'ios' ? await this.iosModuleUuid() : await sha1Hex(await deviceInfo.getUniqueId());
       await Storage.setStrValueForKey(KEY.MODULE_UUID, moduleUuid);
       await BackendAPI.sendTCdata(Platform.OS === 'ios' ? 'ios' : 'android', eventId, moduleUuid, onelineFp);
     } catch (error) {
@@ -99,7 +99,7 @@ class EventHelperService {
       const vendorId = await deviceInfo.getUniqueId();
       // Kept for good once stored: an id the system could not give yet must not become it.
       if (!vendorId) throw new Error('No identifier for vendor');
-      md5 = md5Hex(vendorId);
+      md5 = await md5Hex(vendorId);
       await secureStore.writeSecret(service, service, md5);
     }
     return sha1Hex(md5);

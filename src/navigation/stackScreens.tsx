@@ -1,23 +1,55 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type * as React from 'react';
+import * as React from 'react';
 import { headerWith, hiddenHeader } from './headerOptions';
 
-/** One route of a stack: its screen component and header. */
-export interface StackRoute {
-  // Screens differ in their props; the navigator hands each its own.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: React.ComponentType<any>;
+// Screens differ in their props; the navigator hands each its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = React.ComponentType<any>;
+
+/**
+ * Where a route's screen comes from. Nothing is evaluated before the route is first drawn: a
+ * screen of the first frames is in the start bundle and evaluated then; any other is loaded then.
+ */
+export interface ScreenSource {
+  /** What the navigator draws, asked for when the route is first drawn. */
+  getComponent: () => Screen;
+  /** The screen itself, once its code is there. */
+  load: () => Promise<Screen>;
+}
+
+/** One route of a stack: where its screen comes from, and its header. */
+export interface StackRoute extends ScreenSource {
   options: NativeStackNavigationOptions | ReturnType<typeof headerWith>;
 }
 
-export const hidden = (component: StackRoute['component']): StackRoute => ({
-  component,
-  options: hiddenHeader,
+/** A screen in the start bundle, evaluated when its route is first drawn. */
+export const inBundle = (screen: () => Screen): ScreenSource => ({
+  getComponent: screen,
+  load: async () => screen(),
 });
+
+/** A screen whose code is loaded when its route is first drawn; until then the route draws nothing. */
+export function loadedWhenShown(load: () => Promise<Screen>): ScreenSource {
+  let drawn: Screen | undefined;
+  return {
+    load,
+    getComponent: () => (drawn ??= waitingFor(load)),
+  };
+}
+
+function waitingFor(load: () => Promise<Screen>): Screen {
+  const Loaded = React.lazy(async () => ({ default: await load() }));
+  return function LoadedScreen(props: object) {
+    return (
+      <React.Suspense fallback={null}>
+        <Loaded {...props} />
+      </React.Suspense>
+    );
+  };
+}
+
+export const hidden = (screen: ScreenSource): StackRoute => ({ ...screen, options: hiddenHeader });
 export const withHeader = (
-  component: StackRoute['component'],
+  screen: ScreenSource,
   header: Parameters<typeof headerWith>[0] = {},
-): StackRoute => ({
-  component,
-  options: headerWith(header),
-});
+): StackRoute => ({ ...screen, options: headerWith(header) });

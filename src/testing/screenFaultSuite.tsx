@@ -183,7 +183,7 @@ interface Shown {
 }
 
 async function show(route: string, errors: string[], windowMs = WINDOW_MS): Promise<Shown> {
-  const { component: Screen } = routeTable[route]!;
+  const Screen = await routeTable[route]!.load();
   const nav = fakeNavigation();
   // The fake clock keeps to the real one at each showing, where the stand-in's clock is.
   jest.setSystemTime(jest.getRealSystemTime());

@@ -13,6 +13,7 @@ import { analytics } from '../../platform/analytics';
 import { exitApp, subscribeBackButton } from '../../platform/appState';
 import { openExternalUrl } from '../../platform/urlOpener';
 import { ImageFilterOverviewStore } from '../../stores/ImageFilterOverviewStore';
+import { AfterFirstPaint } from '../../ui/AfterFirstPaint';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
 import { SegmentedControl } from '../../ui/SegmentedControl';
@@ -39,6 +40,9 @@ import { NoInternetBanner } from './NoInternetBanner';
 import { moveTo, replaceStack } from '../../navigation/moveTo';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainConsoleView'>;
+
+/** The cards a phone shows before any scrolling, under the header card and the period button. */
+const CARDS_IN_FIRST_FRAME = 3;
 
 interface State extends ConsoleView {
   isRefreshing: boolean;
@@ -318,7 +322,14 @@ export class MainConsoleView extends ScreenBase<Props, State> {
                 periodId={s.periodId}
                 onPress={() => this.update({ isSelectTimeInterval: !s.isSelectTimeInterval })}
               />
-              {shownCards(s).map((card) => this.renderCard(card))}
+              {shownCards(s).map((card, index) =>
+                index < CARDS_IN_FIRST_FRAME ? (
+                  this.renderCard(card)
+                ) : (
+                  // Below the fold on a phone: the first frame does without them.
+                  <AfterFirstPaint key={card.id}>{this.renderCard(card)}</AfterFirstPaint>
+                ),
+              )}
             </ScrollView>
           )}
         </View>

@@ -6,6 +6,7 @@ import {
   type ImageFilterOverviewRecord,
 } from '../../../stores/ImageFilterOverviewStore';
 import type { WordCloudRecord } from '../../../stores/WordCloudStore';
+import { AfterFirstPaint } from '../../../ui/AfterFirstPaint';
 import { BlockedVideoPie } from '../../../ui/charts/BlockedVideoPie';
 import { ImageCategoryPie } from '../../../ui/charts/ImageCategoryPie';
 import { ImageTable } from '../../../ui/ImageTable';
@@ -63,18 +64,20 @@ function heldReport(kind: CardKind, inputs: DataCardInputs): React.ReactElement 
       if (!counts) return null;
       return (
         <View style={styles.blockedChart}>
-          <BlockedVideoPie
-            onlyChart={false}
-            chartWidth={200}
-            chartHeight={200}
-            // The chart takes its full form's sizes in units itself.
-            fontSizeBase={16}
-            data={[
-              { x: 'age', y: counts.age },
-              { x: 'channel', y: counts.channel },
-            ]}
-            color={Palette.VIDEO_BLOCKED_COLOR_STYLE}
-          />
+          <AfterFirstPaint>
+            <BlockedVideoPie
+              onlyChart={false}
+              chartWidth={200}
+              chartHeight={200}
+              // The chart takes its full form's sizes in units itself.
+              fontSizeBase={16}
+              data={[
+                { x: 'age', y: counts.age },
+                { x: 'channel', y: counts.channel },
+              ]}
+              color={Palette.VIDEO_BLOCKED_COLOR_STYLE}
+            />
+          </AfterFirstPaint>
         </View>
       );
     }
@@ -82,14 +85,16 @@ function heldReport(kind: CardKind, inputs: DataCardInputs): React.ReactElement 
       if (!imageOverview || imageOverview.inappropriate_count === 0) return null;
       return (
         <View style={styles.imageChart}>
-          <ImageCategoryPie
-            onlyCard
-            chartWidth={200}
-            chartHeight={200}
-            fontSizeBase={16}
-            data={ImageFilterOverviewStore.getComposeDataForRender(imageOverview)}
-            color={Palette.IMAGE_FILTERED_COLOR_STYLE}
-          />
+          <AfterFirstPaint>
+            <ImageCategoryPie
+              onlyCard
+              chartWidth={200}
+              chartHeight={200}
+              fontSizeBase={16}
+              data={ImageFilterOverviewStore.getComposeDataForRender(imageOverview)}
+              color={Palette.IMAGE_FILTERED_COLOR_STYLE}
+            />
+          </AfterFirstPaint>
         </View>
       );
     default:

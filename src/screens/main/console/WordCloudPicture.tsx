@@ -1,18 +1,21 @@
 import * as React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Config } from '../../../foundation/config';
+import { AfterFirstPaint } from '../../../ui/AfterFirstPaint';
 import { rem } from '../../../ui/StyleScale';
 
 /** A word cloud as the service drew it: a base64 PNG, at the size it was asked for. */
 export function WordCloudPicture({ base64 }: { base64: string }) {
   return (
     <View style={styles.frame}>
-      <Image
-        source={{ uri: 'data:image/png;base64,' + base64 }}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <AfterFirstPaint placeholder={<View style={styles.picture} />}>
+        <Image
+          source={{ uri: 'data:image/png;base64,' + base64 }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </AfterFirstPaint>
     </View>
   );
 }
