@@ -12,6 +12,11 @@ import {
   aScreenTimeAnswerEntry,
 } from '../src/testing/reportAnswers';
 import { aKidApp, aKidDevice, aKidProfile } from '../src/testing/familyFixtures';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { KEY } from '../src/foundation/Storage';
+import { startTestDevServices } from '../src/testing/devServices';
+import type { ScenarioAnswer } from '../dev-services/sim/scenario';
+import { BIG_FAMILY } from './bigFamily';
 
 /**
  * (d) Creating records from report answers, writing them to storage and reading them back, against
@@ -149,5 +154,42 @@ it('(d) measures the stores against plain JSON', async () => {
         `write ${f2(median(steps.write))}, read ${f2(median(steps.read))}; ` +
         `JSON.stringify + JSON.parse median ${f2(median(json))} ms; ${RUNS} runs)\n`,
     );
+  }
+});
+
+it('(f) reads the seeded family of 20 children with 5 devices each back from storage', async () => {
+  const services = await startTestDevServices();
+  try {
+    const { storage } = (await services.sim('POST', '/sim/scenario', BIG_FAMILY)) as ScenarioAnswer;
+    const texts = [KEY.KID_PROFILE, KEY.KID_DEVICE, KEY.KID_APP].map((key) => storage[key]);
+    await AsyncStorage.multiSet(
+      [KEY.KID_PROFILE, KEY.KID_DEVICE, KEY.KID_APP].map((key, n) => [key, texts[n]]),
+    );
+    const reads: number[] = [];
+    const json: number[] = [];
+    let children = 0;
+    for (let run = 0; run <= RUNS * 3; run++) {
+      const t0 = now();
+      await Promise.all([
+        KidProfileStore.readLocalKidProfile(),
+        KidDeviceStore.readLocalKidDevice(),
+        KidAppStore.readLocalKidApp(),
+      ]);
+      const t1 = now();
+      for (const text of texts) JSON.parse(text);
+      const t2 = now();
+      children = KidProfileStore.getActiveKidProfilesCount();
+      if (run === 0) continue; // warm-up
+      reads.push(ms(t0, t1));
+      json.push(ms(t1, t2));
+    }
+    process.stdout.write(
+      `(f) store reads of the seeded family (${children} children, ${Object.keys(JSON.parse(texts[1]) as object).length} ` +
+        `devices, ${texts.reduce((sum, text) => sum + text.length, 0)} characters): ` +
+        `${f2(median(reads) / median(json))} × (stores median ${f2(median(reads))} ms; ` +
+        `JSON.parse median ${f2(median(json))} ms; ${RUNS * 3} runs; target 3 ×)\n`,
+    );
+  } finally {
+    await services.close();
   }
 });

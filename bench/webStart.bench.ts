@@ -2,9 +2,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { OUTSIDE_PATHS } from '../e2e/support/devServices';
 import { percentile, startBenchServer, type BenchServer } from './benchServer';
+import type { ScenarioAnswer } from '../dev-services/sim/scenario';
+import { BIG_FAMILY, BIG_FAMILY_FIRST_TEXTS } from './bigFamily';
 import { buildWebExports, javascriptSizes } from './webBuilds';
 
-const RUNS = 7;
+const RUNS = 9;
 const median = (times: number[]) => percentile(times, 50);
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)} ×`;
 const VIEWPORT = { width: 390, height: 844 };
@@ -92,6 +94,87 @@ async function returningParentState(browser: Browser, server: BenchServer): Prom
   const state = await context.storageState();
   await context.close();
   return state;
+}
+
+/** Waits until the page has no loading mark left: the console's answers are drawn. */
+const answersDrawn = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('img[src*="ico_progress_blue_16"]'), undefined, {
+    timeout: 60_000,
+  });
+
+/**
+ * (f) The large family's returning parent: the family seeded by dev-services, then each child shown
+ * once, so that the phone holds every child's last reports as it would after a while of use.
+ */
+async function bigFamilyState(browser: Browser, server: BenchServer) {
+  const answer = (await (await server.call('POST', '/sim/scenario', BIG_FAMILY)).json()) as ScenarioAnswer;
+  const localStorage = Object.entries(answer.storage).map(([name, value]) => ({ name, value }));
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    storageState: { cookies: [], origins: [{ origin: server.url, localStorage }] },
+  });
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await answersDrawn(page);
+  for (const kid of [...answer.kids.slice(1), answer.kids[0]]) {
+    await page.getByRole('button', { name: kid.kid_name, exact: true }).filter({ visible: true }).click();
+    await page.getByText(kid.kid_name, { exact: true }).filter({ visible: true }).first().waitFor();
+    await answersDrawn(page);
+  }
+  const state = await context.storageState();
+  await context.close();
+  return { state, kids: answer.kids };
+}
+
+/**
+ * (f) Choosing another child in the bottom bar, every outside call held back 5 s so that only what
+ * the stores hold is drawn: from the tap until the frame that shows the child's name and its held
+ * keyword cloud.
+ */
+async function childSwitch(
+  browser: Browser,
+  server: BenchServer,
+  state: StorageState,
+  kids: ScenarioAnswer['kids'],
+): Promise<number[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await shownAfter(page, BIG_FAMILY_FIRST_TEXTS);
+  await page.waitForFunction(() => document.querySelector('img[src^="data:image/png;base64,"]'));
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const kid = kids[1 + (run % (kids.length - 1))];
+    await page.evaluate(() =>
+      window.addEventListener(
+        'click',
+        () => ((window as unknown as { tapAt: number }).tapAt = performance.now()),
+        { capture: true, once: true },
+      ),
+    );
+    await page.getByRole('button', { name: kid.kid_name, exact: true }).filter({ visible: true }).click();
+    const drawn = await page.waitForFunction(
+      ({ kidId, name }) => {
+        const held = JSON.parse(localStorage.getItem('WORD_CLOUD') ?? '{}')[kidId]?.search_keyword_cloud;
+        const names = Array.from(document.querySelectorAll('div')).filter(
+          (div) => div.textContent === name && div.checkVisibility() && div.children.length === 0,
+        );
+        const cloud = Array.from(document.querySelectorAll('img')).some(
+          (img) => img.src === 'data:image/png;base64,' + held && img.checkVisibility(),
+        );
+        return held && names.length > 0 && cloud ? performance.now() : false;
+      },
+      { kidId: kid.kid_id, name: kid.kid_name },
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const at = (await drawn.jsonValue()) as number;
+    times.push(at - (await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt)));
+    // Back to the first child, its own cloud drawn, before the next tap.
+    await page.getByRole('button', { name: kids[0].kid_name, exact: true }).filter({ visible: true }).click();
+    await page.getByText(kids[0].kid_name, { exact: true }).filter({ visible: true }).first().waitFor();
+  }
+  await context.close();
+  return times;
 }
 
 const KEYWORDS = 5_000;
@@ -189,6 +272,28 @@ export async function webStart(): Promise<void> {
     const times = await sideBySide(browser, { url: app.url + '/', texts: ['Accept and Continue'] }, floor);
     console.log(line("(b) first run's licence screen", times.app, times.blank));
     await keywordReport(browser, app, state);
+
+    const big = await bigFamilyState(browser, app);
+    await setDelay(app, 0);
+    const bigTimes = await sideBySide(
+      browser,
+      { url: app.url + '/', texts: BIG_FAMILY_FIRST_TEXTS, storageState: big.state },
+      floor,
+    );
+    console.log(
+      line(
+        "(f) 20 children of 5 devices each, returning parent's console (target 1.4 ×)",
+        bigTimes.app,
+        bigTimes.blank,
+      ),
+    );
+    await setDelay(app, 5_000);
+    const switches = await childSwitch(browser, app, big.state, big.kids);
+    console.log(
+      `(f) choosing another child in the bottom bar until its name and held keyword cloud show: median ` +
+        `${median(switches).toFixed(0)} ms of [${switches.map((t) => t.toFixed(0)).join(', ')}] (target 100 ms)`,
+    );
+    await setDelay(app, 0);
   } finally {
     await browser.close();
     await app.stop();
