@@ -1,7 +1,7 @@
 import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
 import { returningParent } from './support/scenario';
-import { backButton } from './support/manageSteps';
+import { backButton, openRules } from './support/manageSteps';
 import { openDetails, settled } from './support/reportSteps';
 import { visibleText } from './support/visible';
 
@@ -54,4 +54,35 @@ test('a channel blocked in the YouTube report is unblocked from the blocked-vide
   await expect(visibleText(page, 'No channels blocked')).toBeVisible();
   await expect(visibleText(page, 'How to block channels')).toBeVisible();
   expect(await blockList()).toEqual([]);
+});
+
+test('the "unblocked" toast stands clear of the help link below the list', async ({ page }) => {
+  await returningParent(page, {
+    kids: [
+      {
+        name: 'Amy',
+        devices: [{ os: 'android', name: "Amy's Device" }],
+        kid_setting: {
+          video_channel_block_list: [
+            { channel_title: 'Science Kids', channel_id: 'UCsciencekids', channel_thumbnail_url: '' },
+          ],
+        },
+      },
+    ],
+  });
+  await openRules(page);
+  await visibleText(page, 'Blocked YouTube Channels').click();
+  await visibleText(page, 'Unblock').click();
+  await page.getByRole('dialog').getByText('Unblock', { exact: true }).click({ force: true });
+  const toast = visibleText(page, 'Science Kids unblocked');
+  await expect(toast).toBeVisible();
+  const link = visibleText(page, 'How to block channels');
+  const box = (await link.boundingBox())!;
+  // What a tap at the link's middle reaches while the toast is up: the link itself.
+  const reached = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  await expect(toast).toBeVisible();
+  expect(reached).toBe('How to block channels');
 });

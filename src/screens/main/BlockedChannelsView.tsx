@@ -57,6 +57,9 @@ export class BlockedChannelsView extends ScreenBase<Props, State> {
     this.update({ channels: blockListOf(this.profile), isLoading: false });
   };
 
+  /** The help link's band along the bottom: the toast stands above it, so the link stays in reach. */
+  private footerHeight = 0;
+
   unblock = async (channel: BlockedChannel) => {
     if (!this.profile) return;
     const kidId = this.props.route.params.kid_id;
@@ -68,7 +71,10 @@ export class BlockedChannelsView extends ScreenBase<Props, State> {
       void BackendAPI.getFamilyOverview(familyId).then(this.reload);
       this.update({ isShowBlockPopup: null });
       const strings = Strings.getStrings();
-      showToast(strings.formatString(strings.TOAST_UNBLOCK_CHANNEL, channel.channel_title ?? ''));
+      showToast(
+        strings.formatString(strings.TOAST_UNBLOCK_CHANNEL, channel.channel_title ?? ''),
+        this.footerHeight,
+      );
     } else if (result.reason === 'unchanged') {
       // The newest record no longer lists it: show that record.
       this.profile = KidProfileStore.getSpecificKidProfileByKidID(kidId) ?? this.profile;
@@ -135,7 +141,12 @@ export class BlockedChannelsView extends ScreenBase<Props, State> {
             )}
           />
         )}
-        <View style={styles.footer}>
+        <View
+          style={styles.footer}
+          onLayout={(event) => {
+            this.footerHeight = event.nativeEvent.layout.height;
+          }}
+        >
           <HelpLink
             text={strings.BLOCK_CHANNELS_HELP}
             url={Strings.getUrls().LINK_HOW_TO_BLOCK_CHANNEL}
