@@ -76,10 +76,21 @@ it('unblocking one of two channels sends a copy without it, then lists the other
   ]);
   expect(storedBeforeAnswer).toHaveLength(2);
   expect(backend.getFamilyOverview).toHaveBeenCalledWith('family-1');
-  expect(showToast).toHaveBeenCalledWith('Cats unblocked');
+  expect(showToast).toHaveBeenCalledWith('Cats unblocked', 0);
   expect(screen.queryByText('Cats')).toBeNull();
   expect(screen.getAllByText('Unblock')).toHaveLength(1);
   expect(screen.getByText('Dogs')).toBeTruthy();
+});
+
+it('the "unblocked" toast stands above the help link at the foot of the screen', async () => {
+  backend.modifyKidProfile.mockImplementation(async (profile) => KidProfileStore.modifyKidProfile(profile));
+  holdKid([aChannel('c1', 'Cats')]);
+  showScreen();
+  fireEvent(screen.getByTestId('blocked-channels-footer'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 780, width: 390, height: 64 } },
+  });
+  await unblock('Cats');
+  expect(showToast).toHaveBeenCalledWith('Cats unblocked', 64);
 });
 
 it('a failed unblock keeps the channel and shows "Unable to Continue" without a toast', async () => {

@@ -143,6 +143,7 @@ export class BlockedChannelsView extends ScreenBase<Props, State> {
         )}
         <View
           style={styles.footer}
+          testID="blocked-channels-footer"
           onLayout={(event) => {
             this.footerHeight = event.nativeEvent.layout.height;
           }}
