@@ -259,3 +259,46 @@ describe('a popup whose action sends a request', () => {
     expect(onRight).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the way out that changes nothing', () => {
+  const kinds: Array<[string, PopupViewProps]> = [
+    [
+      'ImagePopup',
+      {
+        popupType: 'ImagePopup',
+        title: 'How to Turn It On',
+        content: 'Open the settings.',
+        rightBtnTitle: 'Learn How',
+        onRightBtnClick: jest.fn(),
+      },
+    ],
+    [
+      'ImageBlurEnable',
+      {
+        popupType: 'ImageBlurEnable',
+        content: 'Blur images for Mia?',
+        rightBtnTitle: 'Save',
+        onRightBtnClick: jest.fn(),
+      },
+    ],
+  ];
+
+  // A tap inside the popup is the browser test's: this renderer walks up to any press handler.
+  it.each(kinds)('%s: a tap beside it and the back action close it', (_kind, props) => {
+    const onDismiss = jest.fn();
+    const onRight = props.onRightBtnClick as jest.Mock;
+    render(<PopupView {...props} onDismiss={onDismiss} />);
+    fireEvent.press(screen.getByTestId('popup-background'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(onRight).not.toHaveBeenCalled();
+  });
+
+  it.each(kinds)('%s: without one, neither a tap beside it nor the back action closes it', (_kind, props) => {
+    render(<PopupView {...props} />);
+    expect(screen.queryByTestId('popup-background')).toBeNull();
+    expect(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')).not.toThrow();
+    expect(screen.getByText(props.content!)).toBeTruthy();
+  });
+});

@@ -25,9 +25,10 @@ function doNothing() {}
 
 /**
  * A popup over the whole window, shown for as long as the screen includes it. It never closes
- * itself, not even on the back action; its buttons' actions are the screen's to decide. A kind it
- * does not know draws nothing. An action that answers a promise (it sends a request) makes the
- * popup ignore every tap until the promise settles.
+ * itself, not even on the back action; its buttons' actions are the screen's to decide, and so is
+ * `onDismiss`, the way out that changes nothing, where the screen gives one. A kind it does not
+ * know draws nothing. An action that answers a promise (it sends a request) makes the popup ignore
+ * every tap until the promise settles.
  */
 export function PopupView(props: PopupViewProps) {
   const guard = useRequestGuard();
@@ -65,6 +66,7 @@ export function PopupView(props: PopupViewProps) {
           onLeftBtnClick={onLeftBtnClick}
           onRightBtnClick={onRightBtnClick}
           topImage={props.topImage ?? ImageTable.ico_ctgy_privacy_24}
+          onDismiss={props.onDismiss}
         />
       );
     case 'Input':
@@ -89,6 +91,7 @@ export function PopupView(props: PopupViewProps) {
           defaultSelect={props.defaultSelect === 1 ? 1 : 0}
           popupHeight={popupHeight}
           buttonWidth={buttonWidth}
+          onDismiss={props.onDismiss}
         />
       );
     default:

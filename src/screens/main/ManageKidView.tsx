@@ -299,6 +299,7 @@ export class ManageKidView extends ScreenBase<Props, State> {
             )}
             rightBtnTitle={strings.POPUP_BLOCKING_REMOVE_ACTION}
             onRightBtnClick={this.openTutorialLink}
+            onDismiss={() => this.update({ isShowBlockingTutorial: false })}
           />
         ) : null}
       </View>

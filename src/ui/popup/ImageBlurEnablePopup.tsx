@@ -17,13 +17,14 @@ export interface ImageBlurEnablePopupProps {
   defaultSelect: BlurChoice;
   popupHeight: number;
   buttonWidth: number;
+  onDismiss?: () => void;
 }
 
 /** Two picture cards, unblurred and blurred, of which one is chosen; confirm hands over the choice. */
 export function ImageBlurEnablePopup(props: ImageBlurEnablePopupProps) {
   const [choice, setChoice] = React.useState<BlurChoice>(props.defaultSelect);
   return (
-    <PopupWindow label={props.content}>
+    <PopupWindow label={props.content} onDismiss={props.onDismiss}>
       <View style={[styles.box, { minHeight: props.popupHeight }]}>
         <Text style={styles.content}>{props.content}</Text>
         <View style={styles.cardsArea}>

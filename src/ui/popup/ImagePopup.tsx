@@ -8,6 +8,7 @@ import { PopupWindow } from './PopupWindow';
 
 export interface ImagePopupProps extends PopupMessageProps {
   topImage: ImageSourcePropType;
+  onDismiss?: () => void;
 }
 
 const SIDE_INSET = 40;
@@ -17,7 +18,7 @@ const OVERLAP = rem(35);
 export function ImagePopup(props: ImagePopupProps) {
   const [aspect, onLoad] = usePictureAspect(296 / 180);
   return (
-    <PopupWindow label={props.title}>
+    <PopupWindow label={props.title} onDismiss={props.onDismiss}>
       <View style={styles.column}>
         <Image source={props.topImage} style={[styles.picture, { aspectRatio: aspect }]} onLoad={onLoad} />
         <View style={styles.box}>

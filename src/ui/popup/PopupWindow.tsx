@@ -14,24 +14,37 @@ interface Props {
   onBackgroundPress?: () => void;
   /** The back button on Android, Escape in a browser; by default nothing happens. */
   onBackAction?: () => void;
+  /**
+   * The way out that changes nothing: a tap beside the content, the back button or Escape. The
+   * content itself takes its touches, so a tap inside it never closes the popup.
+   */
+  onDismiss?: () => void;
 }
 
 /** A transparent window that fades in over a dimming layer and holds its content centred. */
-export function PopupWindow({ children, label, onBackgroundPress, onBackAction = ignoreBackAction }: Props) {
+export function PopupWindow({
+  children,
+  label,
+  onBackgroundPress,
+  onBackAction = ignoreBackAction,
+  onDismiss,
+}: Props) {
+  const backgroundPress = onDismiss ?? onBackgroundPress;
+  const content = onDismiss ? <View onStartShouldSetResponder={() => true}>{children}</View> : children;
   return (
     <Modal
       transparent
       visible
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={onBackAction}
+      onRequestClose={onDismiss ?? onBackAction}
       // The browser's dialog element takes its name from here.
       {...{ 'aria-label': label }}
     >
       {/* A disabled pressable would mark everything inside it disabled for browsers and test tools. */}
-      {onBackgroundPress ? (
-        <Pressable style={styles.dim} accessible={false} onPress={onBackgroundPress}>
-          {children}
+      {backgroundPress ? (
+        <Pressable style={styles.dim} accessible={false} onPress={backgroundPress} testID="popup-background">
+          {content}
         </Pressable>
       ) : (
         <View style={styles.dim}>{children}</View>

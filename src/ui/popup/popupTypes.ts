@@ -12,6 +12,8 @@ export interface PopupCommonProps {
   rightBtnTitle?: string;
   leftBtnTitle?: string;
   onLeftBtnClick?: () => void;
+  /** A tap beside the popup, the back button or Escape close it with no change (ImagePopup, ImageBlurEnable). */
+  onDismiss?: () => void;
   /** The text the Input field starts with; later changes are ignored while the popup stays. */
   defaultInputValue?: string;
   /** The choice the blur popup starts with. */

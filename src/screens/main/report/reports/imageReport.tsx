@@ -84,6 +84,7 @@ function ImageReportBody(props: ReportBodyProps<ImageData>) {
           defaultSelect={KidProfileStore.isEnableImageFilter(profile) ? 1 : 0}
           popupHeight={rem(373)}
           onRightBtnClick={(choice) => changeBlur(choice)}
+          onDismiss={() => setBlurPopupShown(false)}
         />
       ) : null}
       {warningSite ? (
