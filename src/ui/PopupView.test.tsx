@@ -288,7 +288,7 @@ describe('the way out that changes nothing', () => {
     const onDismiss = jest.fn();
     const onRight = props.onRightBtnClick as jest.Mock;
     render(<PopupView {...props} onDismiss={onDismiss} />);
-    fireEvent.press(screen.getByTestId('popup-background'));
+    fireEvent(screen.getByTestId('popup-background'), 'responderRelease');
     expect(onDismiss).toHaveBeenCalledTimes(1);
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onDismiss).toHaveBeenCalledTimes(2);

@@ -29,8 +29,31 @@ export function PopupWindow({
   onBackAction = ignoreBackAction,
   onDismiss,
 }: Props) {
-  const backgroundPress = onDismiss ?? onBackgroundPress;
-  const content = onDismiss ? <View onStartShouldSetResponder={() => true}>{children}</View> : children;
+  let window: React.ReactNode;
+  if (onDismiss) {
+    // The dimmed window behind the content, not around it: a tap on the content never reaches it.
+    window = (
+      <View style={styles.dim}>
+        {/* Not a control of its own (no key stop, no pointer): Escape is the keyboard's way out. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onDismiss}
+          testID="popup-background"
+        />
+        {children}
+      </View>
+    );
+  } else if (onBackgroundPress) {
+    // A disabled pressable would mark everything inside it disabled for browsers and test tools.
+    window = (
+      <Pressable style={styles.dim} accessible={false} onPress={onBackgroundPress}>
+        {children}
+      </Pressable>
+    );
+  } else {
+    window = <View style={styles.dim}>{children}</View>;
+  }
   return (
     <Modal
       transparent
@@ -41,14 +64,7 @@ export function PopupWindow({
       // The browser's dialog element takes its name from here.
       {...{ 'aria-label': label }}
     >
-      {/* A disabled pressable would mark everything inside it disabled for browsers and test tools. */}
-      {backgroundPress ? (
-        <Pressable style={styles.dim} accessible={false} onPress={backgroundPress} testID="popup-background">
-          {content}
-        </Pressable>
-      ) : (
-        <View style={styles.dim}>{children}</View>
-      )}
+      {window}
     </Modal>
   );
 }
