@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,9 +13,13 @@ import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { initialRootState, settledDecision, startDecision } from './startRoute';
 import { WebFrame } from './WebFrame';
+import { startLooks, useLooks, type Looks } from '#/ui/looks';
+import { Palette } from '#/ui/Palette';
+import { themedStyles } from '#/ui/themedStyles';
 
 holdLaunchScreen();
 void startDecision();
+void startLooks();
 
 // The development server on the web shows every shared component at /?gallery (or ?gallery=input,
 // ...). Behind __DEV__ the gallery's code is left out of exported bundles altogether.
@@ -33,6 +37,8 @@ const DOCUMENT_TITLE = { formatter: () => Strings.getStrings().APP_NAME };
  */
 function DecidedNavigator() {
   const [decision, setDecision] = React.useState(settledDecision);
+  const looks = useLooks();
+  const theme = React.useMemo(() => navigationTheme(looks), [looks]);
   React.useEffect(() => {
     if (!decision) void startDecision().then(setDecision);
   }, [decision]);
@@ -42,6 +48,7 @@ function DecidedNavigator() {
       ref={navigationRef}
       documentTitle={DOCUMENT_TITLE}
       initialState={initialRootState(decision)}
+      theme={theme}
     >
       <RootNavigator />
     </NavigationContainer>
@@ -69,7 +76,24 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({
+/** The navigator's own surfaces (cards behind screens, headers) in the palette in use. */
+function navigationTheme(looks: Looks): Theme {
+  // The light looks keep the navigator's own surfaces as they always were.
+  if (looks.variant !== 'dark') return DefaultTheme;
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      background: Palette.GENERAL_BACKGROUND_COLOR,
+      card: Palette.GENERAL_BACKGROUND_COLOR,
+      text: Palette.PRIMARY_TEXT_COLOR,
+      border: Palette.TABLIE_VIEW_BORDER_COLOR,
+      primary: Palette.PLAIN_BUTTON_COLOR,
+    },
+  };
+}
+
+const styles = themedStyles(() => ({
   fill: { flex: 1, flexDirection: 'column' },
   menuBackdrop: { backgroundColor: '#00000000', opacity: 0.8 },
-});
+}));

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { fteRoutes } from './fteRoutes';
 import { mainRoutes } from './mainRoutes';
+import { useLooks } from '#/ui/looks';
 import type { FTEStackParamList, MainStackParamList } from '../navigation/routes';
 import type { StackRoute } from '../navigation/stackScreens';
 
@@ -13,6 +14,8 @@ const entries = <K extends string>(routes: Record<K, StackRoute>) =>
 
 /** The onboarding stack (root route `FTE`). */
 export function FTEStack() {
+  // Headers take their colours and text size when drawn, so a change of looks draws them again.
+  useLooks();
   return (
     <FTE.Navigator initialRouteName="FTEStackView">
       {entries(fteRoutes).map(([name, route]) => (
@@ -24,6 +27,7 @@ export function FTEStack() {
 
 /** The main stack (root route `MAIN`). */
 export function MainStack() {
+  useLooks();
   return (
     <Main.Navigator initialRouteName="MainStackView">
       {entries(mainRoutes).map(([name, route]) => (

@@ -33,6 +33,8 @@ export const KEY = {
   BLOCKING_POPUP_TUTORIAL_SHOWN: 'BLOCKING_POPUP_TUTORIAL_SHOWN',
   KID_SCREEN_TIME: 'KID_SCREEN_TIME',
   APP_ICON_CACHE: 'APP_ICON_CACHE',
+  /** The parent's appearance choice: system, light or dark. */
+  APPEARANCE: 'APPEARANCE',
 } as const;
 
 export type StorageKey = (typeof KEY)[keyof typeof KEY];

@@ -3,6 +3,7 @@ import { log } from '../foundation/log';
 import { analytics } from '../platform/analytics';
 import { subscribeAppState, type AppStateName } from '../platform/appState';
 import { watchFocus, type FocusableNavigation } from './watchFocus';
+import { subscribeLooks } from '#/ui/looks';
 
 export type { FocusableNavigation };
 
@@ -36,6 +37,8 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
 
   componentDidMount(): void {
     this.living = true;
+    // Screens sit behind the navigator's static containers; a change of looks reaches them here.
+    this.unsubscribers.push(subscribeLooks(() => this.forceUpdate()));
     const navigation = this.props.navigation;
     if (!navigation) return;
     this.unsubscribers.push(

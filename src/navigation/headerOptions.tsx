@@ -1,25 +1,29 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 import { Strings, type StringKey } from '../foundation/Strings';
 import { ImageTable } from '../ui/ImageTable';
 import { automationLabel } from '../ui/labels';
 import { Palette } from '../ui/Palette';
 import { SCREEN_WIDTH } from '../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** The back control's width with its margin (48), and a little air beside it. */
 const TITLE_SIDE_ROOM = 52;
 
 /** The header every route with a header shares: white, no shadow line, centred title. */
 export const baseHeaderOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
+  // Read when a header is drawn, so it takes the colours in use.
+  get headerStyle() {
+    return { backgroundColor: Palette.GENERAL_BACKGROUND_COLOR };
+  },
   headerShadowVisible: false,
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
   headerBackVisible: false,
 };
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // A long title wraps between the back control and the edge it mirrors instead of running under it.
   title: {
     maxWidth: SCREEN_WIDTH - 2 * TITLE_SIDE_ROOM,
@@ -28,9 +32,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: Palette.PRIMARY_TEXT_COLOR,
   },
-  back: { marginLeft: 16, padding: 4 },
+  // 44 square to touch; the arrow stays where a 4-point padding 16 from the edge put it.
+  back: { marginLeft: 10, padding: 10 },
   backImage: { width: 24, height: 24 },
-});
+}));
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (
@@ -39,7 +44,6 @@ function BackButton({ onPress }: { onPress: () => void }) {
       style={styles.back}
       accessibilityRole="button"
       accessibilityLabel={Strings.getSpokenLabels().BACK}
-      hitSlop={12}
     >
       <Image source={ImageTable.btn_nav_back} style={styles.backImage} />
     </Pressable>
@@ -63,7 +67,7 @@ export function headerWith(options: {
     gestureEnabled: swipeBack,
     headerTitle: titleKey
       ? () => (
-          <Text style={styles.title} {...(label ? automationLabel(label) : {})}>
+          <Text style={styles.title} accessibilityRole="header" {...(label ? automationLabel(label) : {})}>
             {Strings.getStrings()[titleKey]}
           </Text>
         )

@@ -19,3 +19,5 @@ jest.mock('../platform/localPage', () => ({ LocalPageView: () => null }));
 jest.mock('@react-native-firebase/messaging', () => require('./fakeFirebase').fakeMessaging);
 jest.mock('@react-native-firebase/remote-config', () => require('./fakeFirebase').fakeRemoteConfig);
 jest.mock('@react-native-firebase/analytics', () => require('./fakeFirebase').fakeAnalytics);
+// The device's looks start at the defaults (the test renderer reports a font scale of 2).
+jest.mock('../platform/deviceLooks', () => require('./fakeDeviceLooks'));

@@ -1,18 +1,11 @@
 import * as React from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Image, Platform, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { ImageTable } from './ImageTable';
 import { automationLabel } from './labels';
 import { Palette } from './Palette';
 import { rem, SCREEN_WIDTH } from './StyleScale';
+import { textSize, themedStyles } from '#/ui/themedStyles';
+import { lineLimit } from '#/ui/looks';
 
 export interface SegmentedControlProps {
   /** Tab texts, left to right. */
@@ -118,8 +111,15 @@ export function SegmentedControl({
             onPress={() => onChange(index)}
           >
             <Text
-              numberOfLines={1}
-              style={[styles.tabText, { color: current ? activeTextColor : textColor, fontSize, fontWeight }]}
+              numberOfLines={lineLimit(1)}
+              style={[
+                styles.tabText,
+                {
+                  color: current ? activeTextColor : textColor,
+                  fontSize: fontSize && textSize(fontSize),
+                  fontWeight,
+                },
+              ]}
               {...automationLabel(
                 index === 0 ? 'BUTTON_Segmented_Control_Left' : 'BUTTON_Segmented_Control_Right',
               )}
@@ -134,7 +134,7 @@ export function SegmentedControl({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   track: { flexDirection: 'row', alignSelf: 'center', borderRadius: 20 },
   highlight: {
     position: 'absolute',
@@ -147,4 +147,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tabText: { textAlign: 'center', flexShrink: 1 },
   risk: { marginLeft: 6, width: 16, height: 16 },
-});
+}));

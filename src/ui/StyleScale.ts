@@ -1,7 +1,8 @@
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { WEB_FRAME_MAX_WIDTH } from '../platform/webFrame';
 import { initialSafeAreaInsets } from '../platform/safeArea';
 import { Palette } from './Palette';
+import { themedStyles } from './themedStyles';
 
 /** Layouts were drawn for a window 380 points wide; every "rem" size is a multiple of width ÷ 380. */
 export const DESIGN_WIDTH = 380;
@@ -37,7 +38,7 @@ export function screenBottomMarginFor(os: string, inset: number | undefined): nu
 
 const insets = initialSafeAreaInsets();
 
-export const sharedStyles = StyleSheet.create({
+export const sharedStyles = themedStyles(() => ({
   screenTopMargin: { marginTop: screenTopMarginFor(Platform.OS, insets.top) },
   screenBottomMargin: { marginBottom: screenBottomMarginFor(Platform.OS, insets.bottom) },
   loadingView: {
@@ -124,7 +125,7 @@ export const sharedStyles = StyleSheet.create({
     color: Palette.PRIMARY_TEXT_COLOR,
   },
   hyperLinkStyle: { color: Palette.HYPER_LINK_COLOR, textDecorationLine: 'underline' },
-});
+}));
 
 /** The scale unit, the rem helper and the shared named styles in one place. */
 export const StyleScale = {

@@ -1,11 +1,13 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { ImageTable } from './ImageTable';
 import { Palette } from './Palette';
 import { PopupButtonRow } from './popup/PopupButtonRow';
 import { PopupWindow } from './popup/PopupWindow';
 import { rem } from './StyleScale';
 import { usePictureAspect } from './usePictureAspect';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 export interface WebsiteWarningPopupProps {
   website_title: string;
@@ -42,10 +44,10 @@ export function WebsiteWarningPopup({
           onLoad={onLoad}
         />
         <View style={styles.upperHalf}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={lineLimit(2)}>
             {website_title}
           </Text>
-          <Text style={styles.url} numberOfLines={2}>
+          <Text style={styles.url} numberOfLines={lineLimit(2)}>
             {website_url}
           </Text>
         </View>
@@ -60,7 +62,7 @@ export function WebsiteWarningPopup({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     width: BOX_WIDTH,
     minHeight: rem(300),
@@ -86,4 +88,4 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   spacer: { flex: 1, minHeight: rem(20) },
-});
+}));

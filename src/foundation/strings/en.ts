@@ -137,6 +137,10 @@ export const en = {
     "I'd like to share {0} with you, an application I've been using to protect my child's digital wellbeing. Give it a try here:\n{1}",
   SETTINGS_ITEM_GIVE_FEEDBACK: 'Give Feedback',
   SETTINGS_ITEM_SEND_LOG: 'Send Troubleshooting Log',
+  SETTINGS_ITEM_APPEARANCE: 'Appearance',
+  SETTINGS_APPEARANCE_SYSTEM: 'System',
+  SETTINGS_APPEARANCE_LIGHT: 'Light',
+  SETTINGS_APPEARANCE_DARK: 'Dark',
   SETTINGS_ITEM_SEND_LOG_TITLE: '{0} Logs',
   SETTINGS_ITEM_SEND_LOG_DESC:
     'Orvane Support will use the attached information only to troubleshoot your problem.\n\nPlease type your comments below the user ID.\n\nUser ID: {0}\n------------------------------\n',

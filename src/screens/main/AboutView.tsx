@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { Config } from '../../foundation/config';
 import { Strings } from '../../foundation/Strings';
 import { ScreenBase } from '../../navigation/ScreenBase';
@@ -10,6 +10,7 @@ import { Palette } from '../../ui/Palette';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { LicencePage } from './settings/LicencePage';
 import { ExternalLink } from '../shared/ExternalLink';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'AboutView'>;
 
@@ -69,7 +70,7 @@ export class AboutView extends ScreenBase<Props, { showsLicencePage: boolean }> 
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: rem(20) },
   icon: { width: rem(88), height: rem(88), marginTop: rem(47) },
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
   bottomSpace: { flexGrow: 1, minHeight: rem(24) },
   logo: { width: rem(90), height: rem(30), marginBottom: rem(60) },
   curve: { position: 'absolute', right: 0, bottom: 0, width: rem(98), height: rem(98) },
-});
+}));

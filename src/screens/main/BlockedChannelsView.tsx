@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { changeKidProfile } from '#/backend/changeKidProfile';
 import { blockListOf } from '#/backend/kidProfileChange';
@@ -17,6 +17,7 @@ import { showToast } from '../../ui/toast';
 import { BlockedChannelRow } from './blocked/BlockedChannelRow';
 import { HelpLink } from './HelpLink';
 import { NoInternetBanner } from './NoInternetBanner';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'BlockedChannelsView'>;
 
@@ -162,10 +163,10 @@ export class BlockedChannelsView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   list: { flex: 1, marginTop: rem(16) },
   empty: { flex: 1, justifyContent: 'center' },
   noData: { textAlign: 'center', fontSize: rem(20), fontWeight: '500', color: Palette.SECONDARY_TEXT_COLOR },
   footer: { paddingTop: rem(12) },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { getDaysBeforeNow, getTimesBeforeNow } from '../../foundation/elapsedTexts';
 import { Strings } from '../../foundation/Strings';
@@ -19,6 +19,8 @@ import { showToast } from '../../ui/toast';
 import { DeviceAppRow } from './deviceDetail/DeviceAppRow';
 import { appHealthOf, deviceDetailLookFor } from './deviceDetail/deviceDetailLook';
 import { HeaderTextButton } from './HeaderTextButton';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'DeviceDetailView'>;
 
@@ -132,7 +134,11 @@ export class DeviceDetailView extends ScreenBase<Props, State> {
             <View style={styles.header}>
               <Image source={ImageTable[look.picture]} style={styles.picture} resizeMode="contain" />
               <View style={styles.nameLine}>
-                <Text style={styles.name} numberOfLines={1} {...automationLabel('TEXT_Device_Detail_Name')}>
+                <Text
+                  style={styles.name}
+                  numberOfLines={lineLimit(1)}
+                  {...automationLabel('TEXT_Device_Detail_Name')}
+                >
                   {deviceName || strings.DEVICE_DETAIL_VIEW_NO_NAME}
                 </Text>
                 <TouchableOpacity
@@ -206,7 +212,7 @@ export class DeviceDetailView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { paddingHorizontal: rem(24), paddingBottom: rem(32) },
   header: { alignItems: 'center', paddingTop: rem(8), paddingBottom: rem(24) },
@@ -222,4 +228,4 @@ const styles = StyleSheet.create({
   },
   edit: { width: rem(24), height: rem(24), marginLeft: rem(8) },
   type: { marginTop: rem(4), fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR },
-});
+}));

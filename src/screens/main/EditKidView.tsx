@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { changeKidProfile } from '#/backend/changeKidProfile';
 import { KEY, Storage } from '../../foundation/Storage';
@@ -22,6 +22,7 @@ import { BirthYearPicker } from './editKid/BirthYearPicker';
 import { birthYearText, createBirthData, profileEdits, type BirthYearEntry } from './editKid/kidEdits';
 import { HeaderTextButton } from './HeaderTextButton';
 import { EditableAvatar, KidNameField } from '../shared/KidProfileFields';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'EditKidView'>;
 
@@ -204,10 +205,10 @@ export class EditKidView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { flexGrow: 1, paddingTop: rem(32), paddingHorizontal: rem(32) },
   form: { alignItems: 'center' },
   spacer: { flex: 1, minHeight: rem(32) },
   bottom: { marginHorizontal: -rem(8) },
-});
+}));

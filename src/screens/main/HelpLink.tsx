@@ -1,7 +1,8 @@
 import * as React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 import { sharedStyles } from '../../ui/StyleScale';
 import { ExternalLink } from '../shared/ExternalLink';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   text: string;
@@ -23,6 +24,6 @@ export function HelpLink({ text, url, label, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   text: { textAlign: 'center' },
-});
+}));

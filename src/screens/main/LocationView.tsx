@@ -13,6 +13,7 @@ import { rem, SCREEN_HEIGHT, SCREEN_WIDTH, screenBottomMarginFor } from '../../u
 import { DeviceSelector } from '../shared/DeviceSelector';
 import { LocationCard } from './location/LocationCard';
 import { loadLocations, type LocationDeviceRow } from './location/locationLoader';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'LocationView'>;
 
@@ -180,7 +181,7 @@ export class LocationView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   // Browsers otherwise draw the picture at its own size instead of over the whole screen.
   background: { width: '100%', height: '100%' },
@@ -196,4 +197,4 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: SELECTOR_BOTTOM,
   },
-});
+}));

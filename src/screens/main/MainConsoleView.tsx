@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { ImageBackground, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, RefreshControl, ScrollView, Text, View } from 'react-native';
 import type { MainStackParamList, DevicePlatform } from '../../navigation/routes';
 import { ScreenBase } from '../../navigation/ScreenBase';
 import { EventHelper } from '../../backend/EventHelper';
@@ -38,6 +38,7 @@ import { PeriodSheet } from './console/PeriodSheet';
 import { WhiteButton } from './console/WhiteButton';
 import { NoInternetBanner } from './NoInternetBanner';
 import { moveTo, replaceStack } from '../../navigation/moveTo';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainConsoleView'>;
 
@@ -361,7 +362,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   // Browsers otherwise draw the picture at its own size instead of over the whole screen.
   background: { width: '100%', height: '100%' },
@@ -370,4 +371,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: rem(20), paddingBottom: rem(16) },
   lastLine: { marginBottom: rem(20) },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import {
   changeKidProfile,
@@ -44,6 +44,8 @@ import {
   type SwitchStates,
 } from './manageKid/kidRules';
 import { RulesTab } from './manageKid/RulesTab';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'ManageKidView'>;
 
@@ -203,7 +205,11 @@ export class ManageKidView extends ScreenBase<Props, State> {
     return (
       <View style={styles.header}>
         <KidAvatar avatarName={profile?.kid_avatar_name} size={AVATAR_SIZE} />
-        <Text style={styles.name} numberOfLines={1} {...automationLabel('TEXT_Child_Profile_Name')}>
+        <Text
+          style={styles.name}
+          numberOfLines={lineLimit(1)}
+          {...automationLabel('TEXT_Child_Profile_Name')}
+        >
           {profile?.kid_name ?? ''}
         </Text>
         {ageLine ? (
@@ -307,7 +313,7 @@ export class ManageKidView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   header: { alignItems: 'center', paddingTop: rem(8), paddingHorizontal: rem(24) },
   name: {
@@ -320,4 +326,4 @@ const styles = StyleSheet.create({
   age: { marginTop: rem(2), fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR },
   content: { flex: 1 },
   footer: { paddingTop: rem(12) },
-});
+}));

@@ -1,8 +1,9 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
 import { rem, SCREEN_WIDTH } from '../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 // The one fixed text of the app: it must read even when nothing else could be loaded.
 const NO_INTERNET = 'No Internet Connection';
@@ -17,7 +18,7 @@ export function NoInternetBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   banner: {
     alignSelf: 'center',
     width: SCREEN_WIDTH * 0.9,
@@ -31,4 +32,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: rem(16), height: rem(16), marginRight: rem(8) },
   text: { color: Palette.WHITE_TEXT_COLOR, fontSize: rem(14), fontWeight: '500' },
-});
+}));

@@ -12,7 +12,9 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Palette } from '../../ui/Palette';
 import { PopupView } from '../../ui/PopupView';
 import { rem } from '../../ui/StyleScale';
+import { AppearanceRow } from './settings/AppearanceRow';
 import { sendTroubleshootingLog } from './settings/sendTroubleshootingLog';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'SettingsView'>;
 
@@ -20,6 +22,7 @@ interface State {
   loading: boolean;
   logSentFailed: boolean;
   uploadSucceeded: boolean;
+  appearanceNotKept: boolean;
 }
 
 type RowId =
@@ -35,7 +38,7 @@ const ROWS: ReadonlyArray<{ id: RowId; titleKey: StringKey; label: string }> = [
 
 /** Help and about entries, and the troubleshooting-log upload. */
 export class SettingsView extends ScreenBase<Props, State> {
-  state: State = { loading: false, logSentFailed: false, uploadSucceeded: false };
+  state: State = { loading: false, logSentFailed: false, uploadSucceeded: false, appearanceNotKept: false };
 
   constructor(props: Props) {
     super(props);
@@ -101,6 +104,8 @@ export class SettingsView extends ScreenBase<Props, State> {
               <View style={styles.separator} />
             </View>
           ))}
+          <AppearanceRow onNotKept={() => this.update({ appearanceNotKept: true })} />
+          <View style={styles.separator} />
         </ScrollView>
         <LoadingOverlay isLoading={this.state.loading} />
         {this.state.logSentFailed ? (
@@ -112,12 +117,21 @@ export class SettingsView extends ScreenBase<Props, State> {
             onRightBtnClick={() => this.setState({ logSentFailed: false, uploadSucceeded: false })}
           />
         ) : null}
+        {this.state.appearanceNotKept ? (
+          <PopupView
+            popupType="Action"
+            title={strings.POPUP_UNABLE_TO_CONTINUE_TITLE}
+            content={strings.POPUP_UNABLE_TO_CONTINUE_DESC}
+            rightBtnTitle={strings.COMMON_BTN_OK}
+            onRightBtnClick={() => this.setState({ appearanceNotKept: false })}
+          />
+        ) : null}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { paddingTop: rem(16) },
   sectionTitle: {
@@ -135,4 +149,4 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flex: 1, fontSize: rem(16), color: Palette.PRIMARY_TEXT_COLOR },
   next: { width: 16, height: 16 },
-});
+}));

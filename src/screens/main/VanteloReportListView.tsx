@@ -17,6 +17,7 @@ import { BlueButton } from '../shared/BlueButton';
 import { NoInternetBanner } from './NoInternetBanner';
 import { openServiceAddress } from './vantelo/openServiceAddress';
 import { taskStatusKey } from './vantelo/taskStatus';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'VanteloReportListView'>;
 
@@ -192,7 +193,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   list: { flex: 1 },
   sectionTitle: {
@@ -229,4 +230,4 @@ const styles = StyleSheet.create({
     color: Palette.SECONDARY_TEXT_COLOR,
   },
   footer: { paddingHorizontal: rem(20), paddingTop: rem(12) },
-});
+}));

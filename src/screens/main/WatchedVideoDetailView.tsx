@@ -22,6 +22,7 @@ import {
   type VideoDayGroup,
 } from './blocked/blockedVideoDays';
 import { NoInternetBanner } from './NoInternetBanner';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'WatchedVideoDetailView'>;
 
@@ -123,7 +124,7 @@ export class WatchedVideoDetailView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   headingRow: {
     flexDirection: 'row',
@@ -151,4 +152,4 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
   },
   day: { fontSize: rem(14), fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, Text, TouchableOpacity } from 'react-native';
 import type { DevicePlatform, FlowOrigin } from '../../navigation/routes';
 import { ScreenBase } from '../../navigation/ScreenBase';
 import { Strings } from '../../foundation/Strings';
@@ -13,6 +13,7 @@ import { KidAvatar } from '../shared/KidAvatar';
 import { type ScreenProps } from '../../navigation/screenProps';
 import { PlatformButtons } from '../shared/PlatformButtons';
 import { moveTo } from '../../navigation/moveTo';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'AddDeviceView'>;
 
@@ -78,7 +79,7 @@ export class AddDeviceView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { alignItems: 'center', paddingTop: rem(16), paddingBottom: rem(32) },
   title: {
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
     color: Palette.PRIMARY_TEXT_COLOR,
   },
   desc: { marginTop: rem(8), marginBottom: rem(8), fontSize: rem(16), color: Palette.SECONDARY_TEXT_COLOR },
-});
+}));

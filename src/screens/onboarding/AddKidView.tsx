@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { KEY, Storage } from '../../foundation/Storage';
 import { Strings } from '../../foundation/Strings';
@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { ScreenBase } from '#/navigation/ScreenBase';
 import { moveTo } from '../../navigation/moveTo';
 import { EditableAvatar, KidNameField } from '../shared/KidProfileFields';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'AddKidView'>;
 
@@ -129,7 +130,7 @@ export class AddKidView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: rem(32), paddingHorizontal: rem(32) },
   spacer: { flex: 1, minHeight: rem(32) },
@@ -145,4 +146,4 @@ const styles = StyleSheet.create({
   },
   tintText: { color: Palette.WHITE_TEXT_COLOR, fontWeight: 'bold', fontSize: rem(16) },
   bottom: { alignSelf: 'stretch', marginHorizontal: -rem(8) },
-});
+}));

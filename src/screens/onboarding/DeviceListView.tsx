@@ -23,6 +23,7 @@ import { KidAvatar } from '../shared/KidAvatar';
 import { type ScreenProps } from '../../navigation/screenProps';
 import { ScreenBase } from '#/navigation/ScreenBase';
 import { moveTo } from '../../navigation/moveTo';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'DeviceListView'>;
 
@@ -172,7 +173,7 @@ export class DeviceListView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { alignItems: 'center', paddingTop: rem(24), paddingBottom: rem(24) },
   avatar: { marginTop: rem(8) },
@@ -195,4 +196,4 @@ const styles = StyleSheet.create({
   addImage: { width: rem(48), height: rem(48) },
   addText: { marginLeft: rem(12), fontSize: rem(16), color: Palette.PLAIN_BUTTON_COLOR },
   bottom: { paddingHorizontal: rem(24), paddingTop: rem(8) },
-});
+}));

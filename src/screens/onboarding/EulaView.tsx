@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenBase } from '../../navigation/ScreenBase';
 import { BackendAPI } from '../../backend/BackendAPI';
 import { EventHelper } from '../../backend/EventHelper';
@@ -20,6 +20,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { moveTo } from '../../navigation/moveTo';
 import { placeWelcomePicture } from './welcomePicture';
 import { ExternalLink } from '../shared/ExternalLink';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'EulaView'>;
 
@@ -179,7 +180,7 @@ export class EulaView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   // Beside a picture shrunk for a short screen, the hero shows the picture's own pale blue sky.
   hero: {
@@ -212,4 +213,4 @@ const styles = StyleSheet.create({
   link: { paddingVertical: rem(6) },
   linkText: { fontSize: rem(15) },
   accept: { marginTop: rem(24) },
-});
+}));

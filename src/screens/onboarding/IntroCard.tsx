@@ -1,7 +1,8 @@
 import * as React from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ImageBackground, Text, View, type ImageSourcePropType } from 'react-native';
 import { rem } from '../../ui/StyleScale';
 import { Palette } from '../../ui/Palette';
+import { themedStyles } from '#/ui/themedStyles';
 
 // The dot of the card's own position. The palette has no entry for this red (yet).
 const ACTIVE_DOT_COLOR = '#ED0008';
@@ -38,7 +39,7 @@ export function IntroCard({ width, height, position, background, picture, title 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     flex: 1,
     alignItems: 'center',
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
   },
   dots: { flexDirection: 'row', marginTop: rem(16) },
   dot: { width: rem(8), height: rem(8), borderRadius: rem(4), marginHorizontal: rem(4) },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenBase } from '../../navigation/ScreenBase';
 import { log } from '../../foundation/log';
 import { Strings, type StringKey } from '../../foundation/Strings';
@@ -12,6 +12,7 @@ import { BlueButton } from '../shared/BlueButton';
 import { IntroCard } from './IntroCard';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { moveTo } from '../../navigation/moveTo';
+import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'IntroView'>;
 
@@ -93,7 +94,7 @@ export class IntroView extends ScreenBase<Props, { pageWidth: number; pageHeight
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   pager: { flex: 1 },
   sheet: {
@@ -112,4 +113,4 @@ const styles = StyleSheet.create({
     color: Palette.PRIMARY_TEXT_COLOR,
     marginBottom: rem(20),
   },
-});
+}));

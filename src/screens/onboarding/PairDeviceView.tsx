@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { DevicePlatform, FlowOrigin } from '../../navigation/routes';
 import { ScreenBase } from '../../navigation/ScreenBase';
 import { BackendAPI } from '../../backend/BackendAPI';
@@ -22,6 +22,7 @@ import { PairingStepOneContent } from './PairingStepOneContent';
 import { PairingSuccessPopup } from './PairingSuccessPopup';
 import { isMobilePlatform, pairingStepOneText, pairingStepTwoText, pairingTitle } from './pairingTexts';
 import { moveTo } from '../../navigation/moveTo';
+import { themedStyles } from '#/ui/themedStyles';
 
 export const FIRST_CODE_DELAY_MS = 500;
 export const STATUS_POLL_MS = 8000;
@@ -234,7 +235,7 @@ export class PairDeviceView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   content: { paddingHorizontal: rem(20), paddingTop: rem(8) },
   title: {
@@ -254,4 +255,4 @@ const styles = StyleSheet.create({
   },
   help: { alignSelf: 'center', marginTop: rem(20), padding: rem(8) },
   helpText: { fontSize: rem(15) },
-});
+}));

@@ -1,11 +1,12 @@
 import * as React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Strings } from '../../foundation/Strings';
 import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { expiryLineText } from './expiryLine';
 import { SpinningProgressIcon } from '../shared/SpinningProgressIcon';
+import { themedStyles } from '#/ui/themedStyles';
 
 export type CodeStatus = 'Generating' | 'Shown' | 'Failed';
 
@@ -65,7 +66,7 @@ export function PairingCodePanel({ status, pairingCode, secondsLeft, awaitedKidN
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
   waitingText: { flexShrink: 1, minWidth: 0, fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },
   error: { fontSize: rem(14), textAlign: 'center', color: Palette.SECONDARY_TEXT_COLOR },
   tryAgain: { alignSelf: 'stretch', marginTop: rem(12) },
-});
+}));

@@ -1,7 +1,8 @@
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Palette } from '../../ui/Palette';
 import { rem } from '../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** A numbered step of the pairing instructions; its content follows the text. */
 export function PairingStep({
@@ -26,7 +27,7 @@ export function PairingStep({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   step: { marginTop: rem(16) },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   tag: {
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
   },
   number: { fontSize: rem(13), fontWeight: 'bold', color: Palette.WHITE_TEXT_COLOR },
   text: { flex: 1, fontSize: rem(15), lineHeight: rem(21), color: Palette.PRIMARY_TEXT_COLOR },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import type { DevicePlatform } from '../../navigation/routes';
 import { Strings } from '../../foundation/Strings';
 import { ImageTable } from '../../ui/ImageTable';
@@ -8,6 +8,7 @@ import { Palette } from '../../ui/Palette';
 import { rem } from '../../ui/StyleScale';
 import { PairingQRCode } from './PairingQRCode';
 import { isMobilePlatform } from './pairingTexts';
+import { themedStyles } from '#/ui/themedStyles';
 
 // Points, not scale units: the code must stay scannable at this size.
 const QR_SIZE = 90;
@@ -64,7 +65,7 @@ function InstallAddress({ address }: { address: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: {
     alignItems: 'center',
     marginTop: rem(12),
@@ -91,4 +92,4 @@ const styles = StyleSheet.create({
   },
   browserText: { fontSize: rem(12), color: Palette.SECONDARY_TEXT_COLOR },
   chrome: { width: 16, height: 16, marginHorizontal: rem(4) },
-});
+}));

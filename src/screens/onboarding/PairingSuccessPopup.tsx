@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { getCheckedDevicePopupBackground, getCheckingDevicePopupBackground } from '../../ui/avatarPictures';
 import { Strings } from '../../foundation/Strings';
 import { automationLabel } from '../../ui/labels';
@@ -9,6 +9,8 @@ import { rem } from '../../ui/StyleScale';
 import { BlueButton } from '../shared/BlueButton';
 import { KidAvatar } from '../shared/KidAvatar';
 import { SpinningProgressIcon } from '../shared/SpinningProgressIcon';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** How long the "Adding …'s device" phase shows before the confirmation. */
 export const CHECKING_PHASE_MS = 1000;
@@ -49,7 +51,11 @@ export function PairingSuccessPopup({ kidName = '', kidAvatarName = '1', isMobil
         <KidAvatar avatarName={kidAvatarName} size={AVATAR_SIZE} style={styles.avatar} />
         {done ? (
           <View style={styles.body}>
-            <Text style={styles.title} numberOfLines={2} {...automationLabel('TEXT_Device_Added_Title')}>
+            <Text
+              style={styles.title}
+              numberOfLines={lineLimit(2)}
+              {...automationLabel('TEXT_Device_Added_Title')}
+            >
               {strings.POPUP_DEVICE_ADDED_TITLE}
             </Text>
             <Text style={styles.desc} {...automationLabel('TEXT_Device_Added_Content')}>
@@ -73,7 +79,7 @@ export function PairingSuccessPopup({ kidName = '', kidAvatarName = '1', isMobil
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     width: CARD_WIDTH,
     borderRadius: rem(12),
@@ -100,4 +106,4 @@ const styles = StyleSheet.create({
   title: { fontSize: rem(20), fontWeight: 'bold', textAlign: 'center', color: Palette.PRIMARY_TEXT_COLOR },
   desc: { marginTop: rem(8), fontSize: rem(15), textAlign: 'center', color: Palette.SECONDARY_TEXT_COLOR },
   ok: { alignSelf: 'stretch', marginTop: rem(20) },
-});
+}));

@@ -1,11 +1,12 @@
 import * as React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { Strings } from '../../foundation/Strings';
 import { getAvatarImage } from '../../ui/avatarPictures';
 import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
 import { PopupWindow } from '../../ui/popup/PopupWindow';
 import { rem } from '../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** Rows of the chooser, left then right. */
 const ROWS: ReadonlyArray<readonly [number, number]> = [
@@ -54,7 +55,7 @@ export function AvatarChooser({ selected, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     paddingVertical: rem(16),
     paddingHorizontal: rem(20),
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   },
   ring: { position: 'absolute', width: RING_SIZE, height: RING_SIZE },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-});
+}));

@@ -2,6 +2,7 @@ import * as React from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { automationLabel } from '../../ui/labels';
 import { sharedStyles } from '../../ui/StyleScale';
+import { lineLimit } from '#/ui/looks';
 
 interface Props {
   title: string;
@@ -21,7 +22,7 @@ export function BlueButton({ title, onPress, label, style }: Props) {
       {...(label ? automationLabel(label) : {})}
     >
       <View style={sharedStyles.blueButtonColorView}>
-        <Text style={sharedStyles.blueButtonText} numberOfLines={1}>
+        <Text style={sharedStyles.blueButtonText} numberOfLines={lineLimit(1)}>
           {title}
         </Text>
       </View>

@@ -7,6 +7,8 @@ import { Palette } from '../../ui/Palette';
 import { OUTSIDE_TEXT } from '../../ui/outsideText';
 import { rem } from '../../ui/StyleScale';
 import { deviceLookFor } from './deviceLook';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   device: KidDevice;
@@ -22,7 +24,7 @@ export function DeviceRow({ device, first, onEdit }: Props) {
     <View style={[styles.row, first ? styles.firstRow : null]}>
       <Image source={ImageTable[look.picture]} style={styles.picture} resizeMode="contain" />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={lineLimit(1)}>
           {device.kid_device_name}
         </Text>
         <View style={styles.platformLine}>
@@ -49,7 +51,7 @@ export function DeviceRow({ device, first, onEdit }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,4 +75,4 @@ const styles = StyleSheet.create({
   },
   protected: { fontSize: rem(13), color: Palette.DEVICE_DETAIL_PROTECTED_COLOR },
   edit: { width: 20, height: 20 },
-});
+}));

@@ -6,6 +6,8 @@ import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
 import { OUTSIDE_TEXT } from '../../ui/outsideText';
 import { rem, SCREEN_WIDTH } from '../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
+import { lineLimit } from '#/ui/looks';
 
 /** What the selector needs of a device row; the screens' rows carry more. */
 export interface SelectableDevice {
@@ -75,7 +77,7 @@ export function DeviceSelector({
         testID="device-selector-open"
       >
         <Image source={ImageTable.ico_device_more} style={styles.deviceIcon} />
-        <Text style={styles.pillName} numberOfLines={1}>
+        <Text style={styles.pillName} numberOfLines={lineLimit(1)}>
           {nameOrPlaceholder(focusedName)}
         </Text>
       </Pressable>
@@ -113,7 +115,7 @@ export function DeviceSelector({
           >
             <View style={styles.header}>
               <Image source={ImageTable.ico_device_more} style={styles.deviceIcon} />
-              <Text style={styles.title} numberOfLines={2}>
+              <Text style={styles.title} numberOfLines={lineLimit(2)}>
                 {title}
               </Text>
             </View>
@@ -136,7 +138,7 @@ export function DeviceSelector({
                   ) : (
                     <View style={styles.check} />
                   )}
-                  <Text style={styles.rowName} numberOfLines={1}>
+                  <Text style={styles.rowName} numberOfLines={lineLimit(1)}>
                     {nameOrPlaceholder(item.kid_device_name)}
                   </Text>
                 </Pressable>
@@ -149,7 +151,7 @@ export function DeviceSelector({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pill: {
     width: rem(175),
@@ -214,4 +216,4 @@ const styles = StyleSheet.create({
   },
   check: { width: rem(20), height: rem(20), marginRight: rem(16) },
   rowName: { ...OUTSIDE_TEXT, flex: 1, fontSize: rem(17), color: Palette.PRIMARY_TEXT_COLOR },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { DevicePlatform } from '../../navigation/routes';
 import { Strings } from '../../foundation/Strings';
 import { Palette } from '../../ui/Palette';
@@ -8,6 +8,7 @@ import { PopupWindow } from '../../ui/popup/PopupWindow';
 import { rem, sharedStyles } from '../../ui/StyleScale';
 import { KidAvatar } from './KidAvatar';
 import { PlatformButtons } from './PlatformButtons';
+import { themedStyles } from '#/ui/themedStyles';
 
 const AVATAR_SIZE = rem(112);
 
@@ -48,7 +49,7 @@ export function DeviceTypePopup({ kidAvatarName = '', kidName = '', onChoose, on
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   window: { alignSelf: 'stretch', flex: 1 },
   cancelArea: { flex: 3 },
   sheet: {
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
     color: Palette.PRIMARY_TEXT_COLOR,
   },
   desc: { marginTop: rem(6), marginBottom: rem(8), fontSize: rem(16), color: Palette.SECONDARY_TEXT_COLOR },
-});
+}));

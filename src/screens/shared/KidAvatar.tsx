@@ -1,6 +1,7 @@
 import * as React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getAvatarImage } from '../../ui/avatarPictures';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   avatarName: unknown;
@@ -19,6 +20,6 @@ export function KidAvatar({ avatarName, size, style, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   circle: { overflow: 'hidden' },
-});
+}));

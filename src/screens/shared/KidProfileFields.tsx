@@ -1,11 +1,12 @@
 import * as React from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 import { Strings } from '../../foundation/Strings';
 import { ImageTable } from '../../ui/ImageTable';
 import { automationLabel } from '../../ui/labels';
 import { Palette } from '../../ui/Palette';
 import { rem } from '../../ui/StyleScale';
 import { KidAvatar } from './KidAvatar';
+import { themedStyles } from '#/ui/themedStyles';
 
 const AVATAR_SIZE = rem(140);
 const EDIT_SIZE = rem(36);
@@ -62,7 +63,7 @@ export function KidNameField({ value, onChangeText, label }: KidNameFieldProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   edit: { position: 'absolute', right: 0, bottom: 0 },
   editImage: { width: EDIT_SIZE, height: EDIT_SIZE },
@@ -77,4 +78,4 @@ const styles = StyleSheet.create({
     fontSize: rem(16),
     color: Palette.PRIMARY_TEXT_COLOR,
   },
-});
+}));

@@ -1,11 +1,13 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { DevicePlatform } from '../../navigation/routes';
 import { Strings } from '../../foundation/Strings';
 import { ImageTable } from '../../ui/ImageTable';
 import { Palette } from '../../ui/Palette';
 import { rem } from '../../ui/StyleScale';
 import { DEVICE_PLATFORM_CHOICES } from './devicePlatforms';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** The four device-type pills; all are always enabled. */
 export function PlatformButtons({ onChoose }: { onChoose: (platform: DevicePlatform) => void }) {
@@ -25,7 +27,7 @@ export function PlatformButtons({ onChoose }: { onChoose: (platform: DevicePlatf
               <Image key={icon} source={ImageTable[icon]} style={styles.icon} resizeMode="contain" />
             ))}
           </View>
-          <Text style={styles.text} numberOfLines={1}>
+          <Text style={styles.text} numberOfLines={lineLimit(1)}>
             {strings[choice.textKey]}
           </Text>
         </TouchableOpacity>
@@ -34,7 +36,7 @@ export function PlatformButtons({ onChoose }: { onChoose: (platform: DevicePlatf
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { width: '100%', paddingHorizontal: rem(32) },
   pill: {
     height: rem(48),
@@ -51,4 +53,4 @@ const styles = StyleSheet.create({
   // The logos are drawn at their own size in points (the _24 pictures), not in scale units.
   icon: { width: 24, height: 24, marginRight: rem(2) },
   text: { fontSize: rem(16), fontWeight: 'bold', color: Palette.PRIMARY_TEXT_COLOR, textAlign: 'center' },
-});
+}));

@@ -1,10 +1,12 @@
 import * as React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 import { Strings } from '../../foundation/Strings';
 import { Palette } from '../Palette';
 import { rem } from '../StyleScale';
 import { Donut, type ChartEntry } from './Donut';
+import { textSize, themedStyles } from '#/ui/themedStyles';
+import { lineLimit } from '#/ui/looks';
 
 export interface BlockedVideoPieProps {
   /** True: the chart alone (report screen); false: chart and legend (main console card). */
@@ -143,15 +145,18 @@ function ShareBlock({ share, name, color, fontSizeBase, below }: ShareBlockProps
   return (
     <View style={[styles.block, below && styles.blockBelow]}>
       <View style={styles.tag} />
-      <Text style={[styles.share, { color, fontSize: rem(fontSizeBase) }]}>{`${share}%`}</Text>
-      <Text style={[styles.shareName, { color, fontSize: rem(fontSizeBase - 4) }]} numberOfLines={1}>
+      <Text style={[styles.share, { color, fontSize: textSize(rem(fontSizeBase)) }]}>{`${share}%`}</Text>
+      <Text
+        style={[styles.shareName, { color, fontSize: textSize(rem(fontSizeBase - 4)) }]}
+        numberOfLines={lineLimit(1)}
+      >
         {name}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   chartOnly: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   chartPart: { width: '60%' },
@@ -167,4 +172,4 @@ const styles = StyleSheet.create({
   },
   share: { fontWeight: '500' },
   shareName: { marginTop: rem(2), fontWeight: '400' },
-});
+}));

@@ -1,6 +1,7 @@
 import * as React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** One slice: `x` the category key, `y` its count. */
 export interface ChartEntry {
@@ -142,6 +143,6 @@ export function Donut({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   surface: { width: '100%', height: '100%' },
-});
+}));

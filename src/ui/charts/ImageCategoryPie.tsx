@@ -1,10 +1,12 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { Strings, type StringKey } from '../../foundation/Strings';
 import { ImageTable } from '../ImageTable';
 import { Palette } from '../Palette';
 import { rem } from '../StyleScale';
 import { Donut, type ChartEntry } from './Donut';
+import { textSize, themedStyles } from '#/ui/themedStyles';
+import { lineLimit } from '#/ui/looks';
 
 export interface ImageCategoryPieProps {
   /** True: the compact form of the main console card; false: the form of the image report. */
@@ -65,7 +67,7 @@ export function ImageCategoryPie({
         </View>
       </View>
       <View style={[styles.half, styles.legend, !onlyCard && styles.reportLegend]}>
-        <Text style={[styles.total, { fontSize: onlyCard ? rem(14) : 16 }]}>
+        <Text style={[styles.total, { fontSize: textSize(onlyCard ? rem(14) : 16) }]}>
           {strings.formatString(strings.CHART_IMAGE_FILTERED_ACTION, total)}
         </Text>
         {data.map((entry, index) => {
@@ -74,13 +76,16 @@ export function ImageCategoryPie({
             <View key={`${entry.x}-${index}`} style={[styles.legendRow, { marginTop: rowGap }]}>
               <View style={[styles.bar, { backgroundColor: entryColor }]} />
               <Text
-                style={[styles.name, { color: entryColor, fontSize: rem(fontSizeBase) }]}
-                numberOfLines={1}
+                style={[styles.name, { color: entryColor, fontSize: textSize(rem(fontSizeBase)) }]}
+                numberOfLines={lineLimit(1)}
               >
                 {imageCategoryName(entry.x)}
               </Text>
               {onlyCard ? null : (
-                <Text style={[styles.count, { fontSize: rem(fontSizeBase) }]} testID="image-category-count">
+                <Text
+                  style={[styles.count, { fontSize: textSize(rem(fontSizeBase)) }]}
+                  testID="image-category-count"
+                >
                   {Number.isFinite(entry.y) ? entry.y : 0}
                 </Text>
               )}
@@ -94,7 +99,7 @@ export function ImageCategoryPie({
 
 const PICTURE_SIZE = rem(80);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   cardRow: { justifyContent: 'space-evenly', paddingHorizontal: 10 },
   reportRow: { justifyContent: 'center' },
@@ -117,4 +122,4 @@ const styles = StyleSheet.create({
   name: { marginLeft: 8, fontWeight: '500', textAlign: 'left', flexShrink: 1 },
   // The report's legend tells how many of each, beside the share the donut shows.
   count: { marginLeft: 8, color: Palette.PRIMARY_TEXT_COLOR, fontWeight: '600' },
-});
+}));

@@ -1,9 +1,10 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Palette } from '../Palette';
 import { rem } from '../StyleScale';
 import { PopupMessage, type PopupMessageProps } from './PopupMessage';
 import { PopupWindow } from './PopupWindow';
+import { themedStyles } from '#/ui/themedStyles';
 
 export interface ActionPopupProps extends PopupMessageProps {
   popupHeight: number;
@@ -20,11 +21,11 @@ export function ActionPopup(props: ActionPopupProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     width: rem(295),
     borderRadius: 12,
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     overflow: 'hidden',
   },
-});
+}));

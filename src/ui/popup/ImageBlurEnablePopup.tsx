@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { ImageTable } from '../ImageTable';
 import { Palette } from '../Palette';
 import { rem, SCREEN_WIDTH } from '../StyleScale';
@@ -7,6 +7,7 @@ import { usePictureAspect } from '../usePictureAspect';
 import { PopupButton } from './PopupButton';
 import type { BlurChoice } from './popupTypes';
 import { PopupWindow } from './PopupWindow';
+import { themedStyles } from '#/ui/themedStyles';
 
 export interface ImageBlurEnablePopupProps {
   content: string;
@@ -84,7 +85,7 @@ function ChoiceCard({ picture, caption, chosen, onPress }: ChoiceCardProps) {
 
 const CHECK_SIZE = rem(16);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     width: SCREEN_WIDTH * 0.8,
     borderRadius: 12,
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
     color: Palette.IMAGE_FILTER_POPUP_TEXT,
     textAlign: 'center',
   },
-});
+}));

@@ -1,10 +1,11 @@
 import * as React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 import { Palette } from '../Palette';
 import { rem, SCREEN_WIDTH } from '../StyleScale';
 import { usePictureAspect } from '../usePictureAspect';
 import { PopupMessage, type PopupMessageProps } from './PopupMessage';
 import { PopupWindow } from './PopupWindow';
+import { themedStyles } from '#/ui/themedStyles';
 
 export interface ImagePopupProps extends PopupMessageProps {
   topImage: ImageSourcePropType;
@@ -29,7 +30,7 @@ export function ImagePopup(props: ImagePopupProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: {
     width: SCREEN_WIDTH - 2 * SIDE_INSET,
     alignItems: 'center',
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 12,
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
   },
-});
+}));

@@ -1,10 +1,12 @@
 import * as React from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Text, TextInput, View } from 'react-native';
 import { automationLabel } from '../labels';
 import { Palette } from '../Palette';
 import { rem, SCREEN_WIDTH } from '../StyleScale';
 import { PopupButton } from './PopupButton';
 import { PopupWindow } from './PopupWindow';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 export interface InputPopupProps {
   title: string;
@@ -24,7 +26,11 @@ export function InputPopup(props: InputPopupProps) {
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.box, { minHeight: props.popupHeight }]}>
           <View style={styles.body}>
-            <Text style={styles.title} numberOfLines={2} {...automationLabel('TEXT_Popup_Input_Title')}>
+            <Text
+              style={styles.title}
+              numberOfLines={lineLimit(2)}
+              {...automationLabel('TEXT_Popup_Input_Title')}
+            >
               {props.title}
             </Text>
             <TextInput
@@ -49,7 +55,7 @@ export function InputPopup(props: InputPopupProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     width: SCREEN_WIDTH * 0.8,
     borderRadius: 12,
@@ -74,4 +80,4 @@ const styles = StyleSheet.create({
     color: Palette.PRIMARY_TEXT_COLOR,
   },
   confirm: { alignSelf: 'center', marginBottom: rem(20) },
-});
+}));

@@ -2,6 +2,7 @@ import * as React from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { automationLabel } from '../labels';
 import { sharedStyles } from '../StyleScale';
+import { lineLimit } from '#/ui/looks';
 
 export type PopupButtonKind = 'primary' | 'neutral';
 
@@ -40,7 +41,7 @@ export function PopupButton({ kind, title, onPress, label, style }: Props) {
       {...(label ? automationLabel(label) : {})}
     >
       <View style={look.fill}>
-        <Text style={look.text} numberOfLines={1}>
+        <Text style={look.text} numberOfLines={lineLimit(1)}>
           {title}
         </Text>
       </View>

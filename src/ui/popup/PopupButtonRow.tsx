@@ -1,7 +1,8 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { rem } from '../StyleScale';
 import { PopupButton, type PopupButtonKind } from './PopupButton';
+import { themedStyles } from '#/ui/themedStyles';
 
 export interface RowButton {
   title: string;
@@ -35,8 +36,8 @@ export function PopupButtonRow({ left, right }: { left: RowButton; right: RowBut
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', marginHorizontal: rem(16), marginBottom: rem(20) },
   share: { flex: 1 },
   gap: { marginLeft: rem(6) },
-});
+}));

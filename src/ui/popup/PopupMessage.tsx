@@ -1,11 +1,12 @@
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { automationLabel } from '../labels';
 import { Palette } from '../Palette';
 import { rem } from '../StyleScale';
 import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '../outsideText';
 import { PopupButtonRow } from './PopupButtonRow';
 import { PopupText } from './PopupText';
+import { themedStyles } from '#/ui/themedStyles';
 
 export interface PopupMessageProps {
   title: string;
@@ -58,7 +59,7 @@ export function PopupMessage(props: PopupMessageProps & Look) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   actionBody: { flex: 1, paddingTop: rem(24), paddingHorizontal: rem(20), paddingBottom: rem(20) },
   pictureBody: { paddingTop: rem(40), paddingHorizontal: rem(20) },
   title: {
@@ -76,4 +77,4 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   pictureContent: { marginVertical: rem(20), textAlign: 'center' },
-});
+}));

@@ -1,6 +1,7 @@
 import * as React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { Palette } from '../Palette';
+import { themedStyles } from '#/ui/themedStyles';
 
 function ignoreBackAction() {
   // Popups never close themselves; the screen that shows one decides when it goes.
@@ -69,11 +70,11 @@ export function PopupWindow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dim: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Palette.GENREAL_OVERLAP_COLOR,
   },
-});
+}));

@@ -5,6 +5,8 @@ import type { BlockedChannel } from '../../../stores/KidProfileStore';
 import { Palette } from '../../../ui/Palette';
 import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 const PICTURE_SIZE = rem(48);
 
@@ -25,11 +27,11 @@ export function BlockedChannelRow({
           <Image source={{ uri: channel.channel_thumbnail_url }} style={styles.picture} />
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={3}>
+      <Text style={styles.title} numberOfLines={lineLimit(3)}>
         {channel.channel_title}
       </Text>
       <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onUnblock}>
-        <Text style={styles.buttonText} numberOfLines={1}>
+        <Text style={styles.buttonText} numberOfLines={lineLimit(1)}>
           {Strings.getStrings().COMMON_BTN_UNBLOCK}
         </Text>
       </TouchableOpacity>
@@ -37,7 +39,7 @@ export function BlockedChannelRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,4 +74,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: rem(14), color: Palette.PLAIN_BUTTON_COLOR },
-});
+}));

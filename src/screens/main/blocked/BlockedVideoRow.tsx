@@ -7,6 +7,8 @@ import { ImageTable } from '../../../ui/ImageTable';
 import { Palette } from '../../../ui/Palette';
 import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   video: BlockedVideo;
@@ -30,10 +32,10 @@ export function BlockedVideoRow({ video, reason, onPress }: Props) {
         <Text style={styles.length}>{getHHMMSSBySeconds(video.video_length)}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={lineLimit(2)}>
           {video.video_title}
         </Text>
-        <Text style={styles.channel} numberOfLines={1}>
+        <Text style={styles.channel} numberOfLines={lineLimit(1)}>
           {video.channel_title}
         </Text>
         <View style={styles.reasonLine}>
@@ -46,7 +48,7 @@ export function BlockedVideoRow({ video, reason, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     height: rem(100),
@@ -87,4 +89,4 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.TABLIE_VIEW_BORDER_COLOR,
   },
   blocked: { fontSize: rem(12), color: Palette.PLACE_HODLER_TEXT_COLOR },
-});
+}));

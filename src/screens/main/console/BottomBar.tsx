@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { Config } from '../../../foundation/config';
 import { getAvatarImage } from '../../../ui/avatarPictures';
 import { Strings } from '../../../foundation/Strings';
@@ -8,6 +8,7 @@ import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   profiles: ReadonlyMap<string, KidProfile>;
@@ -71,7 +72,7 @@ const RING = rem(56);
 /** From the window's bottom edge to the bar's top: what a toast over the console keeps clear of. */
 export const BOTTOM_BAR_HEIGHT = rem(84) + Config.SAFE_AREA_BOTTOM_INSET;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     height: BOTTOM_BAR_HEIGHT,
     paddingBottom: Config.SAFE_AREA_BOTTOM_INSET,
@@ -103,4 +104,4 @@ const styles = StyleSheet.create({
   },
   settings: { flex: 1, alignItems: 'center', justifyContent: 'center', height: RING },
   settingsIcon: { width: rem(32), height: rem(32) },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import {
   ImageFilterOverviewStore,
@@ -15,6 +15,7 @@ import { rem } from '../../../ui/StyleScale';
 import { cardTextStyles } from './CardFrame';
 import { CardKind } from './consoleCards';
 import { WordCloudPicture } from './WordCloudPicture';
+import { themedStyles } from '#/ui/themedStyles';
 
 export interface DataCardInputs {
   isNetworkConnected: boolean;
@@ -141,9 +142,9 @@ export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: Data
   return <Message text={noData(noDataNoun(kind, inputs.curVideoSelectedIndex))} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   loading: { width: rem(16), height: rem(16), alignSelf: 'center', marginVertical: rem(24) },
   smallMark: { width: rem(16), height: rem(16), marginRight: rem(8) },
   blockedChart: { flex: 1, justifyContent: 'center', paddingHorizontal: rem(8) },
   imageChart: { height: rem(200), paddingVertical: rem(8), justifyContent: 'center' },
-});
+}));

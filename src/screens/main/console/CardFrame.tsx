@@ -5,6 +5,8 @@ import { ImageTable, type ImageKey } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   icon: ImageKey;
@@ -34,7 +36,7 @@ export function CardFrame({
     <View style={[styles.card, height === undefined ? null : { height }]}>
       <View style={styles.titleRow}>
         <Image source={ImageTable[icon]} style={styles.icon} />
-        <Text style={styles.title} numberOfLines={2} {...automationLabel(titleLabel)}>
+        <Text style={styles.title} numberOfLines={lineLimit(2)} {...automationLabel(titleLabel)}>
           {title}
         </Text>
         {loadingMark}
@@ -56,7 +58,7 @@ export function CardFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     borderRadius: 20,
@@ -71,9 +73,9 @@ const styles = StyleSheet.create({
   details: { flexDirection: 'row', alignItems: 'center' },
   detailsText: { color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(14) },
   arrow: { width: rem(16), height: rem(16), marginLeft: rem(2) },
-});
+}));
 
-export const cardTextStyles = StyleSheet.create({
+export const cardTextStyles = themedStyles(() => ({
   message: { color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(16), margin: rem(24), textAlign: 'center' },
   description: {
     color: Palette.SECONDARY_TEXT_COLOR,
@@ -82,4 +84,4 @@ export const cardTextStyles = StyleSheet.create({
     marginHorizontal: rem(16),
     marginTop: rem(12),
   },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { getAvatarImage } from '../../../ui/avatarPictures';
 import { Strings } from '../../../foundation/Strings';
 import type { KidProfile } from '../../../stores/KidProfileStore';
@@ -9,6 +9,8 @@ import { Palette } from '../../../ui/Palette';
 import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { deviceCountText } from './deviceCountText';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   profile: KidProfile | null;
@@ -26,7 +28,11 @@ export function KidHeaderCard({ profile, deviceCount, hasRisk, onRules, onLocati
         <Image source={getAvatarImage(profile?.kid_avatar_name)} style={styles.avatar} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1} {...automationLabel('TEXT_MainConsole_Child_Name')}>
+        <Text
+          style={styles.name}
+          numberOfLines={lineLimit(1)}
+          {...automationLabel('TEXT_MainConsole_Child_Name')}
+        >
           {profile?.kid_name ?? ''}
         </Text>
         <View style={styles.row}>
@@ -64,7 +70,7 @@ const AVATAR = rem(64);
 // White at 40 % opacity.
 const LOCATION_DIVIDER_COLOR = '#FFFFFF66';
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     height: rem(72),
     marginHorizontal: rem(16),
@@ -106,4 +112,4 @@ const styles = StyleSheet.create({
   },
   location: { width: rem(60), alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   locationIcon: { width: rem(32), height: rem(32) },
-});
+}));

@@ -1,11 +1,12 @@
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { BlueButton } from '../../shared/BlueButton';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** In place of the cards while the child has no device: an invitation to add one. */
 export function NoDeviceView({ kidName, onAddDevice }: { kidName: string; onAddDevice: () => void }) {
@@ -25,7 +26,7 @@ export function NoDeviceView({ kidName, onAddDevice }: { kidName: string; onAddD
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: rem(32) },
   text: {
     ...OUTSIDE_TEXT,
@@ -37,4 +38,4 @@ const styles = StyleSheet.create({
     marginBottom: rem(24),
   },
   button: { width: rem(160) },
-});
+}));

@@ -5,6 +5,7 @@ import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** The selected period in a white pill; a tap opens or closes the period sheet. */
 export function PeriodButton({ periodId, onPress }: { periodId: number; onPress: () => void }) {
@@ -21,7 +22,7 @@ export function PeriodButton({ periodId, onPress }: { periodId: number; onPress:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   pill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -37,4 +38,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: rem(15), fontWeight: '500', color: Palette.PRIMARY_TEXT_COLOR },
   arrow: { width: rem(16), height: rem(16), marginLeft: rem(6) },
-});
+}));

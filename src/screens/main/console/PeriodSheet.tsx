@@ -6,6 +6,7 @@ import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   periodId: number;
@@ -51,7 +52,7 @@ export function PeriodSheet({ periodId, onSelect, onDismiss, share }: Props) {
 const ROW_HEIGHT = 60;
 const TOP_SPACE = rem(5);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: Palette.GENREAL_OVERLAP_COLOR, zIndex: 10 },
   above: { flex: 1 },
   sheet: {
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
   sharedRow: { flex: 1, height: undefined },
   check: { width: rem(20), height: rem(20), marginRight: rem(16) },
   title: { fontSize: rem(17), color: Palette.PRIMARY_TEXT_COLOR },
-});
+}));

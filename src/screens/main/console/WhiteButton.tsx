@@ -1,7 +1,8 @@
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { automationLabel } from '../../../ui/labels';
 import { rem, SCREEN_WIDTH, sharedStyles } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** A card's secondary button, half the window wide. */
 export function WhiteButton({
@@ -27,6 +28,6 @@ export function WhiteButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   button: { width: SCREEN_WIDTH / 2, alignSelf: 'center', marginTop: rem(16), marginBottom: rem(20) },
-});
+}));

@@ -1,8 +1,9 @@
 import * as React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Config } from '../../../foundation/config';
 import { AfterFirstPaint } from '../../../ui/AfterFirstPaint';
 import { rem } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** A word cloud as the service drew it: a base64 PNG, at the size it was asked for. */
 export function WordCloudPicture({ base64 }: { base64: string }) {
@@ -20,7 +21,7 @@ export function WordCloudPicture({ base64 }: { base64: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   frame: { alignItems: 'center', marginTop: rem(12), marginBottom: rem(24), marginHorizontal: rem(24) },
   picture: { width: Config.FIXED_WORD_CLOUD_WIDTH, height: Config.FIXED_WORD_CLOUD_HEIGHT, maxWidth: '100%' },
-});
+}));

@@ -8,6 +8,7 @@ import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { HelpLink } from '../HelpLink';
 import type { AppHealth, DeviceDetailLook } from './deviceDetailLook';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   health: AppHealth;
@@ -117,7 +118,7 @@ export function DeviceAppRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     paddingVertical: rem(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -152,4 +153,4 @@ const styles = StyleSheet.create({
   tipIcon: { width: rem(24), height: rem(24), marginRight: rem(8) },
   close: { width: rem(16), height: rem(16), marginLeft: rem(8) },
   tipText: { marginTop: rem(6), fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR },
-});
+}));

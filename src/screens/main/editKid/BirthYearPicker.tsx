@@ -1,10 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
 import type { BirthYearEntry } from './kidEdits';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   years: readonly BirthYearEntry[];
@@ -44,7 +45,7 @@ export function BirthYearPicker({ years, selected, placeholder, onPick }: Props)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     alignSelf: 'stretch',
     marginTop: rem(16),
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
     color: Palette.PRIMARY_TEXT_COLOR,
   },
   placeholder: { color: Palette.PLACE_HODLER_TEXT_COLOR },
-});
+}));

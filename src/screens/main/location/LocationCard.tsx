@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { getLocationDate } from '../../../foundation/dateTexts';
 import { getLocationTimesBeforeNow } from '../../../foundation/elapsedTexts';
 import { Strings, type StringKey } from '../../../foundation/Strings';
@@ -10,6 +10,8 @@ import { ImageTable } from '../../../ui/ImageTable';
 import { Palette } from '../../../ui/Palette';
 import { ADDRESS_LINES, OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem, SCREEN_WIDTH } from '../../../ui/StyleScale';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** The words beside a device's name, by the platform word the service uses. */
 export function platformLabelKey(os: string | null | undefined): StringKey {
@@ -105,10 +107,10 @@ function CardBody({
   return (
     <View style={styles.panel}>
       <View style={styles.titleLine}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={lineLimit(1)}>
           {deviceName}
         </Text>
-        <Text style={styles.platform} numberOfLines={1}>
+        <Text style={styles.platform} numberOfLines={lineLimit(1)}>
           {platform}
         </Text>
       </View>
@@ -135,7 +137,7 @@ export function LocationCard(props: CardProps) {
 
 const CARD_WIDTH = SCREEN_WIDTH - 80;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   marker: { width: CARD_WIDTH, height: rem(280), alignItems: 'center', justifyContent: 'flex-end' },
   panel: {
     width: CARD_WIDTH,
@@ -162,4 +164,4 @@ const styles = StyleSheet.create({
   message: { fontSize: rem(14), lineHeight: rem(20), color: Palette.PRIMARY_TEXT_COLOR },
   link: { marginTop: rem(4), fontSize: rem(14), color: Palette.HYPER_LINK_COLOR },
   pin: { width: 56, height: 72 },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { FlatList, Image, Text, TouchableOpacity, StyleSheet } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import type { KidDevice } from '../../../stores/KidDeviceStore';
 import { ImageTable } from '../../../ui/ImageTable';
@@ -7,6 +7,7 @@ import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
 import { deviceRowStyles, KidDeviceLinkRow } from './KidDeviceLinkRow';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   devices: KidDevice[];
@@ -45,6 +46,6 @@ export function DevicesTab({ devices, isAtRisk, onDevice, onAddDevice }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   addText: { flex: 1, marginHorizontal: rem(12), fontSize: rem(16), color: Palette.PLAIN_BUTTON_COLOR },
-});
+}));

@@ -8,6 +8,8 @@ import { Palette } from '../../../ui/Palette';
 import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { deviceLookFor } from '../../shared/deviceLook';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   device: KidDevice;
@@ -31,7 +33,7 @@ export function KidDeviceLinkRow({ device, hasRisk, first, onPress }: Props) {
         style={styles.picture}
         resizeMode="contain"
       />
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={lineLimit(2)}>
         {name || Strings.getStrings().DEVICE_DETAIL_VIEW_NO_NAME}
       </Text>
       {hasRisk ? <Image testID="device-risk" source={ImageTable.ico_risk} style={styles.risk} /> : null}
@@ -40,7 +42,7 @@ export function KidDeviceLinkRow({ device, hasRisk, first, onPress }: Props) {
   );
 }
 
-export const deviceRowStyles = StyleSheet.create({
+export const deviceRowStyles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -61,6 +63,6 @@ export const deviceRowStyles = StyleSheet.create({
   },
   risk: { width: 16, height: 16, marginRight: rem(8) },
   chevron: { width: 24, height: 24 },
-});
+}));
 
 const styles = deviceRowStyles;

@@ -1,8 +1,9 @@
 import * as React from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Switch, Text, View } from 'react-native';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   row: number;
@@ -44,7 +45,7 @@ export function RuleSwitchRow({ row, text, on, busy = false, onFlip }: Props) {
   );
 }
 
-export const ruleRowStyles = StyleSheet.create({
+export const ruleRowStyles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,6 +55,6 @@ export const ruleRowStyles = StyleSheet.create({
   },
   text: { flex: 1, marginRight: rem(12), fontSize: rem(16), color: Palette.PRIMARY_TEXT_COLOR },
   mark: { width: rem(24), alignItems: 'center', marginRight: rem(4) },
-});
+}));
 
 const styles = ruleRowStyles;

@@ -7,6 +7,7 @@ import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
 import { RULE_SWITCHES, type SwitchRow, type SwitchStates } from './kidRules';
 import { ruleRowStyles, RuleSwitchRow } from './RuleSwitchRow';
+import { themedStyles } from '#/ui/themedStyles';
 
 type RuleItem = { kind: 'switch'; row: SwitchRow } | { kind: 'channels' };
 
@@ -86,7 +87,7 @@ export function RulesTab({ footer, switches, changing, onFlip, onBlockedChannels
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sectionTitle: {
     paddingHorizontal: rem(24),
     paddingTop: rem(16),
@@ -103,4 +104,4 @@ const styles = StyleSheet.create({
   chevron: { width: 24, height: 24 },
   fill: { flexGrow: 1 },
   footer: { flexGrow: 1, justifyContent: 'flex-end' },
-});
+}));

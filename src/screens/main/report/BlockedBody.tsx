@@ -10,6 +10,8 @@ import { rem } from '../../../ui/StyleScale';
 import { NoDataView, noTypeFoundText } from './NoDataView';
 import type { BlockedReport } from './reportLoader';
 import { Line } from './ReportSections';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   report: BlockedReport;
@@ -66,7 +68,7 @@ export function BlockedBody({ report, loaded, refreshing, onRefresh, onRow }: Pr
       renderItem={({ item, index }) => (
         <Pressable style={styles.row} onPress={() => onRow(item.rule)} accessibilityRole="button">
           <View style={[styles.dot, { backgroundColor: colors[index] }]} />
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={lineLimit(1)}>
             {strings[item.title]}
           </Text>
           <Image source={ImageTable.btn_next_grey} style={styles.arrow} />
@@ -79,7 +81,7 @@ export function BlockedBody({ report, loaded, refreshing, onRefresh, onRow }: Pr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   chartArea: { height: 200, marginTop: rem(24), alignItems: 'center' },
   chart: { width: 200, height: 200 },
   headerBar: {
@@ -92,4 +94,4 @@ const styles = StyleSheet.create({
   dot: { width: rem(10), height: rem(10), borderRadius: rem(5), marginRight: rem(12) },
   title: { ...OUTSIDE_TEXT, flex: 1, fontSize: rem(18), color: Palette.PRIMARY_TEXT_COLOR },
   arrow: { width: rem(24), height: rem(24) },
-});
+}));

@@ -11,6 +11,8 @@ import { domainBar } from './imageSites';
 import { NoDataView, noTypeFoundText } from './NoDataView';
 import type { ImageReport } from './reportLoader';
 import { Line } from './ReportSections';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   report: ImageReport;
@@ -22,8 +24,6 @@ interface Props {
   onSite: (domain: string, site: ImageFilterSite) => void;
   onChangeSettings: () => void;
 }
-
-const COLORS = Palette.IMAGE_FILTERED_COLOR_STYLE;
 
 /** Images by category, the websites they came from, and the blur setting. */
 export function ImageFilterBody(props: Props) {
@@ -42,7 +42,7 @@ export function ImageFilterBody(props: Props) {
             chartHeight={200}
             fontSizeBase={16}
             data={props.chart}
-            color={COLORS}
+            color={Palette.IMAGE_FILTERED_COLOR_STYLE}
           />
         </View>
       )}
@@ -105,11 +105,11 @@ function SiteRow(props: {
   onPress: () => void;
 }) {
   const { domain, site } = props;
-  const bar = domainBar(site, props.largestTotal, COLORS);
+  const bar = domainBar(site, props.largestTotal, Palette.IMAGE_FILTERED_COLOR_STYLE);
   return (
     <Pressable style={styles.siteRow} onPress={props.onPress} accessibilityRole="button">
       <View style={styles.siteLeft}>
-        <Text style={styles.siteTitle} numberOfLines={1}>
+        <Text style={styles.siteTitle} numberOfLines={lineLimit(1)}>
           {site.og_title ? site.og_title : domain}
         </Text>
         <View style={styles.barRow} testID="domain-bar">
@@ -136,7 +136,7 @@ function SiteRow(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { flex: 1 },
   list: { flex: 1 },
   chartArea: { height: 200, marginTop: rem(24), alignItems: 'center' },
@@ -181,4 +181,4 @@ const styles = StyleSheet.create({
     color: Palette.PLAIN_BUTTON_COLOR,
     textDecorationLine: 'underline',
   },
-});
+}));

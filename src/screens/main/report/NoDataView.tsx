@@ -1,11 +1,12 @@
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import { analytics } from '../../../platform/analytics';
 import { openExternalUrl } from '../../../platform/urlOpener';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 function openScreenTimeHelp() {
   analytics.logEvent('click_need_help_of_ios_screen_time');
@@ -37,7 +38,7 @@ export function noTypeFoundText(what: string): string {
   return strings.formatString(strings.COMMON_NO_TYPE_FOUND, what);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   area: { alignItems: 'center', marginTop: rem(50), marginHorizontal: 24 },
   text: { fontSize: rem(20), color: Palette.SECONDARY_TEXT_COLOR, textAlign: 'center' },
   link: {
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-});
+}));

@@ -1,9 +1,10 @@
 import * as React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { ImageTable } from '../../../ui/ImageTable';
 import { rem } from '../../../ui/StyleScale';
 import { PeriodButton } from '../console/PeriodButton';
 import { ReportHint } from './ReportHint';
+import { themedStyles } from '#/ui/themedStyles';
 
 /**
  * The period pill at the left, the hint icon at the right; beside the pill a quiet loading mark
@@ -28,7 +29,7 @@ export function PeriodRow(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // The pill brings its own 12 above and below.
   row: {
     flexDirection: 'row',
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: rem(16), height: rem(16), marginLeft: rem(12) },
-});
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { BackendAPI } from '#/backend/BackendAPI';
 import { checkInternet } from '#/foundation/checkInternet';
 import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
@@ -25,6 +25,7 @@ import type {
   ReportUpdate,
 } from './reportDefinition';
 import { REPORTS, reportTypeOf } from './reports/reportTable';
+import { themedStyles } from '#/ui/themedStyles';
 
 export type { ReportRoute };
 
@@ -240,8 +241,8 @@ export class ReportDetailView extends ScreenBase<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   tabs: { marginTop: rem(24) },
   body: { flex: 1 },
-});
+}));

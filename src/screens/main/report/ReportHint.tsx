@@ -1,11 +1,12 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, Text, TouchableOpacity } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { Strings } from '../../../foundation/Strings';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
 import { rem, SCREEN_WIDTH } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** The hint icon; a tap shows the text in a blue pop-over below it, a tap outside closes it. */
 export function ReportHint({ text }: { text: string }) {
@@ -36,7 +37,7 @@ export function ReportHint({ text }: { text: string }) {
 
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   icon: { width: rem(18), height: rem(18) },
   anchor: { backgroundColor: Palette.REPORT_INFO_BACKGROUND_COLOR },
   box: {
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(16),
   },
   text: { color: Palette.WHITE_TEXT_COLOR, fontSize: rem(16) },
-});
+}));

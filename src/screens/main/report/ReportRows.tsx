@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { Strings } from '../../../foundation/Strings';
 import type { ChannelItem } from '../../../stores/ChannelsOverviewStore';
 import type { KeywordItem } from '../../../stores/KeywordsOverviewStore';
@@ -7,6 +7,8 @@ import { ImageTable } from '../../../ui/ImageTable';
 import { Palette } from '../../../ui/Palette';
 import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 const textColor = (attention: boolean) => Palette.KEYWORD_RISK_COLOR_STYLE[attention ? 0 : 1];
 
@@ -18,7 +20,7 @@ export function KeywordRow({ item, attention }: { item: KeywordItem; attention: 
         source={attention ? ImageTable.ico_risk_item : ImageTable.ico_no_risk_item}
         style={styles.keywordIcon}
       />
-      <Text style={[styles.keywordName, color]} numberOfLines={1}>
+      <Text style={[styles.keywordName, color]} numberOfLines={lineLimit(1)}>
         {item.keyword_name}
       </Text>
       <Text style={[styles.keywordCount, color]}>{String(item.keyword_count)}</Text>
@@ -33,15 +35,15 @@ export function ChannelRow(props: { item: ChannelItem; attention: boolean; onBut
     <View style={styles.channelRow}>
       <Image source={{ uri: item.channel_thumbnail_url }} style={styles.thumbnail} />
       <View style={styles.channelTexts}>
-        <Text style={[styles.channelTitle, { color: textColor(attention) }]} numberOfLines={1}>
+        <Text style={[styles.channelTitle, { color: textColor(attention) }]} numberOfLines={lineLimit(1)}>
           {item.channel_title}
         </Text>
-        <Text style={styles.watched} numberOfLines={1}>
+        <Text style={styles.watched} numberOfLines={lineLimit(1)}>
           {strings.formatString(strings.REPORT_VIDEOS_WATCHED_TIMES, item.video_watch_count)}
         </Text>
       </View>
       <Pressable style={styles.button} onPress={props.onButton} accessibilityRole="button" hitSlop={8}>
-        <Text style={styles.buttonText} numberOfLines={1}>
+        <Text style={styles.buttonText} numberOfLines={lineLimit(1)}>
           {item.channel_block ? strings.COMMON_BTN_UNBLOCK : strings.COMMON_BTN_BLOCK}
         </Text>
       </Pressable>
@@ -49,7 +51,7 @@ export function ChannelRow(props: { item: ChannelItem; attention: boolean; onBut
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   keywordRow: { height: rem(50), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   keywordIcon: { width: rem(20), height: rem(20), marginRight: rem(12) },
   keywordName: { ...OUTSIDE_TEXT, flex: 1, fontSize: rem(18) },
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: rem(14), color: Palette.PRIMARY_TEXT_COLOR },
-});
+}));

@@ -3,6 +3,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListDa
 import { Strings } from '../../../foundation/Strings';
 import { Palette } from '../../../ui/Palette';
 import { rem } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props<T> {
   attention: readonly T[];
@@ -62,7 +63,7 @@ export function Line() {
   return <View style={styles.line} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   header: {
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     paddingHorizontal: 24,
@@ -77,4 +78,4 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.TABLIE_VIEW_BORDER_COLOR,
     marginHorizontal: 24,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import * as React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { rem } from '../../../ui/StyleScale';
 import { REPORT_CLOUD_HEIGHT, REPORT_CLOUD_WIDTH } from './reportLoader';
 import { NoDataView } from './NoDataView';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** The picture area: the word cloud as the service drew it, or the no-data text. */
 export function ReportWordCloud({ cloud, noDataText }: { cloud: string; noDataText: string | null }) {
@@ -22,7 +23,7 @@ export function ReportWordCloud({ cloud, noDataText }: { cloud: string; noDataTe
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   area: { height: 200, marginTop: rem(24), alignItems: 'center', justifyContent: 'flex-start' },
   picture: { width: REPORT_CLOUD_WIDTH, height: REPORT_CLOUD_HEIGHT, maxWidth: '100%' },
-});
+}));

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Image, RefreshControl, SectionList, Text, View } from 'react-native';
 import { APP_ICON_NOT_FOUND } from '../../../backend/getAppIcon';
 import { getDurationStringByMinutes } from '../../../foundation/durationTexts';
 import { Strings } from '../../../foundation/Strings';
@@ -15,6 +15,8 @@ import { NoDataView, noTypeFoundText } from './NoDataView';
 import { Line, SectionHeader } from './ReportSections';
 import { rowBarShare, totalBarParts, TOTAL_BAR_APPS } from './screenTimeBars';
 import type { ScreenTimeReport } from './screenTimeLoader';
+import { lineLimit } from '#/ui/looks';
+import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   report: ScreenTimeReport;
@@ -113,10 +115,10 @@ function AppRow({ app, share }: { app: ScreenTimeEntry; share: number }) {
         <AppIcon icon={app.app_icon} />
       </View>
       <View style={styles.rowTexts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={lineLimit(1)}>
           {app.app_name}
         </Text>
-        <Text style={styles.duration} numberOfLines={1}>
+        <Text style={styles.duration} numberOfLines={lineLimit(1)}>
           {getDurationStringByMinutes(app.duration)}
         </Text>
         <View style={styles.barTrack}>
@@ -127,7 +129,7 @@ function AppRow({ app, share }: { app: ScreenTimeEntry; share: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { flex: 1 },
   list: { flex: 1 },
   summary: { minHeight: 100, justifyContent: 'center', paddingHorizontal: 24 },
@@ -144,4 +146,4 @@ const styles = StyleSheet.create({
   barTrack: { height: 6, marginTop: 6, marginBottom: 4 },
   bar: { height: 6, borderRadius: 3, backgroundColor: Palette.SCREEN_TIME_BAR_COLOR },
   selector: { paddingTop: rem(12), paddingBottom: rem(16) },
-});
+}));

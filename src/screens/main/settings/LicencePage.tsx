@@ -5,6 +5,7 @@ import { LocalPageView } from '../../../platform/localPage';
 import { Palette } from '../../../ui/Palette';
 import { PopupWindow } from '../../../ui/popup/PopupWindow';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 /**
  * The third-party licence notices on a white sheet over a dimmed layer; a touch beside the sheet
@@ -29,7 +30,7 @@ export function LicencePage({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: {
     width: SCREEN_WIDTH * 0.9,
     height: SCREEN_HEIGHT * 0.9,
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
   },
   page: { flex: 1, margin: 16 },
-});
+}));

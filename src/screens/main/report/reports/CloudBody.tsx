@@ -1,11 +1,12 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { KidProfile } from '#/stores/KidProfileStore';
 import { rem } from '#/ui/StyleScale';
 import { NoDataView, noTypeFoundText } from '../NoDataView';
 import type { CloudReport } from '../reportLoader';
 import { ReportSections } from '../ReportSections';
 import { ReportWordCloud } from '../ReportWordCloud';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** A word-cloud report as shown, and whether an answer has come since the screen opened. */
 export interface CloudData<T> {
@@ -59,6 +60,6 @@ function CloudHeader<T>(props: {
   return <ReportWordCloud cloud={report.cloud} noDataText={report.isNoData ? noTypeFoundText(what) : null} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   emptyCloud: { height: 200, marginTop: rem(24) },
-});
+}));

@@ -1,0 +1,58 @@
+import { StyleSheet } from 'react-native';
+import { deviceLooks } from '../platform/deviceLooks';
+import { looks } from './looks';
+
+type Style = Record<string, unknown>;
+
+/**
+ * At a larger text size texts grow (on the web the app does it, phones do it themselves), fixed
+ * heights become least heights and rows may wrap, so nothing is cut. At the default size a style
+ * stays exactly as written.
+ */
+export function styleForTextScale(style: Style, scale: number, textScaledByPlatform: boolean): Style {
+  if (scale <= 1) return style;
+  const out: Style = { ...style };
+  if (!textScaledByPlatform) {
+    if (typeof out.fontSize === 'number') out.fontSize = out.fontSize * scale;
+    if (typeof out.lineHeight === 'number') out.lineHeight = out.lineHeight * scale;
+  }
+  // A box with a fixed width as well is a picture or an icon: it keeps its size.
+  if (typeof out.height === 'number' && typeof out.width !== 'number') {
+    out.minHeight = Math.max(out.height, typeof out.minHeight === 'number' ? out.minHeight : 0);
+    delete out.height;
+  }
+  if (out.flexDirection === 'row' && out.flexWrap === undefined) out.flexWrap = 'wrap';
+  return out;
+}
+
+/**
+ * Named styles that follow the looks in use: the builder runs again, with the colours and text size
+ * of now, the first time a style is read after a change. Read them as `styles.name` at drawing
+ * time, never copied into a constant at load.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(builder: () => T): T {
+  let version = -1;
+  let built = {} as T;
+  const current = (): T => {
+    const now = looks();
+    if (now.version !== version) {
+      const raw = builder() as unknown as Record<string, Style>;
+      const adjusted: Record<string, Style> = {};
+      for (const name of Object.keys(raw))
+        adjusted[name] = styleForTextScale(raw[name], now.fontScale, deviceLooks.textScaledByPlatform);
+      built = StyleSheet.create(adjusted) as unknown as T;
+      version = now.version;
+    }
+    return built;
+  };
+  const styles = {} as T;
+  for (const name of Object.keys(current()))
+    Object.defineProperty(styles, name, { enumerable: true, get: () => current()[name as keyof T] });
+  return styles;
+}
+
+/** A text size given in code rather than in a style, at the text size in use. */
+export function textSize(size: number): number {
+  const scale = looks().fontScale;
+  return deviceLooks.textScaledByPlatform || scale <= 1 ? size : size * scale;
+}
