@@ -25,14 +25,14 @@ export function AppearanceRow({ onNotKept }: { onNotKept: () => void }) {
       <Text style={styles.title} nativeID="appearance-title">
         {strings.SETTINGS_ITEM_APPEARANCE}
       </Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabelledBy="appearance-title">
+      <View style={styles.choices} accessibilityRole="radiogroup" aria-labelledby="appearance-title">
         {CHOICES.map(({ choice, titleKey, label }) => {
           const chosen = choice === appearance;
           return (
             <Pressable
               key={choice}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => void choose(choice)}
               style={[styles.choice, chosen && styles.chosen]}
               {...automationLabel(label)}
