@@ -1,14 +1,8 @@
 import * as React from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { ScrollView, Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { automationLabel } from '../labels';
 import { OUTSIDE_TEXT } from '../outsideText';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** A popup's text above its buttons takes at most this share of the window, and scrolls beyond it. */
 const MESSAGE_SHARE = 0.4;
@@ -31,4 +25,4 @@ export function PopupText({ text, style }: { text: string; style: StyleProp<Text
   );
 }
 
-const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
+const styles = themedStyles(() => ({ grow: { flexGrow: 1 } }));
