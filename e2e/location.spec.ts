@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { settledScreen } from './support/settled';
 import { devServices } from './support/devServices';
 import { acceptAndAddChild, shownPairingCode } from './support/onboardingSteps';
+import { returningParent } from './support/scenario';
 import { tapInPopup, visibleText } from './support/visible';
 
 /** Pairs a named device with the code on screen, as the child's device would, and closes the popup. */
@@ -135,4 +136,35 @@ test('the phone on the map with its address, a move seen on return, and the comp
   expect(sheet?.width).toBeLessThanOrEqual(430);
   await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('location-desktop.png') });
+});
+
+test.describe('on the smallest phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a long device name gives way to the platform word, which stays whole', async ({ page }) => {
+    const long = 'Amelia Rose Hargreaves-Whitfield Tablet'.padEnd(40, 'x');
+    await returningParent(page, {
+      kids: [
+        {
+          name: 'Amy',
+          devices: [
+            { os: 'android', name: long, position: { latitude: 51.5033635, longitude: -0.1276248 } },
+            { os: 'win', name: long },
+          ],
+        },
+      ],
+    });
+    await openLocation(page);
+    await settled(page);
+    const whole = async (text: string) => {
+      const word = visibleText(page, text);
+      await expect(word).toBeVisible();
+      // Drawn whole: nothing of it is cut to an ellipsis.
+      expect(await word.evaluate((element) => element.scrollWidth <= element.clientWidth + 0.5)).toBe(true);
+    };
+    await whole('Android Device');
+    await page.getByTestId('device-selector-open').filter({ visible: true }).click();
+    await visibleText(page, long).last().click();
+    await whole('PC');
+  });
 });

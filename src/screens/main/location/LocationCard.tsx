@@ -155,7 +155,8 @@ const styles = themedStyles(() => ({
     fontWeight: '600',
     color: Palette.PRIMARY_TEXT_COLOR,
   },
-  platform: { ...OUTSIDE_TEXT, marginLeft: rem(8), fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },
+  // The platform word is the app's own and short: it stays whole, the device's name gives way.
+  platform: { flexShrink: 0, marginLeft: rem(8), fontSize: rem(13), color: Palette.SECONDARY_TEXT_COLOR },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: rem(6) },
   lineTexts: { ...OUTSIDE_TEXT, flex: 1, marginLeft: rem(8) },
   icon: { width: 16, height: 16, marginTop: rem(2) },
