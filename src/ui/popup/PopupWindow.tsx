@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../Palette';
 import { themedStyles } from '#/ui/themedStyles';
 
