@@ -13,6 +13,9 @@ export function trackRequests(page: Page): void {
   page.on('requestfailed', done);
 }
 
+/** How long the page's requests may take to end; the expectation's own time-out is too short under load. */
+const REQUESTS_END_WITHIN = 30_000;
+
 /** The frames in a row that must look the same before the screen counts as still. */
 const STILL_FRAMES = 4;
 
@@ -23,7 +26,12 @@ const STILL_FRAMES = 4;
  */
 export async function settledScreen(page: Page): Promise<void> {
   const open = openRequests.get(page);
-  if (open) await expect.poll(() => open.size, { message: 'requests still under way' }).toBe(0);
+  // A busy machine may take a while to answer a word cloud: waited for, not a fault.
+  if (open) {
+    await expect
+      .poll(() => open.size, { message: 'requests still under way', timeout: REQUESTS_END_WITHIN })
+      .toBe(0);
+  }
   await page.waitForFunction(
     (stillFrames) =>
       new Promise<boolean>((resolve) => {
