@@ -65,6 +65,20 @@ const setDelay = async (server: BenchServer, delayMs: number) => {
 };
 
 /**
+ * Waits until no loading mark is in view: the console's answers are drawn. Screens below the top
+ * one stay in the page, hidden, with their own marks.
+ */
+const noLoadingMarkShown = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      !Array.from(document.querySelectorAll('img[src*="ico_progress_blue_16"]')).some((mark) =>
+        mark.checkVisibility(),
+      ),
+    undefined,
+    { timeout: 60_000 },
+  );
+
+/**
  * A parent through onboarding once, by the app's own screens, with one child and one paired phone
  * and the console's reports loaded: what the phone holds when the parent comes back.
  */
@@ -90,17 +104,11 @@ async function returningParentState(browser: Browser, server: BenchServer): Prom
   await page.waitForFunction(
     () => document.querySelectorAll('img[src^="data:image/png;base64,"]').length >= 2,
   );
-  await page.waitForFunction(() => !document.querySelector('img[src*="ico_progress_blue_16"]'));
+  await noLoadingMarkShown(page);
   const state = await context.storageState();
   await context.close();
   return state;
 }
-
-/** Waits until the page has no loading mark left: the console's answers are drawn. */
-const answersDrawn = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('img[src*="ico_progress_blue_16"]'), undefined, {
-    timeout: 60_000,
-  });
 
 /**
  * (f) The large family's returning parent: the family seeded by dev-services, then each child shown
@@ -115,11 +123,11 @@ async function bigFamilyState(browser: Browser, server: BenchServer) {
   });
   const page = await context.newPage();
   await page.goto(server.url + '/');
-  await answersDrawn(page);
+  await noLoadingMarkShown(page);
   for (const kid of [...answer.kids.slice(1), answer.kids[0]]) {
     await page.getByRole('button', { name: kid.kid_name, exact: true }).filter({ visible: true }).click();
     await page.getByText(kid.kid_name, { exact: true }).filter({ visible: true }).first().waitFor();
-    await answersDrawn(page);
+    await noLoadingMarkShown(page);
   }
   const state = await context.storageState();
   await context.close();
@@ -206,7 +214,7 @@ async function keywordReport(browser: Browser, server: BenchServer, storageState
     };
     await page.goto(server.url + '/');
     await shownAfter(page, [CHILD, 'Keyword Searches']);
-    await page.waitForFunction(() => !document.querySelector('img[src*="ico_progress_blue_16"]'));
+    await noLoadingMarkShown(page);
     const before = await heapMb();
     await page.evaluate(() =>
       window.addEventListener(
