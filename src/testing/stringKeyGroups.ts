@@ -82,6 +82,7 @@ export const KEY_GROUPS: [prefix: string, keys: string[]][] = [
       'PAIR_DEVICE_SKIP_INSTALL',
       'PAIR_DEVICE_STEP_2_TITLE',
       'PAIR_DEVICE_GENERATING_CODE',
+      'PAIR_DEVICE_WAITING_FOR_DEVICE',
       'PAIR_DEVICE_PAIR_CODE',
       'PAIR_DEVICE_CODE_ERROR',
       'PAIR_DEVICE_CODE_EXPIRED',
