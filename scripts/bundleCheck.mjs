@@ -4,9 +4,12 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { copyWebFonts } from './webFonts.mjs';
 
 // The gallery page's test id (src/ui/gallery/UiGallery.tsx): development builds only.
 const GALLERY_TEST_ID = 'development-ui-gallery';
+// A text of the German table alone (its "Screen Time").
+const GERMAN_ONLY_TEXT = 'Bildschirmzeit';
 
 function webBundleText(folder) {
   const scripts = join(folder, '_expo', 'static', 'js', 'web');
@@ -47,6 +50,14 @@ const checks = ['web', 'android'].map(async (platform) => {
   if (platform === 'web' && webBundleText(out).includes(GALLERY_TEST_ID)) {
     return 'bundle check: the web export holds the development gallery';
   }
+  if (platform === 'web') {
+    copyWebFonts(out);
+    // Other languages' tables come in their own files, fetched only when chosen.
+    if (pageScriptsText(out).includes(GERMAN_ONLY_TEXT)) {
+      console.error('bundle check: the scripts the page loads first hold a translated table');
+      process.exit(1);
+    }
+  }
   if (hasFirebase !== (platform !== 'web')) {
     return `bundle check: the ${platform} bundle ${hasFirebase ? 'holds' : 'lacks'} the Firebase modules`;
   }
@@ -56,6 +67,14 @@ const checks = ['web', 'android'].map(async (platform) => {
 const problems = (await Promise.all(checks)).filter(Boolean);
 for (const problem of problems) console.error(problem);
 if (problems.length) process.exit(1);
+
+/** The scripts index.html loads before anything else. */
+function pageScriptsText(dir) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*src="\/?([^"]+)"/g)]
+    .map(([, src]) => readFileSync(join(dir, src), 'utf8'))
+    .join('\n');
+}
 
 /** Whether any JavaScript or Hermes bundle under the export names the text. */
 function bundleMentions(dir, text) {

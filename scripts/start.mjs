@@ -1,5 +1,6 @@
 // `npm start`: builds the web app, then serves it with dev-services on PORT (8080 by default).
 import { spawn, spawnSync } from 'node:child_process';
+import { copyWebFonts } from './webFonts.mjs';
 
 const port = process.env.PORT ?? '8080';
 const extraArgs = process.argv.slice(2);
@@ -9,6 +10,7 @@ const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', '
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+copyWebFonts('dist/web');
 
 const services = spawn(
   'npx',

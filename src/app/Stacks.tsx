@@ -5,6 +5,7 @@ import { mainRoutes } from './mainRoutes';
 import { useLooks } from '#/ui/looks';
 import type { FTEStackParamList, MainStackParamList } from '../navigation/routes';
 import type { StackRoute } from '../navigation/stackScreens';
+import { useLanguage } from '#/ui/useLanguage';
 
 const FTE = createNativeStackNavigator<FTEStackParamList>();
 const Main = createNativeStackNavigator<MainStackParamList>();
@@ -16,6 +17,8 @@ const entries = <K extends string>(routes: Record<K, StackRoute>) =>
 export function FTEStack() {
   // Headers take their colours and text size when drawn, so a change of looks draws them again.
   useLooks();
+  // Headers are drawn from the options a screen set when it opened; the stack redraws them in a new language.
+  useLanguage();
   return (
     <FTE.Navigator initialRouteName="FTEStackView">
       {entries(fteRoutes).map(([name, route]) => (
@@ -28,6 +31,7 @@ export function FTEStack() {
 /** The main stack (root route `MAIN`). */
 export function MainStack() {
   useLooks();
+  useLanguage();
   return (
     <Main.Navigator initialRouteName="MainStackView">
       {entries(mainRoutes).map(([name, route]) => (

@@ -1,4 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
+import { startLanguage } from '#/foundation/languageChoice';
 import { readHeldConsoleAtStart } from '#/screens/main/console/consoleLoader';
 import { decideStartRoute, type StartupDecision } from './startup';
 
@@ -11,7 +12,8 @@ let settled: StartupDecision | null = null;
  * forwarding moves in between.
  */
 export function startDecision(): Promise<StartupDecision> {
-  decision ??= decideStartRoute().then(async (taken) => {
+  // The first screen also waits for the parent's language; an English one needs no table.
+  decision ??= Promise.all([decideStartRoute(), startLanguage()]).then(async ([taken]) => {
     if (taken.route === 'MAIN') await readHeldConsoleAtStart();
     settled = taken;
     return taken;

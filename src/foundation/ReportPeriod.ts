@@ -3,19 +3,30 @@ import { getStrings } from './Strings';
 export interface ReportPeriodRow {
   /** The period's position as text, "0" to "3". */
   id: string;
-  title: string;
+  readonly title: string;
   /** Automation label of the period's row in the chooser. */
   label: string;
 }
 
-const strings = getStrings();
+type PeriodTitleKey = 'COMMON_TODAY' | 'COMMON_YESTERDAY' | 'COMMON_LAST_7_DAYS' | 'COMMON_LAST_30_DAYS';
+
+// The title is read when it is shown, so that a change of language reaches the period chooser.
+function period(id: string, titleKey: PeriodTitleKey, label: string): ReportPeriodRow {
+  return Object.freeze({
+    id,
+    get title() {
+      return getStrings()[titleKey];
+    },
+    label,
+  });
+}
 
 /** The reporting periods in chooser order; a period is known by its position. */
 export const TIME_INTERVAL_DATA: readonly ReportPeriodRow[] = Object.freeze([
-  { id: '0', title: strings.COMMON_TODAY, label: 'BUTTON_Period_Today' },
-  { id: '1', title: strings.COMMON_YESTERDAY, label: 'BUTTON_Period_Yesterday' },
-  { id: '2', title: strings.COMMON_LAST_7_DAYS, label: 'BUTTON_Period_Last_7_Days' },
-  { id: '3', title: strings.COMMON_LAST_30_DAYS, label: 'BUTTON_Period_Last_30_Days' },
+  period('0', 'COMMON_TODAY', 'BUTTON_Period_Today'),
+  period('1', 'COMMON_YESTERDAY', 'BUTTON_Period_Yesterday'),
+  period('2', 'COMMON_LAST_7_DAYS', 'BUTTON_Period_Last_7_Days'),
+  period('3', 'COMMON_LAST_30_DAYS', 'BUTTON_Period_Last_30_Days'),
 ]);
 
 /** Start and end of a period, in seconds since the epoch. */

@@ -35,6 +35,8 @@ export const KEY = {
   APP_ICON_CACHE: 'APP_ICON_CACHE',
   /** The parent's appearance choice: system, light or dark. */
   APPEARANCE: 'APPEARANCE',
+  /** The language the parent chose in the settings; absent while the device's languages decide. */
+  APP_LANGUAGE: 'APP_LANGUAGE',
 } as const;
 
 export type StorageKey = (typeof KEY)[keyof typeof KEY];

@@ -42,13 +42,13 @@ describe('the English table', () => {
 });
 
 describe('language selection', () => {
-  it('reads English even when the device prefers Traditional Chinese', () => {
+  it('reads English, whatever the device prefers, until the start-up has chosen', () => {
     expect(getStrings().getLanguage()).toBe('en');
     expect(getStrings().APP_NAME).toBe('Orvane Family for Parents');
   });
 
   it('keeps the Traditional Chinese product name, a build setting, in its own table', () => {
-    expect(zh).toEqual({ APP_NAME: Config.APP_NAME_ZH });
+    expect(zh.strings.APP_NAME).toBe(Config.APP_NAME_ZH);
   });
 });
 

@@ -1,3 +1,5 @@
+import { formatLocalDate, isEnglish } from './localeFormats';
+
 export const DATE_STRING_FORMAT_MMDD = 'MM/DD';
 export const DATE_STRING_FORMAT_YYYYMMDD = 'YYYY/MM/DD';
 
@@ -12,14 +14,19 @@ function localDate(time: number) {
   };
 }
 
-/** The local date of a point in time (ms): "MM/DD" for that format, "YYYY/MM/DD" for any other. */
+/**
+ * The local date of a point in time (ms): in English "MM/DD" for that format, "YYYY/MM/DD" for any
+ * other; in other languages the locale's own short date, with the year for the long format.
+ */
 export function getDateStringByTimestamp(format: string, time: number): string {
+  if (!isEnglish()) return formatLocalDate(time, format !== DATE_STRING_FORMAT_MMDD);
   const { year, month, day } = localDate(time);
   return format === DATE_STRING_FORMAT_MMDD ? `${month}/${day}` : `${year}/${month}/${day}`;
 }
 
 /** The local date of a location fix (ms) as "YYYY/MM/DD". */
 export function getLocationDate(time: number): string {
+  if (!isEnglish()) return formatLocalDate(time, true);
   const { year, month, day } = localDate(time);
   return `${year}/${month}/${day}`;
 }

@@ -1,4 +1,6 @@
+import { isEnglish } from './localeFormats';
 import { getStrings } from './Strings';
+import { joinUnitParts } from './unitTexts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const SECONDS_PER_DAY = 86400;
@@ -22,8 +24,8 @@ function countPart(count: number, singular: string, plural: string): string {
 }
 
 /**
- * Screen time as "2 hours 5 minutes". A day or hour part is always followed by a space, so a
- * duration of whole hours ends in one ("1 day ").
+ * Screen time as "2 hours 5 minutes". In English a day or hour part is always followed by a space,
+ * so a duration of whole hours ends in one ("1 day "); other languages leave out that space.
  */
 export function getDurationStringByMinutes(totalMinutes: number): string {
   const s = getStrings();
@@ -31,6 +33,13 @@ export function getDurationStringByMinutes(totalMinutes: number): string {
   const hours = Math.floor((totalMinutes / 60) % 24);
   const minutes = totalMinutes % 60;
   if (days === 0 && hours === 0 && minutes === 0) return s.COMMON_LESS_THAN_MINUTE;
+  if (!isEnglish()) {
+    return joinUnitParts([
+      [days, 'day'],
+      [hours, 'hour'],
+      [minutes, 'minute'],
+    ]);
+  }
   return (
     countPart(days, s.COMMON_DAY, s.COMMON_DAYS) +
     (days > 0 ? ' ' : '') +

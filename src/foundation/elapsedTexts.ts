@@ -1,4 +1,6 @@
+import { isEnglish } from './localeFormats';
 import { getStrings } from './Strings';
+import { agoPhrase, joinUnitParts, unitPhrase } from './unitTexts';
 
 interface Elapsed {
   days: number;
@@ -25,8 +27,9 @@ const unit = (count: number, singular: string, plural: string) => `${count} ${co
  * in the future floors the day count to -1 and so reads as almost a day ("23 hours 59 minutes").
  */
 export function getTimesBeforeNow(time: number): string {
-  const s = getStrings();
   const { days, hours, minutes, seconds } = elapsedSince(time);
+  if (!isEnglish()) return localElapsed({ days, hours, minutes, seconds });
+  const s = getStrings();
   const hourPart = unit(hours, s.COMMON_HOUR, s.COMMON_HOURS);
   const minutePart = unit(minutes, s.COMMON_MIN, s.COMMON_MINS);
   if (days > 0) return `${unit(days, s.COMMON_DAY, s.COMMON_DAYS)} ${hourPart} ${minutePart}`;
@@ -35,15 +38,39 @@ export function getTimesBeforeNow(time: number): string {
   return unit(seconds, s.COMMON_SEC, s.COMMON_SECS);
 }
 
+/** Other languages count by their own plural rules and leave out parts that are zero. */
+function localElapsed({ days, hours, minutes, seconds }: Elapsed): string {
+  if (days > 0)
+    return joinUnitParts([
+      [days, 'day'],
+      [hours, 'hour'],
+      [minutes, 'minute'],
+    ]);
+  if (hours > 0)
+    return joinUnitParts([
+      [hours, 'hour'],
+      [minutes, 'minute'],
+    ]);
+  if (minutes > 0) return unitPhrase(minutes, 'minute');
+  return unitPhrase(seconds, 'second');
+}
+
 /** Whole days since a point in time (ms). */
 export function getDaysBeforeNow(time: number): number {
   return Math.floor(Math.round((Date.now() - time) / 1000) / 86400);
 }
 
-/** How old a location fix is: [a week old or more, "3 hours ago"]. The plural word serves every count. */
+/**
+ * How old a location fix is: [a week old or more, "3 hours ago"]. In English the plural word serves
+ * every count.
+ */
 export function getLocationTimesBeforeNow(time: number): [isOld: boolean, text: string] {
-  const s = getStrings();
   const { days, hours, minutes } = elapsedSince(time);
+  if (!isEnglish()) {
+    if (days > 0) return [days >= 7, agoPhrase(days, 'day')];
+    return [false, hours > 0 ? agoPhrase(hours, 'hour') : agoPhrase(minutes, 'minute')];
+  }
+  const s = getStrings();
   let text: string;
   if (days > 0) text = `${days} ${s.COMMON_DAYS} ${s.COMMON_AGO}`;
   else if (hours > 0) text = `${hours} ${s.COMMON_HOURS} ${s.COMMON_AGO}`;

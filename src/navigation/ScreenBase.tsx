@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { log } from '../foundation/log';
+import { subscribeLanguage } from '../foundation/Strings';
 import { analytics } from '../platform/analytics';
 import { subscribeAppState, type AppStateName } from '../platform/appState';
 import { watchFocus, type FocusableNavigation } from './watchFocus';
@@ -39,6 +40,8 @@ export class ScreenBase<P extends ScreenBaseProps = ScreenBaseProps, S = object>
     this.living = true;
     // Screens sit behind the navigator's static containers; a change of looks reaches them here.
     this.unsubscribers.push(subscribeLooks(() => this.forceUpdate()));
+    // A change of language redraws the screen in place: what it holds stays as it is.
+    this.unsubscribers.push(subscribeLanguage(() => this.forceUpdate()));
     const navigation = this.props.navigation;
     if (!navigation) return;
     this.unsubscribers.push(

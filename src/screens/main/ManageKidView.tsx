@@ -13,6 +13,7 @@ import { showToast } from '#/ui/toast';
 import { log } from '../../foundation/log';
 import { isKidAppsAnyRisk } from '../../stores/reportChecks';
 import { KEY, Storage } from '../../foundation/Storage';
+import { formatCounted } from '../../foundation/localeFormats';
 import { Strings } from '../../foundation/Strings';
 import { moveTo } from '../../navigation/moveTo';
 import type { DevicePlatform } from '../../navigation/routes';
@@ -199,7 +200,6 @@ export class ManageKidView extends ScreenBase<Props, State> {
   };
 
   private renderHeader() {
-    const strings = Strings.getStrings();
     const { profile } = this.state;
     const ageLine = ageLineOf(profile?.kid_birth_year, new Date().getFullYear());
     return (
@@ -213,7 +213,7 @@ export class ManageKidView extends ScreenBase<Props, State> {
           {profile?.kid_name ?? ''}
         </Text>
         {ageLine ? (
-          <Text style={styles.age}>{strings.formatString(strings[ageLine.key], ageLine.age)}</Text>
+          <Text style={styles.age}>{formatCounted(ageLine.key, ageLine.age, ageLine.age)}</Text>
         ) : null}
       </View>
     );

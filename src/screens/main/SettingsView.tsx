@@ -1,6 +1,8 @@
 import * as React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { chooseLanguage, getLanguageChoice, type LanguageChoice } from '../../foundation/languageChoice';
 import { Strings, type StringKey } from '../../foundation/Strings';
+import { languageInfo } from '../../foundation/strings/languages';
 import { moveTo } from '../../navigation/moveTo';
 import { ScreenBase } from '../../navigation/ScreenBase';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -13,6 +15,7 @@ import { Palette } from '../../ui/Palette';
 import { PopupView } from '../../ui/PopupView';
 import { rem } from '../../ui/StyleScale';
 import { AppearanceRow } from './settings/AppearanceRow';
+import { LanguageSheet } from './settings/LanguageSheet';
 import { sendTroubleshootingLog } from './settings/sendTroubleshootingLog';
 import { themedStyles } from '#/ui/themedStyles';
 
@@ -23,6 +26,7 @@ interface State {
   logSentFailed: boolean;
   uploadSucceeded: boolean;
   appearanceNotKept: boolean;
+  languageSheet: boolean;
 }
 
 type RowId =
@@ -38,7 +42,13 @@ const ROWS: ReadonlyArray<{ id: RowId; titleKey: StringKey; label: string }> = [
 
 /** Help and about entries, and the troubleshooting-log upload. */
 export class SettingsView extends ScreenBase<Props, State> {
-  state: State = { loading: false, logSentFailed: false, uploadSucceeded: false, appearanceNotKept: false };
+  state: State = {
+    loading: false,
+    logSentFailed: false,
+    uploadSucceeded: false,
+    appearanceNotKept: false,
+    languageSheet: false,
+  };
 
   constructor(props: Props) {
     super(props);
@@ -62,6 +72,12 @@ export class SettingsView extends ScreenBase<Props, State> {
     }
   };
 
+  private chooseLanguage = (choice: LanguageChoice) => {
+    // The choice is taken at once; the table, when it has to be fetched, follows.
+    void chooseLanguage(choice);
+    this.setState({ languageSheet: false });
+  };
+
   private share() {
     const strings = Strings.getStrings();
     const message = strings.formatString(
@@ -83,9 +99,25 @@ export class SettingsView extends ScreenBase<Props, State> {
 
   render() {
     const strings = Strings.getStrings();
+    const languageChoice = getLanguageChoice();
     return (
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.row, styles.languageRow]}
+            onPress={() => this.setState({ languageSheet: true })}
+            {...automationLabel('BUTTON_Settings_Language')}
+          >
+            <Text style={styles.rowTitle}>{Strings.getExtras().SETTINGS_LANGUAGE}</Text>
+            <Text style={styles.rowValue} numberOfLines={1}>
+              {languageChoice === 'device'
+                ? Strings.getExtras().SETTINGS_LANGUAGE_DEVICE
+                : languageInfo(languageChoice).name}
+            </Text>
+            <Image source={ImageTable.btn_next_grey} style={styles.next} />
+          </TouchableOpacity>
+          <View style={[styles.separator, styles.languageSeparator]} />
           <Text style={styles.sectionTitle} accessibilityRole="header">
             {strings.SETTINGS_TYPE_TITLE1}
           </Text>
@@ -107,6 +139,13 @@ export class SettingsView extends ScreenBase<Props, State> {
           <AppearanceRow onNotKept={() => this.update({ appearanceNotKept: true })} />
           <View style={styles.separator} />
         </ScrollView>
+        {this.state.languageSheet ? (
+          <LanguageSheet
+            choice={languageChoice}
+            onChoose={this.chooseLanguage}
+            onDismiss={() => this.setState({ languageSheet: false })}
+          />
+        ) : null}
         <LoadingOverlay isLoading={this.state.loading} />
         {this.state.logSentFailed ? (
           <PopupView
@@ -148,5 +187,14 @@ const styles = themedStyles(() => ({
     alignItems: 'center',
   },
   rowTitle: { flex: 1, fontSize: rem(16), color: Palette.PRIMARY_TEXT_COLOR },
+  rowValue: {
+    flexShrink: 1,
+    marginLeft: rem(8),
+    marginRight: rem(4),
+    fontSize: rem(14),
+    color: Palette.SECONDARY_TEXT_COLOR,
+  },
+  languageRow: { marginTop: -rem(8) },
+  languageSeparator: { marginBottom: rem(24) },
   next: { width: 16, height: 16 },
 }));

@@ -1,3 +1,4 @@
+import { formatCounted } from '../../foundation/localeFormats';
 import { Strings } from '../../foundation/Strings';
 
 /** Whole seconds until the code expires, or -1 once the expiry instant (whole seconds) is past. */
@@ -10,9 +11,11 @@ export function secondsLeftUntil(expiryDate: number, nowMs: number): number {
 export function expiryLineText(secondsLeft: number): string {
   const strings = Strings.getStrings();
   if (secondsLeft < 0) return strings.PAIR_DEVICE_CODE_EXPIRED;
-  if (secondsLeft > 60)
-    return strings.formatString(strings.PAIR_DEVICE_CODE_GOING_TO_EXPIRED, Math.floor(secondsLeft / 60));
+  if (secondsLeft > 60) {
+    const minutes = Math.floor(secondsLeft / 60);
+    return formatCounted('PAIR_DEVICE_CODE_GOING_TO_EXPIRED', minutes, minutes);
+  }
   if (secondsLeft >= 2)
-    return strings.formatString(strings.PAIR_DEVICE_CODE_GOING_TO_EXPIRED_SECS, secondsLeft);
-  return strings.formatString(strings.PAIR_DEVICE_CODE_GOING_TO_EXPIRED_SEC, secondsLeft);
+    return formatCounted('PAIR_DEVICE_CODE_GOING_TO_EXPIRED_SECS', secondsLeft, secondsLeft);
+  return formatCounted('PAIR_DEVICE_CODE_GOING_TO_EXPIRED_SEC', secondsLeft, secondsLeft);
 }

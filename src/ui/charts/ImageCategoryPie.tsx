@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { Image, Text, View } from 'react-native';
+import { formatCounted } from '#/foundation/localeFormats';
 import { Strings, type StringKey } from '../../foundation/Strings';
 import { ImageTable } from '../ImageTable';
 import { Palette } from '../Palette';
@@ -48,7 +49,6 @@ export function ImageCategoryPie({
   data,
   color,
 }: ImageCategoryPieProps) {
-  const strings = Strings.getStrings();
   const total = data.reduce((sum, entry) => sum + (Number.isFinite(entry.y) ? entry.y : 0), 0);
   const rowGap = onlyCard ? rem(6) : 6;
   return (
@@ -68,7 +68,7 @@ export function ImageCategoryPie({
       </View>
       <View style={[styles.half, styles.legend, !onlyCard && styles.reportLegend]}>
         <Text style={[styles.total, { fontSize: textSize(onlyCard ? rem(14) : 16) }]}>
-          {strings.formatString(strings.CHART_IMAGE_FILTERED_ACTION, total)}
+          {formatCounted('CHART_IMAGE_FILTERED_ACTION', total, total)}
         </Text>
         {data.map((entry, index) => {
           const entryColor = color[index % color.length];

@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { formatCounted } from '../../../foundation/localeFormats';
 import { Strings } from '../../../foundation/Strings';
 import { ImageTable } from '../../../ui/ImageTable';
 import { automationLabel } from '../../../ui/labels';
@@ -88,7 +89,7 @@ export function DeviceAppRow({
           <View style={styles.line}>
             <Image source={ImageTable.ico_risk_big} style={styles.tipIcon} />
             <Text style={[styles.title, styles.flex]}>
-              {strings.formatString(strings.DEVICE_DETAIL_APP_WARNING_TITLE, appName, health.days)}
+              {formatCounted('DEVICE_DETAIL_APP_WARNING_TITLE', health.days, appName, health.days)}
             </Text>
             <TouchableOpacity
               accessibilityRole="button"

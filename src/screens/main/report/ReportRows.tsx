@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
+import { formatCounted } from '#/foundation/localeFormats';
 import { Strings } from '../../../foundation/Strings';
 import type { ChannelItem } from '../../../stores/ChannelsOverviewStore';
 import type { KeywordItem } from '../../../stores/KeywordsOverviewStore';
@@ -39,7 +40,7 @@ export function ChannelRow(props: { item: ChannelItem; attention: boolean; onBut
           {item.channel_title}
         </Text>
         <Text style={styles.watched} numberOfLines={lineLimit(1)}>
-          {strings.formatString(strings.REPORT_VIDEOS_WATCHED_TIMES, item.video_watch_count)}
+          {formatCounted('REPORT_VIDEOS_WATCHED_TIMES', item.video_watch_count, item.video_watch_count)}
         </Text>
       </View>
       <Pressable style={styles.button} onPress={props.onButton} accessibilityRole="button" hitSlop={8}>

@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Changes the app's language in place, as a choice made in another tab of the app does: the screen
+ * keeps what it holds and is drawn again in the language, its fonts loaded.
+ */
+export async function switchLanguage(page: Page, language: string): Promise<void> {
+  const otherTab = await page.context().newPage();
+  // Any page of the same origin shares the storage; the simulator's page does not start the app.
+  await otherTab.goto('/sim');
+  await otherTab.evaluate((value) => window.localStorage.setItem('APP_LANGUAGE', value), language);
+  await otherTab.close();
+  await page.waitForFunction((tag) => document.documentElement.lang.startsWith(tag), language);
+}
