@@ -53,7 +53,9 @@ test('a device goes offline, is uninstalled and is removed', async ({ page }) =>
   // The Devices tab and the device row both carry the risk icon.
   await expect(riskIcons(page)).toHaveCount(2);
   await visibleText(page, deviceName).first().click();
-  await expect(visibleText(page, /^Orvane Family was uninstalled from Google Chrome .* ago$/)).toBeVisible();
+  // The child's app was on the phone, not in a browser.
+  await expect(visibleText(page, /^Orvane Family was uninstalled from Android Device .* ago$/)).toBeVisible();
+  await expect(visibleText(page, /uninstalled from Google Chrome/)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('device-uninstalled.png') });
 
   await visibleText(page, 'Remove').click();

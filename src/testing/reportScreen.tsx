@@ -10,6 +10,7 @@ import { analytics } from '#/platform/analytics';
 import { openExternalUrl } from '#/platform/urlOpener';
 import { ReportDetailView } from '#/screens/main/report/ReportDetailView';
 import { ChannelsOverviewStore } from '#/stores/ChannelsOverviewStore';
+import { ImageFilterOverviewStore } from '#/stores/ImageFilterOverviewStore';
 import { ImageFilterDetailStore } from '#/stores/ImageFilterDetailStore';
 import { KeywordsOverviewStore } from '#/stores/KeywordsOverviewStore';
 import { KidProfileStore, type KidProfile } from '#/stores/KidProfileStore';
@@ -171,6 +172,7 @@ export async function resetReportScreen() {
     ChannelsOverviewStore.resetForTests(),
     VideoBlockedStore.resetForTests(),
     ImageFilterDetailStore.resetForTests(),
+    ImageFilterOverviewStore.resetForTests(),
   ]);
   (openExternalUrl as jest.Mock).mockClear();
   await AsyncStorage.setItem(KEY.FAMILY_ID, 'family-1');

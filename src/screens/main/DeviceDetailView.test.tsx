@@ -74,17 +74,22 @@ describe('the health of each installation', () => {
     }
   });
 
-  it('an inactive record is uninstalled whatever its last report, naming Chrome and the extension', () => {
-    holdDevice({ kid_device_os: 'android' }, [
-      { kid_app_active: 0, last_alive_date: NOW - HOUR, inactive_date: NOW - 2 * HOUR },
-    ]);
-    showScreen();
-    expect(
-      screen.getByText('Orvane Family was uninstalled from Google Chrome 2 hours 0 minute ago'),
-    ).toBeTruthy();
-    expect(screen.getByText(/1\. Reinstall Orvane Family for Kids\./)).toBeTruthy();
-    expect(screen.queryByText('Protected')).toBeNull();
-  });
+  it.each([
+    ['android', 'Orvane Family was uninstalled from Android Device 2 hours 0 minute ago'],
+    ['ios', 'Orvane Family was uninstalled from iOS Device 2 hours 0 minute ago'],
+    ['win', 'Orvane Family for Kids was uninstalled from Google Chrome 2 hours 0 minute ago'],
+  ])(
+    'an inactive record on %s is uninstalled whatever its last report, naming where it was installed',
+    (os, title) => {
+      holdDevice({ kid_device_os: os }, [
+        { kid_app_active: 0, last_alive_date: NOW - HOUR, inactive_date: NOW - 2 * HOUR },
+      ]);
+      showScreen();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(/1\. Reinstall Orvane Family for Kids\./)).toBeTruthy();
+      expect(screen.queryByText('Protected')).toBeNull();
+    },
+  );
 
   it('two records give two rows; closing one tip closes every tip', () => {
     holdDevice({}, [{ last_alive_date: NOW - 8 * DAY }, { last_alive_date: NOW - 9 * DAY }]);

@@ -65,8 +65,10 @@ async function showScreen() {
   render(
     <LocationView navigation={nav.asProp} route={routeWith({ kid_id: 'kid-1', kid_avatar_name: '4' })} />,
   );
-  await waitFor(() => expect(screen.queryByTestId('device-selector-open')).toBeTruthy());
   await waitFor(() => expect(BackendAPI.getKidLocation).toHaveBeenCalled());
+  await waitFor(() =>
+    expect(screen.queryByTestId('device-selector-open') ?? screen.queryByText('Try Again')).toBeTruthy(),
+  );
   await act(async () => {});
   return nav;
 }
@@ -228,17 +230,28 @@ describe('choosing a device', () => {
 });
 
 describe('a refresh', () => {
-  it('that fails ends loading with the no-location view and an empty selector', async () => {
+  it('that fails ends loading and says the location could not load, naming no device or platform', async () => {
     family([{ app: 'p', os: 'android', position: { ...IPHONE_AT, last_update_time: NOW } }], 'fails');
     await showScreen();
     expect(screen.queryByTestId('map')).toBeNull();
     expect(screen.UNSAFE_queryByType(require('react-native').ActivityIndicator)).toBeNull();
     expect(screen.UNSAFE_getByProps({ source: ImageTable.bg_no_location })).toBeTruthy();
-    expect(screen.getByText('No Device Name')).toBeTruthy();
-    fireEvent.press(pillName());
-    act(() => jest.runOnlyPendingTimers());
-    expect(screen.queryAllByTestId('device-selector-check')).toHaveLength(0);
-    expect(screen.getByText('Select a device to view its location')).toBeTruthy();
+    expect(screen.getByText("Couldn't load the location. Please try again.")).toBeTruthy();
+    expect(screen.queryByText('No Device Name')).toBeNull();
+    expect(screen.queryByText(/Chromebook|available on/)).toBeNull();
+    expect(screen.queryByText('Select a device to view its location')).toBeNull();
+  });
+
+  it('that failed is asked again by "Try Again", and its answer shows the map', async () => {
+    const position = { ...IPHONE_AT, last_update_time: NOW };
+    const asked = family([{ app: 'p', os: 'android', position }], 'fails');
+    await showScreen();
+    asked.mockImplementation(async (kidId) =>
+      LocationDataStore.createLocationDataOfKid({ kid_id: kidId, location: { p: position } }),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await waitFor(() => expect(screen.getByTestId('map')).toBeTruthy());
+    expect(screen.queryByText("Couldn't load the location. Please try again.")).toBeNull();
   });
 
   it('shows the loading overlay until the answer is in', async () => {

@@ -12,6 +12,7 @@ import { Palette } from '../../ui/Palette';
 import { rem, SCREEN_HEIGHT, SCREEN_WIDTH, screenBottomMarginFor } from '../../ui/StyleScale';
 import { DeviceSelector } from '../shared/DeviceSelector';
 import { LocationCard } from './location/LocationCard';
+import { LocationUnavailable } from './location/LocationUnavailable';
 import { loadLocations, type LocationDeviceRow } from './location/locationLoader';
 import { themedStyles } from '#/ui/themedStyles';
 
@@ -78,6 +79,7 @@ export class LocationView extends ScreenBase<Props, State> {
     this.setState((state) => {
       const kidDevicesList = load.rows ?? state.kidDevicesList;
       return {
+        noLocationData: false,
         kidDevicesList,
         locationArray: load.locationArray ?? state.locationArray,
         focused: kidDevicesList[0] ?? null,
@@ -92,6 +94,11 @@ export class LocationView extends ScreenBase<Props, State> {
     const focused = this.state.kidDevicesList.find((row) => row.kid_app_id === kidAppId);
     if (!focused) return;
     this.setState((state) => ({ focused, centreRequest: state.centreRequest + 1 }));
+  };
+
+  private tryAgain = () => {
+    this.setState({ isLoading: true });
+    void this.refreshData();
   };
 
   private recentre = () => {
@@ -144,15 +151,19 @@ export class LocationView extends ScreenBase<Props, State> {
         resizeMode="cover"
       >
         <View style={styles.overlay}>
-          <LocationCard
-            deviceName={focused?.kid_device_name ?? ''}
-            os={focused?.kid_device_os ?? ''}
-            time={0}
-            address=""
-            avatarName={this.props.route.params.kid_avatar_name}
-            isFocus
-            onMap={false}
-          />
+          {this.state.noLocationData && !focused ? (
+            <LocationUnavailable onTryAgain={this.tryAgain} />
+          ) : (
+            <LocationCard
+              deviceName={focused?.kid_device_name ?? ''}
+              os={focused?.kid_device_os ?? ''}
+              time={0}
+              address=""
+              avatarName={this.props.route.params.kid_avatar_name}
+              isFocus
+              onMap={false}
+            />
+          )}
         </View>
       </ImageBackground>
     );
@@ -165,16 +176,18 @@ export class LocationView extends ScreenBase<Props, State> {
         {focused?.hasLocation
           ? this.renderMap(focused as LocationDeviceRow & { locationObj: LocationEntry })
           : this.renderNoLocation(focused)}
-        <View style={styles.selector} pointerEvents="box-none">
-          <DeviceSelector
-            devices={kidDevicesList}
-            focusedName={focused?.kid_device_name}
-            focusedKidAppId={focused?.kid_app_id}
-            title={Strings.getStrings().LOCATION_PAIRRED_DEVICE}
-            onSelect={this.selectDevice}
-            onRecentre={this.recentre}
-          />
-        </View>
+        {this.state.noLocationData && kidDevicesList.length === 0 ? null : (
+          <View style={styles.selector} pointerEvents="box-none">
+            <DeviceSelector
+              devices={kidDevicesList}
+              focusedName={focused?.kid_device_name}
+              focusedKidAppId={focused?.kid_app_id}
+              title={Strings.getStrings().LOCATION_PAIRRED_DEVICE}
+              onSelect={this.selectDevice}
+              onRecentre={this.recentre}
+            />
+          </View>
+        )}
         {isLoading ? <LoadingOverlay isHeaderMode={false} /> : null}
       </View>
     );

@@ -363,12 +363,23 @@ describe('the report cards', () => {
     expect(screen.getByText('Take Our Survey')).toBeTruthy();
   });
 
-  it('shows the unable text on the four data cards offline while the other cards stay', async () => {
-    await showConsole(familyWith([1]), { online: false });
+  it('offline with nothing held shows the unable text on the four data cards while the other cards stay', async () => {
+    await showConsole(
+      { ...familyWith([1]), wordCloud: () => null, imageOverview: () => null },
+      { online: false },
+    );
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
     expect(screen.getAllByText('Unable to display. Please contact Orvane.')).toHaveLength(4);
     expect(screen.getByText('Check Now')).toBeTruthy();
     expect(screen.getByText('Take Our Survey')).toBeTruthy();
+  });
+
+  it('offline keeps the held clouds and charts on the cards, each with the offline note', async () => {
+    await showConsole(familyWith([1]), { online: false });
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryByText('Unable to display. Please contact Orvane.')).toBeNull();
+    expect(screen.getAllByText('Offline. Showing what was last loaded.')).toHaveLength(4);
+    expect(screen.queryByText(/^No .* found$/)).toBeNull();
   });
 });
 

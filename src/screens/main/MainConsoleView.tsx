@@ -23,8 +23,7 @@ import { selectDeviceEventName } from '../shared/devicePlatforms';
 import { BottomBar } from './console/BottomBar';
 import { CardFrame, cardTextStyles } from './console/CardFrame';
 import {
-  BLOCKED_VIDEO_CHART_CARD_HEIGHT,
-  blockedVideoChartCounts,
+  blockedVideoCardHeight,
   DataCardContent,
   LoadingMark,
   showsHeldWhileLoading,
@@ -215,11 +214,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
         titleLabel={card.titleLabel}
         detailsLabel={card.report?.detailsLabel}
         onDetails={onDetails}
-        height={
-          card.kind === CardKind.VideoBlocked && blockedVideoChartCounts(this.state)
-            ? BLOCKED_VIDEO_CHART_CARD_HEIGHT
-            : undefined
-        }
+        height={card.kind === CardKind.VideoBlocked ? blockedVideoCardHeight(this.state) : undefined}
         loadingMark={
           card.isDataCard && showsHeldWhileLoading(card.kind, this.state) ? <LoadingMark small /> : null
         }

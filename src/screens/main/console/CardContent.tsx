@@ -41,13 +41,18 @@ function blockedCounts(wordCloud: WordCloudRecord | null): { age: number; channe
   return age === 0 && channel === 0 ? null : { age, channel };
 }
 
-/** The blocked-video counts when the card draws its chart: online and with something to chart. */
-export function blockedVideoChartCounts(inputs: DataCardInputs): { age: number; channel: number } | null {
-  return inputs.isNetworkConnected ? blockedCounts(inputs.wordCloud) : null;
-}
-
 /** The blocked-video card's height while it draws its chart; its other states take their content's. */
 export const BLOCKED_VIDEO_CHART_CARD_HEIGHT = rem(250);
+
+/** Room for the offline note under held data: two short lines and the space below them. */
+const OFFLINE_NOTE_LINE = rem(18);
+const OFFLINE_NOTE_ROOM = 2 * OFFLINE_NOTE_LINE + rem(12);
+
+/** The blocked-video card's fixed height while it draws its chart, held data offline included; else none. */
+export function blockedVideoCardHeight(inputs: DataCardInputs): number | undefined {
+  if (!blockedCounts(inputs.wordCloud)) return undefined;
+  return BLOCKED_VIDEO_CHART_CARD_HEIGHT + (inputs.isNetworkConnected ? 0 : OFFLINE_NOTE_ROOM);
+}
 
 /** The held report's picture or chart for a card, or null when the record has nothing for it. */
 function heldReport(kind: CardKind, inputs: DataCardInputs): React.ReactElement | null {
@@ -130,13 +135,23 @@ export function LoadingMark({ small = false }: { small?: boolean }) {
 }
 
 /**
- * The content of one of the four report cards: offline the unable text; else the held picture or
- * chart (kept while answers are loading), the loading mark when nothing is held yet, or the
- * no-data text.
+ * The content of one of the four report cards: the held picture or chart (kept while answers are
+ * loading, and offline with a note saying it is what was last loaded); with nothing held, offline
+ * the unable text, else the loading mark until the answers are in, then the no-data text.
  */
 export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: DataCardInputs }) {
-  if (!inputs.isNetworkConnected) return <Message text={strings().MAIN_CARD_UNABLE_TO_DISPLAY} />;
   const report = heldReport(kind, inputs);
+  if (!inputs.isNetworkConnected) {
+    if (!report) return <Message text={strings().MAIN_CARD_UNABLE_TO_DISPLAY} />;
+    return (
+      <View style={kind === CardKind.VideoBlocked ? styles.fill : undefined}>
+        {report}
+        <Text style={styles.offlineNote} numberOfLines={2}>
+          {strings().MAIN_CARD_OFFLINE_HELD}
+        </Text>
+      </View>
+    );
+  }
   if (report) return report;
   if (inputs.isWordCloudLoading) return <LoadingMark />;
   return <Message text={noData(noDataNoun(kind, inputs.curVideoSelectedIndex))} />;
@@ -147,4 +162,13 @@ const styles = themedStyles(() => ({
   smallMark: { width: rem(16), height: rem(16), marginRight: rem(8) },
   blockedChart: { flex: 1, justifyContent: 'center', paddingHorizontal: rem(8) },
   imageChart: { height: rem(200), paddingVertical: rem(8), justifyContent: 'center' },
+  fill: { flex: 1 },
+  offlineNote: {
+    color: Palette.SECONDARY_TEXT_COLOR,
+    fontSize: rem(13),
+    lineHeight: OFFLINE_NOTE_LINE,
+    textAlign: 'center',
+    marginHorizontal: rem(24),
+    marginBottom: rem(12),
+  },
 }));

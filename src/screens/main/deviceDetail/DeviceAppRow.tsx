@@ -44,7 +44,13 @@ export function DeviceAppRow({
             <Image source={ImageTable.ico_risk_solid} style={styles.riskMark} />
           </View>
           <Text style={[styles.title, styles.flex]}>
-            {strings.formatString(strings.DEVICE_DETAIL_APP_UNINSTALL_TITLE, appName, uninstalledAgo)}
+            {/* Named where it was installed: the phone for the child's app, the browser for the extension. */}
+            {strings.formatString(
+              strings.DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE,
+              appName,
+              strings[look.platformWordKey],
+              uninstalledAgo,
+            )}
           </Text>
         </View>
         <Text style={styles.steps}>

@@ -7,7 +7,7 @@ import { ImageTable } from '../../../ui/ImageTable';
 import { Palette } from '../../../ui/Palette';
 import { OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
-import { NoDataView, noTypeFoundText } from './NoDataView';
+import { emptyReportText, NoDataView } from './NoDataView';
 import type { BlockedReport } from './reportLoader';
 import { Line } from './ReportSections';
 import { lineLimit } from '#/ui/looks';
@@ -36,7 +36,7 @@ export function BlockedBody({ report, loaded, refreshing, onRefresh, onRow }: Pr
   const { record, isNoData } = report;
   const colors = Palette.VIDEO_BLOCKED_COLOR_STYLE;
   const chart = !loaded ? null : isNoData || !record ? (
-    <NoDataView text={noTypeFoundText(strings.COMMON_VIDEOS_NO_C)} />
+    <NoDataView text={emptyReportText(strings.COMMON_VIDEOS_NO_C, report.isUnanswered)} />
   ) : (
     <View style={styles.chart}>
       <BlockedVideoPie

@@ -8,7 +8,7 @@ import { Palette } from '../../../ui/Palette';
 import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '../../../ui/outsideText';
 import { rem } from '../../../ui/StyleScale';
 import { domainBar } from './imageSites';
-import { NoDataView, noTypeFoundText } from './NoDataView';
+import { emptyReportText, NoDataView } from './NoDataView';
 import type { ImageReport } from './reportLoader';
 import { Line } from './ReportSections';
 import { lineLimit } from '#/ui/looks';
@@ -33,7 +33,7 @@ export function ImageFilterBody(props: Props) {
   const chartArea = (
     <View style={styles.chartArea}>
       {!loaded ? null : report.isNoData ? (
-        <NoDataView text={noTypeFoundText(strings.COMMON_INAPPROPRIATE_IMAGES_NO_C)} />
+        <NoDataView text={emptyReportText(strings.COMMON_INAPPROPRIATE_IMAGES_NO_C, report.isUnanswered)} />
       ) : (
         <View style={styles.chart}>
           <ImageCategoryPie

@@ -32,6 +32,14 @@ export function NoDataView({ text, withHelpLink = false }: { text: string; withH
   );
 }
 
+/**
+ * What an empty report says: "No {0} found" with the report's word for {0} once an answer said
+ * so, and that it could not load when nothing is held and no answer came.
+ */
+export function emptyReportText(what: string, unanswered = false): string {
+  return unanswered ? Strings.getStrings().REPORT_COULD_NOT_LOAD : noTypeFoundText(what);
+}
+
 /** "No {0} found" with the report's word for {0}. */
 export function noTypeFoundText(what: string): string {
   const strings = Strings.getStrings();

@@ -8,7 +8,16 @@ import { KEY } from '#/foundation/Storage';
 import { ChannelsOverviewStore } from '#/stores/ChannelsOverviewStore';
 import { KeywordsOverviewStore } from '#/stores/KeywordsOverviewStore';
 import { aChannelsOverviewAnswer, aKeywordItem, aKeywordsOverviewAnswer } from '#/testing/reportAnswers';
-import { calls, pending, resetReportScreen, settle, showReport, wentOut } from '#/testing/reportScreen';
+import {
+  calls,
+  pending,
+  resetReportScreen,
+  settle,
+  showReport,
+  wentOut,
+  type Service,
+} from '#/testing/reportScreen';
+import type { ReportType } from '#/navigation/routes';
 import { REPORT_CLOUD_HEIGHT, REPORT_CLOUD_WIDTH } from './reportLoader';
 
 jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
@@ -84,6 +93,25 @@ describe('periods and refreshes', () => {
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
     expect(screen.getByText('minecraft')).toBeTruthy();
   });
+
+  const fails = () => null;
+  it.each<[ReportType, Service, string]>([
+    ['search', { keywords: fails }, 'No keywords found'],
+    ['video', { keywords: fails, channels: fails }, 'No keywords found'],
+    ['blocked', { blocked: fails }, 'No videos found'],
+    ['imageFilter', { image: fails }, 'No images found'],
+  ])(
+    'the %s report with nothing held and no answer says it could not load, not %p',
+    async (report, service, noneFound) => {
+      (checkInternet as jest.Mock).mockImplementation((callback: (ok: boolean) => void) => callback(false));
+      await showReport(report, service);
+      expect(screen.getByText('No Internet Connection')).toBeTruthy();
+      expect(
+        screen.getByText("Couldn't load this report. Please try again when you're online."),
+      ).toBeTruthy();
+      expect(screen.queryByText(noneFound)).toBeNull();
+    },
+  );
 
   it('shows the no-data view and asks for nothing for a child the store does not hold', async () => {
     await showReport('search', {}, { kidId: 'someone-else' });

@@ -11,7 +11,7 @@ import { rem } from '../../../ui/StyleScale';
 import { DeviceSelector } from '../../shared/DeviceSelector';
 import type { KidAppDevice } from '../../shared/kidAppDevices';
 import { SpinningProgressIcon } from '../../shared/SpinningProgressIcon';
-import { NoDataView, noTypeFoundText } from './NoDataView';
+import { emptyReportText, NoDataView } from './NoDataView';
 import { Line, SectionHeader } from './ReportSections';
 import { rowBarShare, totalBarParts, TOTAL_BAR_APPS } from './screenTimeBars';
 import type { ScreenTimeReport } from './screenTimeLoader';
@@ -37,7 +37,7 @@ export function ScreenTimeBody(props: Props) {
   const summary = !loaded ? null : isIos ? (
     <NoDataView text={strings.SCREEN_TIME_NOT_SUPPORT} withHelpLink />
   ) : report.isNoData ? (
-    <NoDataView text={noTypeFoundText(strings.COMMON_SCREEN_TIME_NO_C)} withHelpLink />
+    <NoDataView text={emptyReportText(strings.COMMON_SCREEN_TIME_NO_C, report.isUnanswered)} withHelpLink />
   ) : (
     <View>
       <Text style={styles.total}>{getDurationStringByMinutes(report.totalMinutes)}</Text>

@@ -1,4 +1,6 @@
-import type { ImageCategoryPoint } from '../../../stores/ImageFilterOverviewStore';
+import type { PeriodRange } from '../../../foundation/ReportPeriod';
+import type { ImageCategoryPoint, ImageFilterOverviewRecord } from '../../../stores/ImageFilterOverviewStore';
+import { answersRange } from './heldRange';
 import type { ImageFilterDetailRecord, ImageFilterSite } from '../../../stores/ImageFilterDetailStore';
 
 export interface BarSegment {
@@ -83,4 +85,23 @@ export function chartEntriesOf(param: unknown): ImageCategoryPoint[] | null {
       typeof (entry as ImageCategoryPoint).y === 'number' &&
       Number.isFinite((entry as ImageCategoryPoint).y),
   );
+}
+
+const totalOf = (points: readonly ImageCategoryPoint[]) => points.reduce((sum, point) => sum + point.y, 0);
+
+/**
+ * The report's chart, always of the same period as its list: the console's figures only while the
+ * console's overview is of the report's range and does not chart nothing over listed sites;
+ * otherwise the figures of the shown sites.
+ */
+export function reportChart(
+  handedOver: ImageCategoryPoint[] | null,
+  overview: ImageFilterOverviewRecord | null,
+  span: PeriodRange,
+  shown: ImageFilterDetailRecord | null,
+): ImageCategoryPoint[] {
+  const fromSites = chartFromDetail(shown);
+  if (!handedOver || !answersRange(overview, span)) return fromSites;
+  if (totalOf(handedOver) === 0 && totalOf(fromSites) > 0) return fromSites;
+  return handedOver;
 }

@@ -25,6 +25,8 @@ export interface CloudReport<T> {
   normal: T[];
   /** The picture area shows the no-data view; the lists still show their items. */
   isNoData: boolean;
+  /** Nothing is held and the request got no answer: the report could not load, it did not find nothing. */
+  isUnanswered?: boolean;
 }
 
 function cloudReport<T>(cloud: string | null | undefined, split: { attention: T[]; normal: T[] }) {
@@ -50,6 +52,7 @@ export function heldChannelReport(kidId: string): CloudReport<ChannelItem> {
 export interface BlockedReport {
   record: VideoBlockedRecord | null;
   isNoData: boolean;
+  isUnanswered?: boolean;
 }
 
 export function heldBlockedReport(kidId: string): BlockedReport {
@@ -61,26 +64,46 @@ export function heldBlockedReport(kidId: string): BlockedReport {
 // Each load asks the service and then shows what the store holds, whatever the result: a failed
 // call leaves the last successful answer on screen.
 
+/** Marks a report with nothing to show after a call that got no answer. */
+export const withAnswer = <R extends { isNoData: boolean }>(report: R, answered: boolean): R =>
+  answered || !report.isNoData ? report : { ...report, isUnanswered: true };
+
 export async function loadKeywordReport(
   kidId: string,
   source: KeywordSource,
   [start, end]: PeriodRange,
 ): Promise<CloudReport<KeywordItem>> {
-  await BackendAPI.getKeywordsOverview(kidId, REPORT_CLOUD_WIDTH, REPORT_CLOUD_HEIGHT, source, start, end);
-  return heldKeywordReport(kidId, source);
+  const answered = await BackendAPI.getKeywordsOverview(
+    kidId,
+    REPORT_CLOUD_WIDTH,
+    REPORT_CLOUD_HEIGHT,
+    source,
+    start,
+    end,
+  );
+  const report = heldKeywordReport(kidId, source);
+  // The lists may still hold items; only an empty report could not load.
+  return report.attention.length + report.normal.length > 0 ? report : withAnswer(report, answered);
 }
 
 export async function loadChannelReport(
   kidId: string,
   [start, end]: PeriodRange,
 ): Promise<CloudReport<ChannelItem>> {
-  await BackendAPI.getChannelsOverview(kidId, REPORT_CLOUD_WIDTH, REPORT_CLOUD_HEIGHT, start, end);
-  return heldChannelReport(kidId);
+  const answered = await BackendAPI.getChannelsOverview(
+    kidId,
+    REPORT_CLOUD_WIDTH,
+    REPORT_CLOUD_HEIGHT,
+    start,
+    end,
+  );
+  const report = heldChannelReport(kidId);
+  return report.attention.length + report.normal.length > 0 ? report : withAnswer(report, answered);
 }
 
 export async function loadBlockedReport(kidId: string, [start, end]: PeriodRange): Promise<BlockedReport> {
-  await BackendAPI.getVideoBlockedOverview(kidId, start, end);
-  return heldBlockedReport(kidId);
+  const answered = await BackendAPI.getVideoBlockedOverview(kidId, start, end);
+  return withAnswer(heldBlockedReport(kidId), answered);
 }
 
 /** What the image report shows: the sites largest first, and the largest total for the bars. */
@@ -89,6 +112,7 @@ export interface ImageReport {
   sites: Array<{ domain: string; site: ImageFilterSite }>;
   largestTotal: number;
   isNoData: boolean;
+  isUnanswered?: boolean;
 }
 
 export function heldImageReport(kidId: string): ImageReport {
@@ -106,6 +130,6 @@ export function heldImageReport(kidId: string): ImageReport {
 }
 
 export async function loadImageReport(kidId: string, [start, end]: PeriodRange): Promise<ImageReport> {
-  await BackendAPI.getImageFilterDetail(kidId, start, end);
-  return heldImageReport(kidId);
+  const answered = await BackendAPI.getImageFilterDetail(kidId, start, end);
+  return withAnswer(heldImageReport(kidId), answered);
 }

@@ -4,6 +4,7 @@ import { log } from '../../../foundation/log';
 import type { PeriodRange } from '../../../foundation/ReportPeriod';
 import { KidScreenTimeStore, type ScreenTimeEntry } from '../../../stores/KidScreenTimeStore';
 import { kidAppDevices, type KidAppDevice } from '../../shared/kidAppDevices';
+import { withAnswer } from './reportLoader';
 
 /** The child's active phones, in kid app order; null when the stores disagree (the list stays). */
 export function screenTimeDevices(kidId: string): KidAppDevice[] | null {
@@ -25,6 +26,8 @@ export interface ScreenTimeReport {
   apps: ScreenTimeEntry[];
   totalMinutes: number;
   isNoData: boolean;
+  /** Nothing is held and the request got no answer. */
+  isUnanswered?: boolean;
 }
 
 /** What the store holds for the child and the device (the child's total without one). */
@@ -42,8 +45,8 @@ export async function loadScreenTime(
   kidAppId: string | undefined,
   [start, end]: PeriodRange,
 ): Promise<ScreenTimeReport> {
-  await BackendAPI.getScreenTimeData(kidId, kidAppId ?? '', start, end);
-  return heldScreenTime(kidId, kidAppId);
+  const answered = await BackendAPI.getScreenTimeData(kidId, kidAppId ?? '', start, end);
+  return withAnswer(heldScreenTime(kidId, kidAppId), answered);
 }
 
 /**

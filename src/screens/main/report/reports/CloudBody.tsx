@@ -2,7 +2,7 @@ import * as React from 'react';
 import { View } from 'react-native';
 import type { KidProfile } from '#/stores/KidProfileStore';
 import { rem } from '#/ui/StyleScale';
-import { NoDataView, noTypeFoundText } from '../NoDataView';
+import { emptyReportText, NoDataView, noTypeFoundText } from '../NoDataView';
 import type { CloudReport } from '../reportLoader';
 import { ReportSections } from '../ReportSections';
 import { ReportWordCloud } from '../ReportWordCloud';
@@ -57,7 +57,12 @@ function CloudHeader<T>(props: {
   if (!hasProfile) return <NoDataView text={noTypeFoundText(what)} />;
   const held = report.cloud !== '' || report.attention.length + report.normal.length > 0;
   if (!answered && !held) return <View style={styles.emptyCloud} />;
-  return <ReportWordCloud cloud={report.cloud} noDataText={report.isNoData ? noTypeFoundText(what) : null} />;
+  return (
+    <ReportWordCloud
+      cloud={report.cloud}
+      noDataText={report.isNoData ? emptyReportText(what, report.isUnanswered) : null}
+    />
+  );
 }
 
 const styles = themedStyles(() => ({

@@ -3,9 +3,15 @@ import { BackendAPI } from '#/backend/BackendAPI';
 import { KidProfileStore, type KidProfile } from '#/stores/KidProfileStore';
 import { openExternalUrl } from '#/platform/urlOpener';
 import { ImageCategoryPie } from '#/ui/charts/ImageCategoryPie';
-import { anImageFilterDetailAnswer, anImageFilterSite } from '#/testing/reportAnswers';
+import {
+  anImageFilterDetailAnswer,
+  anImageFilterOverviewAnswer,
+  anImageFilterSite,
+} from '#/testing/reportAnswers';
 import { aKidProfile } from '#/testing/familyFixtures';
 import { calls, resetReportScreen, settle, showReport, texts } from '#/testing/reportScreen';
+import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
+import { ImageFilterOverviewStore } from '#/stores/ImageFilterOverviewStore';
 
 jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
 jest.mock('#/ui/toast', () => ({ showToast: jest.fn() }));
@@ -22,8 +28,19 @@ describe('the inappropriate-image report', () => {
     { x: 'bloody', y: 3 },
   ];
   const chartShown = () => screen.UNSAFE_getByType(ImageCategoryPie).props.data;
+  /** The console held its image overview for the range the report shows (or, `days` back, another). */
+  const consoleHeldOverview = (daysBack = 0) => {
+    const [start, end] = getStartEndTimstamp(0);
+    ImageFilterOverviewStore.createImageFilterOverview(
+      anImageFilterOverviewAnswer({
+        start_date: (start - daysBack * 86400) * 1000,
+        end_date: end * 1000,
+      }),
+    );
+  };
 
   it("lists the sites largest first under the child's name, with the console's chart", async () => {
+    consoleHeldOverview();
     await showReport(
       'imageFilter',
       {
@@ -55,6 +72,31 @@ describe('the inappropriate-image report', () => {
       { x: 'porn', y: 3 },
       { x: 'bloody', y: 0 },
     ]);
+  });
+
+  const ONE_SITE = { 'a.example': anImageFilterSite({ sexy: 4, porn: 1, hentai: 2, bloody: 0 }) };
+  const FROM_ONE_SITE = [
+    { x: 'sexy', y: 4 },
+    { x: 'porn', y: 3 },
+    { x: 'bloody', y: 0 },
+  ];
+
+  it.each([
+    ['the console held another period', () => consoleHeldOverview(6), CONSOLE_CHART],
+    ['the console held no overview', () => undefined, CONSOLE_CHART],
+    [
+      'the console charted nothing over listed sites',
+      () => consoleHeldOverview(),
+      [
+        { x: 'sexy', y: 0 },
+        { x: 'porn', y: 0 },
+        { x: 'bloody', y: 0 },
+      ],
+    ],
+  ])('charts the shown sites when %s', async (_case, hold, handedOver) => {
+    hold();
+    await showReport('imageFilter', { image: sites(ONE_SITE) }, { chart: handedOver });
+    expect(chartShown()).toEqual(FROM_ONE_SITE);
   });
 
   it('shows the no-data view and neither list nor settings bar for a period without sites', async () => {

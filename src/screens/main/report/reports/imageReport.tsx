@@ -3,13 +3,15 @@ import { changeKidProfile } from '#/backend/changeKidProfile';
 import { Strings } from '#/foundation/Strings';
 import { openExternalUrl } from '#/platform/urlOpener';
 import { ImageFilterDetailStore, type ImageFilterSite } from '#/stores/ImageFilterDetailStore';
+import { ImageFilterOverviewStore } from '#/stores/ImageFilterOverviewStore';
+import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
 import { KidProfileStore } from '#/stores/KidProfileStore';
 import { PopupView, type BlurChoice } from '#/ui/PopupView';
 import { rem } from '#/ui/StyleScale';
 import { WebsiteWarningPopup } from '#/ui/WebsiteWarningPopup';
 import { answersRange } from '../heldRange';
 import { ImageFilterBody } from '../ImageFilterBody';
-import { chartEntriesOf, chartFromDetail, siteAddress } from '../imageSites';
+import { chartEntriesOf, chartFromDetail, reportChart, siteAddress } from '../imageSites';
 import type { ReportBodyProps, ReportDefinition } from '../reportDefinition';
 import { heldImageReport, loadImageReport, type ImageReport } from '../reportLoader';
 
@@ -41,7 +43,14 @@ function ImageReportBody(props: ReportBodyProps<ImageData>) {
   const routeChart = React.useMemo(() => chartEntriesOf(props.params?.imageFilterChartData), [props.params]);
   const noProfile = !profile;
   const report = noProfile ? { ...data.report, sites: [], isNoData: true } : data.report;
-  const chart = props.isPeriodChosenHere || !routeChart ? chartFromDetail(report.record) : routeChart;
+  const chart = props.isPeriodChosenHere
+    ? chartFromDetail(report.record)
+    : reportChart(
+        routeChart,
+        ImageFilterOverviewStore.getImageFilterOverviewByKidID(props.kidId),
+        getStartEndTimstamp(props.periodId),
+        report.record,
+      );
 
   const openSiteWarning = (domain: string, site: ImageFilterSite) => {
     const url = siteAddress(domain, site.url_list);

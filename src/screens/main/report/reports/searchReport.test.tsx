@@ -67,7 +67,9 @@ describe('the keyword report', () => {
     );
     await showReport('search', { keywords: () => null });
     expect(screen.queryByText('video-word')).toBeNull();
-    expect(screen.getByText('No keywords found')).toBeTruthy();
+    // Nothing of its own held and no answer: it could not load, it did not find nothing.
+    expect(screen.getByText("Couldn't load this report. Please try again when you're online.")).toBeTruthy();
+    expect(screen.queryByText('No keywords found')).toBeNull();
   });
 
   it('shows the held report when the call fails', async () => {
