@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { returningParent } from './support/scenario';
 import { devServices } from './support/devServices';
 import { addChildWithPhone } from './support/onboardingSteps';
+import { settledScreen } from './support/settled';
 import { visibleText } from './support/visible';
 
 const UNABLE = 'Unable to display. Please contact Orvane.';
@@ -52,14 +53,21 @@ test("the console shows the child's reports for today, and other data for the la
   await page.screenshot({ path: test.info().outputPath('console-last-30-days.png') });
 });
 
-test('with the connectivity probe failing the cards say they cannot display', async ({ page, request }) => {
+test('with the connectivity probe failing the cards keep what they hold, saying so', async ({
+  page,
+  request,
+}) => {
   await returningParent(page);
   const probe = await request.post('/sim/faults', { data: { endpoint: '/generate_204', close: true } });
   expect(probe.ok()).toBe(true);
 
   await page.reload();
   await expect(visibleText(page, 'No Internet Connection')).toBeVisible();
-  await expect(visibleText(page, UNABLE)).toHaveCount(4);
+  await settledScreen(page);
+  // A card holding a cloud or chart keeps it with the offline note; only a card holding nothing is unable.
+  const held = await visibleText(page, 'Offline. Showing what was last loaded.').count();
+  expect(held).toBeGreaterThan(0);
+  await expect(visibleText(page, UNABLE)).toHaveCount(4 - held);
   await expect(visibleText(page, 'Check Now')).toBeVisible();
   await expect(visibleText(page, 'Take Our Survey')).toBeVisible();
 });

@@ -1,9 +1,10 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { Strings } from '#/foundation/Strings';
 import { ImageTable } from '#/ui/ImageTable';
 import { Palette } from '#/ui/Palette';
 import { rem, SCREEN_WIDTH, sharedStyles } from '#/ui/StyleScale';
+import { themedStyles } from '#/ui/themedStyles';
 
 /**
  * Said when the positions could not be asked for and nothing is held: it names no device or
@@ -31,7 +32,7 @@ export function LocationUnavailable({ onTryAgain }: { onTryAgain: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: {
     width: SCREEN_WIDTH - 80,
     padding: rem(16),
@@ -50,4 +51,4 @@ const styles = StyleSheet.create({
     color: Palette.PRIMARY_TEXT_COLOR,
   },
   tryAgain: { marginTop: rem(16), alignSelf: 'center' },
-});
+}));
