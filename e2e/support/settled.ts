@@ -37,8 +37,17 @@ export async function settledScreen(page: Page): Promise<void> {
       new Promise<boolean>((resolve) => {
         const look = () => {
           const parts: string[] = [];
+          // A progress mark turns for as long as its wait lasts (the pairing screen's, for ever):
+          // like an endless CSS animation, it is no movement the screen settles from.
+          const spinning = (element: Element) => {
+            for (let at: Element | null = element; at; at = at.parentElement) {
+              if (/^rotate\([^)]*\)$/.test((at as HTMLElement).style?.transform ?? '')) return true;
+            }
+            return false;
+          };
           for (const element of Array.from(document.body.querySelectorAll('*'))) {
             const html = element as HTMLElement;
+            if (spinning(element)) continue;
             // Animated values are written into the element's own style by the animation driver.
             const animated = html.style && (html.style.opacity || html.style.transform);
             if (!animated && !(element.firstChild && element.firstChild.nodeType === Node.TEXT_NODE))

@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { ActivityIndicator, Modal, View } from 'react-native';
+import { Strings } from '#/foundation/Strings';
 import { Palette } from './Palette';
 import { sharedStyles } from './StyleScale';
 
@@ -19,7 +20,11 @@ function Spinner() {
   return (
     <View style={sharedStyles.loadingView} onStartShouldSetResponder={claimTouch}>
       <View style={sharedStyles.indicatorBackground}>
-        <ActivityIndicator size="large" color={Palette.ACTIVITY_INDICATOR_COLOR} />
+        <ActivityIndicator
+          size="large"
+          color={Palette.ACTIVITY_INDICATOR_COLOR}
+          accessibilityLabel={Strings.getSpokenLabels().LOADING}
+        />
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import * as React from 'react';
+import { Strings } from '#/foundation/Strings';
 import { ActivityIndicator, Switch, Text, View } from 'react-native';
 import { automationLabel } from '../../../ui/labels';
 import { Palette } from '../../../ui/Palette';
@@ -27,6 +28,7 @@ export function RuleSwitchRow({ row, text, on, busy = false, onFlip }: Props) {
             size="small"
             color={Palette.PLAIN_BUTTON_COLOR}
             testID={'PROGRESS_Child_Profile_Switch_' + row}
+            accessibilityLabel={Strings.getSpokenLabels().LOADING}
           />
         ) : null}
       </View>
