@@ -71,8 +71,8 @@ export function getExtras(): Readonly<Record<ExtraKey, string>> {
 
 /** Spoken names of controls that show only a picture (screen readers, browser accessibility). */
 export function getSpokenLabels() {
-  const { BACK, CLOSE, MORE_INFO, RECENTRE } = current.translation.extras;
-  return { BACK, CLOSE, MORE_INFO, RECENTRE };
+  const { BACK, CLOSE, LOADING, MORE_INFO, RECENTRE } = current.translation.extras;
+  return { BACK, CLOSE, LOADING, MORE_INFO, RECENTRE };
 }
 
 /** The text of a key as the table holds it, with its plural forms when it has them. */

@@ -324,6 +324,7 @@ export const de: Translation = {
   extras: {
     BACK: 'Zurück',
     CLOSE: 'Schließen',
+    LOADING: 'Wird geladen',
     MORE_INFO: 'Weitere Informationen',
     RECENTRE: 'Karte auf das Gerät zentrieren',
     SETTINGS_LANGUAGE: 'Sprache',

@@ -321,6 +321,7 @@ export const es: Translation = {
   extras: {
     BACK: 'Atrás',
     CLOSE: 'Cerrar',
+    LOADING: 'Cargando',
     MORE_INFO: 'Más información',
     RECENTRE: 'Centrar el mapa en el dispositivo',
     SETTINGS_LANGUAGE: 'Idioma',

@@ -319,6 +319,7 @@ export const fr: Translation = {
   extras: {
     BACK: 'Retour',
     CLOSE: 'Fermer',
+    LOADING: 'Chargement',
     MORE_INFO: 'Plus d’informations',
     RECENTRE: 'Centrer la carte sur l’appareil',
     SETTINGS_LANGUAGE: 'Langue',

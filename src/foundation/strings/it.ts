@@ -317,6 +317,7 @@ export const it: Translation = {
   extras: {
     BACK: 'Indietro',
     CLOSE: 'Chiudi',
+    LOADING: 'Caricamento',
     MORE_INFO: 'Altre informazioni',
     RECENTRE: 'Centra la mappa sul dispositivo',
     SETTINGS_LANGUAGE: 'Lingua',

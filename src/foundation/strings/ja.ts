@@ -297,6 +297,7 @@ export const ja: Translation = {
   extras: {
     BACK: '戻る',
     CLOSE: '閉じる',
+    LOADING: '読み込み中',
     MORE_INFO: '詳細情報',
     RECENTRE: '地図をデバイスの位置に戻す',
     SETTINGS_LANGUAGE: '言語',

@@ -293,6 +293,7 @@ export const ko: Translation = {
   extras: {
     BACK: '뒤로',
     CLOSE: '닫기',
+    LOADING: '불러오는 중',
     MORE_INFO: '자세한 정보',
     RECENTRE: '지도를 기기 위치로 이동',
     SETTINGS_LANGUAGE: '언어',

@@ -317,6 +317,7 @@ export const nl: Translation = {
   extras: {
     BACK: 'Terug',
     CLOSE: 'Sluiten',
+    LOADING: 'Bezig met laden',
     MORE_INFO: 'Meer informatie',
     RECENTRE: 'Kaart centreren op het apparaat',
     SETTINGS_LANGUAGE: 'Taal',

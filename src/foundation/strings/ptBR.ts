@@ -319,6 +319,7 @@ export const ptBR: Translation = {
   extras: {
     BACK: 'Voltar',
     CLOSE: 'Fechar',
+    LOADING: 'Carregando',
     MORE_INFO: 'Mais informações',
     RECENTRE: 'Centralizar o mapa no dispositivo',
     SETTINGS_LANGUAGE: 'Idioma',

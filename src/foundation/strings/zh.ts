@@ -288,6 +288,7 @@ export const zh: Translation = {
   extras: {
     BACK: '返回',
     CLOSE: '關閉',
+    LOADING: '載入中',
     MORE_INFO: '更多資訊',
     RECENTRE: '將地圖移回裝置位置',
     SETTINGS_LANGUAGE: '語言',
