@@ -5,6 +5,7 @@ import { lowContrastTexts } from './support/contrastCheck';
 import { controlFaults } from './support/controlsCheck';
 import { SCREENS } from './support/screenTable';
 import { settledScreen } from './support/settled';
+import { WIDER_WINDOWS } from './support/windows';
 
 /**
  * Colour pairs below 4.5:1 that the app's palette prescribes, kept as prescribed: text colour on
@@ -23,21 +24,28 @@ const PALETTE_PAIRS_BELOW_4_5: Record<string, string> = {
   '#0070E1 on #FFF4E6': 'HYPER_LINK_COLOR on DEVICE_DETAIL_WARINING_BACKGROUND_COLOR (offline tip)',
 };
 
+// The phone first (the browser's window of the configuration), then each wider arrangement.
+const WINDOWS = [null, ...WIDER_WINDOWS];
+
 for (const screen of SCREENS) {
-  test(`${screen.name}: no serious accessibility fault`, async ({ page, request }) => {
-    const services = devServices(request);
-    await services.reset();
-    await screen.reach(page, services);
-    await settledScreen(page);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const serious = violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 140)}`));
-    expect(serious).toEqual([]);
-    expect(await controlFaults(page)).toEqual([]);
-    const lowContrast = (await lowContrastTexts(page)).filter(
-      (low) => !(`${low.colour} on ${low.background}` in PALETTE_PAIRS_BELOW_4_5),
-    );
-    expect(lowContrast).toEqual([]);
-  });
+  for (const size of WINDOWS) {
+    const at = size ? ` at ${size.width}×${size.height}` : '';
+    test(`${screen.name}${at}: no serious accessibility fault`, async ({ page, request }) => {
+      const services = devServices(request);
+      await services.reset();
+      if (size) await page.setViewportSize(size);
+      await screen.reach(page, services);
+      await settledScreen(page);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const serious = violations
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 140)}`));
+      expect(serious).toEqual([]);
+      expect(await controlFaults(page)).toEqual([]);
+      const lowContrast = (await lowContrastTexts(page)).filter(
+        (low) => !(`${low.colour} on ${low.background}` in PALETTE_PAIRS_BELOW_4_5),
+      );
+      expect(lowContrast).toEqual([]);
+    });
+  }
 }

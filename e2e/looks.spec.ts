@@ -5,13 +5,10 @@ import { switchLanguage } from './support/language';
 import { layoutFaults, scrollOnePage } from './support/layoutCheck';
 import { SCREENS } from './support/screenTable';
 import { settledScreen } from './support/settled';
+import { WIDER_WINDOWS } from './support/windows';
 
-/** The smallest and a common phone, and a desktop browser with its centred phone frame. */
-const SIZES = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-];
+/** The smallest and a common phone, then the tablet and computer windows with layouts of their own. */
+const SIZES = [{ width: 320, height: 568 }, { width: 390, height: 844 }, ...WIDER_WINDOWS];
 /** The phones on which the licence's title once ran into its picture. */
 const SHORT_PHONES = [
   { width: 360, height: 640 },

@@ -44,6 +44,9 @@ export function devServices(request: APIRequestContext) {
         'get',
         `/sim/requests?method=${method}&path=${encodeURIComponent(path)}`,
       ).then((answer) => answer.requests.filter((logged) => logged.path === path)),
+    /** Every request dev-services has logged since the last reset, of any address. */
+    allRequests: () =>
+      json<{ requests: LoggedRequest[] }>(request, 'get', '/sim/requests').then((answer) => answer.requests),
     analytics: () =>
       json<{ analytics: AnalyticsRecord[] }>(request, 'get', '/sim/analytics').then(
         (answer) => answer.analytics,

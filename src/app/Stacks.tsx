@@ -6,6 +6,7 @@ import { useLooks } from '#/ui/looks';
 import type { FTEStackParamList, MainStackParamList } from '../navigation/routes';
 import type { StackRoute } from '../navigation/stackScreens';
 import { useLanguage } from '#/ui/useLanguage';
+import { ArrangedScreen } from '#/navigation/ScreenArrangement';
 
 const FTE = createNativeStackNavigator<FTEStackParamList>();
 const Main = createNativeStackNavigator<MainStackParamList>();
@@ -19,12 +20,15 @@ export function FTEStack() {
   useLooks();
   // Headers are drawn from the options a screen set when it opened; the stack redraws them in a new language.
   useLanguage();
+  // On a wider window onboarding stays a phone-wide card, headers and all.
   return (
-    <FTE.Navigator initialRouteName="FTEStackView">
-      {entries(fteRoutes).map(([name, route]) => (
-        <FTE.Screen key={name} name={name} getComponent={route.getComponent} options={route.options} />
-      ))}
-    </FTE.Navigator>
+    <ArrangedScreen arrangement="phoneCard">
+      <FTE.Navigator initialRouteName="FTEStackView">
+        {entries(fteRoutes).map(([name, route]) => (
+          <FTE.Screen key={name} name={name} getComponent={route.getComponent} options={route.options} />
+        ))}
+      </FTE.Navigator>
+    </ArrangedScreen>
   );
 }
 
@@ -35,7 +39,15 @@ export function MainStack() {
   return (
     <Main.Navigator initialRouteName="MainStackView">
       {entries(mainRoutes).map(([name, route]) => (
-        <Main.Screen key={name} name={name} getComponent={route.getComponent} options={route.options} />
+        <Main.Screen
+          key={name}
+          name={name}
+          getComponent={route.getComponent}
+          options={route.options}
+          layout={({ children }) => (
+            <ArrangedScreen arrangement={route.arrangement ?? 'column'}>{children}</ArrangedScreen>
+          )}
+        />
       ))}
     </Main.Navigator>
   );

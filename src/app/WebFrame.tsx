@@ -4,13 +4,19 @@ import { WEB_FRAME_MAX_WIDTH } from '../platform/webFrame';
 import { useLooks } from '#/ui/looks';
 import { Palette } from '#/ui/Palette';
 import { themedStyles } from '#/ui/themedStyles';
+import { useWidthClass } from '#/ui/widthClass';
 
-/** In a desktop browser the phone app draws inside a centred frame, as tall as the window. */
+/**
+ * In a narrow browser window the phone app draws inside a centred frame, as tall as the window;
+ * wider windows arrange the screens across the whole window. The same views either way, so a
+ * resize keeps every screen and what it holds.
+ */
 export function WebFrame({ children }: { children: React.ReactNode }) {
   useLooks();
+  const framed = useWidthClass() === 'narrow';
   return (
     <View style={styles.page}>
-      <View style={styles.frame}>{children}</View>
+      <View style={[styles.frame, framed ? styles.phoneFrame : null]}>{children}</View>
     </View>
   );
 }
@@ -20,9 +26,8 @@ const styles = themedStyles(() => ({
   frame: {
     flex: 1,
     width: '100%',
-    maxWidth: WEB_FRAME_MAX_WIDTH,
     overflow: 'hidden',
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
-    boxShadow: '0px 0px 24px rgba(0, 0, 0, 0.12)',
   },
+  phoneFrame: { maxWidth: WEB_FRAME_MAX_WIDTH, boxShadow: '0px 0px 24px rgba(0, 0, 0, 0.12)' },
 }));

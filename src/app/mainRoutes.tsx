@@ -1,20 +1,25 @@
 import { MainConsoleView } from '#/screens/main/MainConsoleView';
 import { sharedOnboardingRoutes } from './onboardingRoutes';
 import type { MainStackParamList } from '#/navigation/routes';
-import { hidden, inBundle, withHeader, type StackRoute } from '#/navigation/stackScreens';
+import { arranged, hidden, inBundle, withHeader, type StackRoute } from '#/navigation/stackScreens';
 import { later } from './laterScreen';
 import { MainStackView } from './MainStackView';
 const report = later('ReportDetailView');
 
 /** The main stack's routes, in order. */
 export const mainRoutes: Record<keyof MainStackParamList, StackRoute> = {
-  MainStackView: hidden(inBundle(() => MainStackView)),
-  MainConsoleView: hidden(inBundle(() => MainConsoleView)),
+  MainStackView: arranged(hidden(inBundle(() => MainStackView)), 'across'),
+  // The console arranges its cards by the window's width itself.
+  MainConsoleView: arranged(hidden(inBundle(() => MainConsoleView)), 'across'),
   AddKidView: sharedOnboardingRoutes.AddKidView,
   AddDeviceView: sharedOnboardingRoutes.AddDeviceView,
   PairDeviceView: sharedOnboardingRoutes.PairDeviceView,
   DeviceListView: sharedOnboardingRoutes.DeviceListView,
-  LocationView: withHeader(later('LocationView'), { titleKey: 'NAVIGATOR_TITLE_LOCATION' }),
+  // The map takes the whole window.
+  LocationView: arranged(
+    withHeader(later('LocationView'), { titleKey: 'NAVIGATOR_TITLE_LOCATION' }),
+    'across',
+  ),
   VanteloReportListView: withHeader(later('VanteloReportListView'), { titleKey: 'NAVIGATOR_TITLE_VANTELO' }),
   KeywordDetailView: withHeader(report, {
     titleKey: 'NAVIGATOR_TITLE_KEYWORDS_REPORT',

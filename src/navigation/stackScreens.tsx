@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { headerWith, hiddenHeader } from './headerOptions';
+import type { ScreenArrangement } from './ScreenArrangement';
 
 // Screens differ in their props; the navigator hands each its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -20,6 +21,8 @@ export interface ScreenSource {
 /** One route of a stack: where its screen comes from, and its header. */
 export interface StackRoute extends ScreenSource {
   options: NativeStackNavigationOptions | ReturnType<typeof headerWith>;
+  /** How the screen sits in a window wider than a phone; a readable column unless said. */
+  arrangement?: ScreenArrangement;
 }
 
 /** A screen in the start bundle, evaluated when its route is first drawn. */
@@ -53,3 +56,9 @@ export const withHeader = (
   screen: ScreenSource,
   header: Parameters<typeof headerWith>[0] = {},
 ): StackRoute => ({ ...screen, options: headerWith(header) });
+
+/** The same route, arranged otherwise on a window wider than a phone. */
+export const arranged = (route: StackRoute, arrangement: ScreenArrangement): StackRoute => ({
+  ...route,
+  arrangement,
+});

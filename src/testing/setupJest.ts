@@ -21,3 +21,5 @@ jest.mock('@react-native-firebase/remote-config', () => require('./fakeFirebase'
 jest.mock('@react-native-firebase/analytics', () => require('./fakeFirebase').fakeAnalytics);
 // The device's looks start at the defaults (the test renderer reports a font scale of 2).
 jest.mock('../platform/deviceLooks', () => require('./fakeDeviceLooks'));
+// Phone-wide unless a test resizes it (src/testing/fakeWindowWidth.ts).
+jest.mock('../platform/windowWidth', () => require('./fakeWindowWidth'));

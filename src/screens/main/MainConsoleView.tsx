@@ -35,6 +35,9 @@ import { NoDeviceView } from './console/NoDeviceView';
 import { PeriodButton } from './console/PeriodButton';
 import { PeriodSheet } from './console/PeriodSheet';
 import { WhiteButton } from './console/WhiteButton';
+import { cardColumnCount, dealIntoColumns } from './console/cardColumns';
+import { SideRail } from './console/SideRail';
+import { WithWidthClass, type WidthClass } from '../../ui/widthClass';
 import { NoInternetBanner } from './NoInternetBanner';
 import { moveTo, replaceStack } from '../../navigation/moveTo';
 import { themedStyles } from '#/ui/themedStyles';
@@ -282,60 +285,101 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     );
   }
 
+  /** A phone's cards one under another; a wider window's side by side, in reading order. */
+  private renderCards(columns: number) {
+    const cards = shownCards(this.state).map((card, index) =>
+      index < CARDS_IN_FIRST_FRAME ? (
+        this.renderCard(card)
+      ) : (
+        // Below the fold on a phone: the first frame does without them.
+        <AfterFirstPaint key={card.id}>{this.renderCard(card)}</AfterFirstPaint>
+      ),
+    );
+    if (columns <= 1) return cards;
+    return (
+      <View style={styles.columns}>
+        {dealIntoColumns(cards, columns).map((column, index) => (
+          <View key={index} style={[styles.column, index > 0 ? styles.laterColumn : null]}>
+            {column}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
   render() {
+    return <WithWidthClass>{(widthClass, width) => this.renderFor(widthClass, width)}</WithWidthClass>;
+  }
+
+  // Every width draws the same views in the same places (the rail and the bar take turns), so a
+  // rotation or resize keeps the screen, its state and what it holds.
+  private renderFor(widthClass: WidthClass, windowWidth: number) {
     const s = this.state;
     if (s.isLoading) return <LoadingOverlay isLoading isHeaderMode />;
+    const wide = widthClass === 'wide';
     return (
       <ImageBackground
         source={getBackgroundImg(s.profile?.kid_avatar_name)}
         style={styles.screen}
         imageStyle={styles.background}
-        resizeMode="cover"
+        // Across a wide window the picture is far wider than tall: covering would show only its
+        // pale middle, so it is stretched and its coloured band stays behind the header.
+        resizeMode={wide ? 'stretch' : 'cover'}
       >
-        <View style={styles.header}>
-          <KidHeaderCard
-            profile={s.profile}
-            deviceCount={s.devices.length}
-            hasRisk={s.hasRisk}
-            onRules={() => s.kidId && moveTo(this.props.navigation, 'ManageKidView', { kid_id: s.kidId })}
-            onLocation={this.openLocation}
-          />
-        </View>
-        <View style={styles.content}>
-          {s.devices.length === 0 ? (
-            <NoDeviceView
-              kidName={s.profile?.kid_name ?? ''}
-              onAddDevice={() => this.update({ isShowAddDeviceView: true })}
+        <View style={[styles.body, wide ? styles.bodyWithRail : null]}>
+          {wide ? (
+            <SideRail
+              profiles={s.profiles}
+              selectedKidId={s.kidId}
+              onSelectKid={this.selectKid}
+              onAddKid={this.addKid}
+              onSettings={() => moveTo(this.props.navigation, 'SettingsView')}
             />
-          ) : (
-            <ScrollView
-              style={styles.list}
-              contentContainerStyle={styles.listContent}
-              refreshControl={<RefreshControl refreshing={s.isRefreshing} onRefresh={this.pullToRefresh} />}
-            >
-              {s.isNetworkConnected ? null : <NoInternetBanner />}
-              <PeriodButton
-                periodId={s.periodId}
-                onPress={() => this.update({ isSelectTimeInterval: !s.isSelectTimeInterval })}
+          ) : null}
+          <View style={styles.main}>
+            <View style={[styles.header, wide ? styles.wideHeader : null]}>
+              <KidHeaderCard
+                profile={s.profile}
+                deviceCount={s.devices.length}
+                hasRisk={s.hasRisk}
+                onRules={() => s.kidId && moveTo(this.props.navigation, 'ManageKidView', { kid_id: s.kidId })}
+                onLocation={this.openLocation}
               />
-              {shownCards(s).map((card, index) =>
-                index < CARDS_IN_FIRST_FRAME ? (
-                  this.renderCard(card)
-                ) : (
-                  // Below the fold on a phone: the first frame does without them.
-                  <AfterFirstPaint key={card.id}>{this.renderCard(card)}</AfterFirstPaint>
-                ),
+            </View>
+            <View style={styles.content}>
+              {s.devices.length === 0 ? (
+                <NoDeviceView
+                  kidName={s.profile?.kid_name ?? ''}
+                  onAddDevice={() => this.update({ isShowAddDeviceView: true })}
+                />
+              ) : (
+                <ScrollView
+                  style={styles.list}
+                  contentContainerStyle={styles.listContent}
+                  refreshControl={
+                    <RefreshControl refreshing={s.isRefreshing} onRefresh={this.pullToRefresh} />
+                  }
+                >
+                  {s.isNetworkConnected ? null : <NoInternetBanner />}
+                  <PeriodButton
+                    periodId={s.periodId}
+                    onPress={() => this.update({ isSelectTimeInterval: !s.isSelectTimeInterval })}
+                  />
+                  {this.renderCards(cardColumnCount(widthClass, windowWidth))}
+                </ScrollView>
               )}
-            </ScrollView>
-          )}
+            </View>
+          </View>
         </View>
-        <BottomBar
-          profiles={s.profiles}
-          selectedKidId={s.kidId}
-          onSelectKid={this.selectKid}
-          onAddKid={this.addKid}
-          onSettings={() => moveTo(this.props.navigation, 'SettingsView')}
-        />
+        {wide ? null : (
+          <BottomBar
+            profiles={s.profiles}
+            selectedKidId={s.kidId}
+            onSelectKid={this.selectKid}
+            onAddKid={this.addKid}
+            onSettings={() => moveTo(this.props.navigation, 'SettingsView')}
+          />
+        )}
         {s.isSelectTimeInterval ? (
           <PeriodSheet
             periodId={s.periodId}
@@ -361,8 +405,16 @@ const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.GENERAL_BACKGROUND_COLOR },
   // Browsers otherwise draw the picture at its own size instead of over the whole screen.
   background: { width: '100%', height: '100%' },
+  body: { flex: 1 },
+  bodyWithRail: { flexDirection: 'row' },
+  main: { flex: 1 },
   header: { flex: 1 },
+  // Beside the rail there is height to spare: the header card takes only its own.
+  wideHeader: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: rem(8) },
   content: { flex: 3 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1, minWidth: 0 },
+  laterColumn: { marginLeft: rem(16) },
   list: { flex: 1 },
   listContent: { paddingHorizontal: rem(20), paddingBottom: rem(16) },
   lastLine: { marginBottom: rem(20) },
