@@ -4,11 +4,11 @@ import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Strings } from '../foundation/Strings';
-import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
-import { pageQueryParameter } from '../platform/pageQuery';
-import { startingSafeAreaMetrics } from '../platform/safeArea';
-import type { GalleryPopup } from '../ui/gallery/UiGallery';
+import { Strings } from '#/foundation/Strings';
+import { hideLaunchScreen, holdLaunchScreen } from '#/platform/launchScreen';
+import { pageQueryParameter } from '#/platform/pageQuery';
+import { startingSafeAreaMetrics } from '#/platform/safeArea';
+import type { GalleryPopup } from '#/ui/gallery/UiGallery';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { initialRootState, settledDecision, startDecision } from './startRoute';
@@ -23,8 +23,8 @@ void startLooks();
 
 // The development server on the web shows every shared component at /?gallery (or ?gallery=input,
 // ...). Behind __DEV__ the gallery's code is left out of exported bundles altogether.
-const UiGallery: typeof import('../ui/gallery/UiGallery').UiGallery | null = __DEV__
-  ? require('../ui/gallery/UiGallery').UiGallery
+const UiGallery: typeof import('#/ui/gallery/UiGallery').UiGallery | null = __DEV__
+  ? require('#/ui/gallery/UiGallery').UiGallery
   : null;
 const galleryRequest = UiGallery ? pageQueryParameter('gallery') : null;
 

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { ForwardingScreen } from './ForwardingScreen';
-import type { MainStackParamList } from '../navigation/routes';
-import { moveTo } from '../navigation/moveTo';
+import type { MainStackParamList } from '#/navigation/routes';
+import { moveTo } from '#/navigation/moveTo';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainStackView'>;
 

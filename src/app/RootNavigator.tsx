@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { RootScreen } from './RootScreen';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '#/navigation/routes';
 import { FTEStack, MainStack } from './Stacks';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -3,8 +3,8 @@ import * as React from 'react';
 import { fteRoutes } from './fteRoutes';
 import { mainRoutes } from './mainRoutes';
 import { useLooks } from '#/ui/looks';
-import type { FTEStackParamList, MainStackParamList } from '../navigation/routes';
-import type { StackRoute } from '../navigation/stackScreens';
+import type { FTEStackParamList, MainStackParamList } from '#/navigation/routes';
+import type { StackRoute } from '#/navigation/stackScreens';
 import { useLanguage } from '#/ui/useLanguage';
 import { ArrangedScreen } from '#/navigation/ScreenArrangement';
 

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { View } from 'react-native';
-import { WEB_FRAME_MAX_WIDTH } from '../platform/webFrame';
+import { WEB_FRAME_MAX_WIDTH } from '#/platform/webFrame';
 import { useLooks } from '#/ui/looks';
 import { Palette } from '#/ui/Palette';
 import { themedStyles } from '#/ui/themedStyles';

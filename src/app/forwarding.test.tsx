@@ -5,7 +5,7 @@ import * as React from 'react';
 import { Text } from 'react-native';
 import { FTEStackView } from './FTEStackView';
 import { MainStackView } from './MainStackView';
-import type { FTEStackParamList, MainStackParamList } from '../navigation/routes';
+import type { FTEStackParamList, MainStackParamList } from '#/navigation/routes';
 
 const FTE = createNativeStackNavigator<FTEStackParamList>();
 const Main = createNativeStackNavigator<MainStackParamList>();

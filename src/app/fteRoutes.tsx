@@ -1,7 +1,7 @@
 import { firstStartRoutes, sharedOnboardingRoutes } from './onboardingRoutes';
 import { FTEStackView } from './FTEStackView';
-import type { FTEStackParamList } from '../navigation/routes';
-import { hidden, inBundle, type StackRoute } from '../navigation/stackScreens';
+import type { FTEStackParamList } from '#/navigation/routes';
+import { hidden, inBundle, type StackRoute } from '#/navigation/stackScreens';
 
 /** The onboarding stack's routes, in order. */
 export const fteRoutes: Record<keyof FTEStackParamList, StackRoute> = {

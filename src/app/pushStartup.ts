@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { PushManager } from '../backend/PushManager';
-import { Config } from '../foundation/config';
-import { log } from '../foundation/log';
-import { pushMessaging } from '../platform/pushMessaging';
+import { PushManager } from '#/backend/PushManager';
+import { Config } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { pushMessaging } from '#/platform/pushMessaging';
 
 let servicesNoted = false;
 

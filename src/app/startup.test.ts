@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { KEY } from '../foundation/Storage';
-import { KidProfileStore } from '../stores/KidProfileStore';
-import { memoryFiles } from '../testing/memoryFiles';
+import { log } from '#/foundation/log';
+import { KEY } from '#/foundation/Storage';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { memoryFiles } from '#/testing/memoryFiles';
 import { decideStartRoute, prepareLogFolder } from './startup';
 
 /** The store's first load finishes only when the test says so, like a slow disk. */

@@ -1,8 +1,8 @@
-import { BackendAPI } from '../backend/BackendAPI';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { files } from '../platform/files';
-import { KidProfileStore } from '../stores/KidProfileStore';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { files } from '#/platform/files';
+import { KidProfileStore } from '#/stores/KidProfileStore';
 
 export type StartupDecision = { route: 'FTE'; isAcceptedEULA: boolean } | { route: 'MAIN' };
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BackendAPI } from '../backend/BackendAPI';
-import { log } from '../foundation/log';
-import { KEY } from '../foundation/Storage';
-import { KidProfileStore } from '../stores/KidProfileStore';
-import { addPairedChild, registerFamily } from '../testing/backendFamily';
-import { startTestDevServices, type TestDevServices } from '../testing/devServices';
-import { memoryFiles } from '../testing/memoryFiles';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { log } from '#/foundation/log';
+import { KEY } from '#/foundation/Storage';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { addPairedChild, registerFamily } from '#/testing/backendFamily';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
+import { memoryFiles } from '#/testing/memoryFiles';
 import { decideStartRoute } from './startup';
 
 let services: TestDevServices;

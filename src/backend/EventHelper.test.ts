@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'crypto';
 import { Platform } from 'react-native';
-import { Config, SERVICE_PATHS, type ConfigRecord } from '../foundation/config';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { deviceInfo } from '../platform/deviceInfo';
-import { installReferrer } from '../platform/installReferrer';
-import { secureStore } from '../platform/secureStore';
-import { startTestDevServices, type TestDevServices } from '../testing/devServices';
+import { Config, SERVICE_PATHS, type ConfigRecord } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { deviceInfo } from '#/platform/deviceInfo';
+import { installReferrer } from '#/platform/installReferrer';
+import { secureStore } from '#/platform/secureStore';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
 import { EventHelper } from './EventHelper';
 import * as requestCore from './requestCore';
 import { referrerValue } from './referrerValue';
 
 // The store's referrer and the keychain are device services the stand-in cannot play. The keychain
 // stand-in lives outside the app's storage, so clearing that storage is a reinstall.
-jest.mock('../platform/installReferrer', () => ({ installReferrer: { getInstallReferrer: jest.fn() } }));
-jest.mock('../platform/secureStore', () => ({
+jest.mock('#/platform/installReferrer', () => ({ installReferrer: { getInstallReferrer: jest.fn() } }));
+jest.mock('#/platform/secureStore', () => ({
   secureStore: { readSecret: jest.fn(), writeSecret: jest.fn() },
 }));
 

@@ -1,13 +1,13 @@
 import { Dimensions, Platform } from 'react-native';
-import { Config } from '../foundation/config';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { deviceInfo } from '../platform/deviceInfo';
-import { md5Hex, sha1Hex } from '../platform/digests';
-import { installReferrer } from '../platform/installReferrer';
-import { locale } from '../platform/locale';
-import { secureStore } from '../platform/secureStore';
-import { errorAsJson } from '../foundation/errorAsJson';
+import { Config } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { deviceInfo } from '#/platform/deviceInfo';
+import { md5Hex, sha1Hex } from '#/platform/digests';
+import { installReferrer } from '#/platform/installReferrer';
+import { locale } from '#/platform/locale';
+import { secureStore } from '#/platform/secureStore';
+import { errorAsJson } from '#/foundation/errorAsJson';
 import { BackendAPI } from './BackendAPI';
 import { referrerValue } from './referrerValue';
 

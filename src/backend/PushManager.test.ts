@@ -1,23 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startBackgroundPushHandling, startPushHandling } from '../app/pushStartup';
-import { SERVICE_PATHS } from '../foundation/config';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { localNotifications, type LocalNotification } from '../platform/localNotifications';
+import { startBackgroundPushHandling, startPushHandling } from '#/app/pushStartup';
+import { SERVICE_PATHS } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { localNotifications, type LocalNotification } from '#/platform/localNotifications';
 import {
   AuthorizationStatus,
   pushMessaging,
   type DeliveredNotification,
   type NotificationHandlers,
-} from '../platform/pushMessaging';
-import { startTestDevServices, type TestDevServices } from '../testing/devServices';
+} from '#/platform/pushMessaging';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
 import { BackendAPI } from './BackendAPI';
 import { PushManager } from './PushManager';
 
 // The device's permission prompt and notification list cannot be played by the stand-in; the token
 // still comes from its push-token service.
-jest.mock('../platform/pushMessaging', () => ({
-  ...jest.requireActual('../platform/pushMessaging.types'),
+jest.mock('#/platform/pushMessaging', () => ({
+  ...jest.requireActual('#/platform/pushMessaging.types'),
   pushMessaging: {
     configure: jest.fn(),
     hasPermission: jest.fn(),
@@ -27,14 +27,14 @@ jest.mock('../platform/pushMessaging', () => ({
     onBackgroundMessage: jest.fn(),
   },
 }));
-jest.mock('../platform/localNotifications', () => ({
+jest.mock('#/platform/localNotifications', () => ({
   localNotifications: { createChannel: jest.fn(), present: jest.fn() },
 }));
 
 const messaging = jest.mocked(pushMessaging);
 const notifications = jest.mocked(localNotifications);
 const { devPushToken } =
-  jest.requireActual<typeof import('../platform/devPushToken')>('../platform/devPushToken');
+  jest.requireActual<typeof import('#/platform/devPushToken')>('../platform/devPushToken');
 
 /** The device's notification list: one entry per id, a later one with the same id replacing it. */
 const notificationList = new Map<number, LocalNotification>();

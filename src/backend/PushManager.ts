@@ -1,15 +1,15 @@
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { Strings } from '../foundation/Strings';
-import { localNotifications, type LocalNotification } from '../platform/localNotifications';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { Strings } from '#/foundation/Strings';
+import { localNotifications, type LocalNotification } from '#/platform/localNotifications';
 import {
   AuthorizationStatus,
   pushMessaging,
   type DeliveredNotification,
   type NotificationAction,
   type PushRegistration,
-} from '../platform/pushMessaging';
-import { errorAsJson } from '../foundation/errorAsJson';
+} from '#/platform/pushMessaging';
+import { errorAsJson } from '#/foundation/errorAsJson';
 import { BackendAPI } from './BackendAPI';
 import { maskToken } from './maskToken';
 

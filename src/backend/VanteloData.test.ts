@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY } from '../foundation/Storage';
+import { KEY } from '#/foundation/Storage';
 import { VanteloData, type VanteloTask } from './VanteloData';
 
 const aTask = (task_status: string, ticket_id = 't-' + task_status): VanteloTask => ({

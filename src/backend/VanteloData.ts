@@ -1,8 +1,8 @@
-import { isPlainObject } from '../foundation/isPlainObject';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { idOf, numberOf, textOf } from '../stores/answerFields';
-import { isNumber, isText, objectWith } from '../stores/recordShape';
+import { isPlainObject } from '#/foundation/isPlainObject';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { idOf, numberOf, textOf } from '#/stores/answerFields';
+import { isNumber, isText, objectWith } from '#/stores/recordShape';
 
 export const VANTELO_TASK_STATUS_NEW_SCAN = 'new';
 export const VANTELO_TASK_STATUS_NEW_APPLY = 'applySetting';

@@ -1,24 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { seededRandom } from '../../dev-services/seededRandom';
-import { isPlainObject } from '../foundation/isPlainObject';
-import { log } from '../foundation/log';
-import { KEY } from '../foundation/Storage';
-import { idOf } from '../stores/answerFields';
-import { ChannelsOverviewStore, isChannelsOverviewRecord } from '../stores/ChannelsOverviewStore';
-import { ImageFilterDetailStore, isImageFilterDetailRecord } from '../stores/ImageFilterDetailStore';
-import { ImageFilterOverviewStore, isImageFilterOverviewRecord } from '../stores/ImageFilterOverviewStore';
-import { isKeywordsOverviewRecord, KeywordsOverviewStore } from '../stores/KeywordsOverviewStore';
-import { isKidApp, KidAppStore } from '../stores/KidAppStore';
-import { isKidDevice, KidDeviceStore } from '../stores/KidDeviceStore';
-import { isKidProfile, KidProfileStore } from '../stores/KidProfileStore';
-import { isKidScreenTimeRecord, KidScreenTimeStore } from '../stores/KidScreenTimeStore';
-import { isKidLocationRecord, LocationDataStore } from '../stores/LocationDataStore';
-import { isPairCode, PairCodeStore } from '../stores/PairCodeStore';
-import type { PersistedMap } from '../stores/PersistedMap';
-import { listOf, type Guard } from '../stores/recordShape';
-import { isVideoBlockedRecord, VideoBlockedStore } from '../stores/VideoBlockedStore';
-import { isWatchedVideoRecord, WatchedVideoStore } from '../stores/WatchedVideoStore';
-import { isWordCloudRecord, WordCloudStore } from '../stores/WordCloudStore';
+import { isPlainObject } from '#/foundation/isPlainObject';
+import { log } from '#/foundation/log';
+import { KEY } from '#/foundation/Storage';
+import { idOf } from '#/stores/answerFields';
+import { ChannelsOverviewStore, isChannelsOverviewRecord } from '#/stores/ChannelsOverviewStore';
+import { ImageFilterDetailStore, isImageFilterDetailRecord } from '#/stores/ImageFilterDetailStore';
+import { ImageFilterOverviewStore, isImageFilterOverviewRecord } from '#/stores/ImageFilterOverviewStore';
+import { isKeywordsOverviewRecord, KeywordsOverviewStore } from '#/stores/KeywordsOverviewStore';
+import { isKidApp, KidAppStore } from '#/stores/KidAppStore';
+import { isKidDevice, KidDeviceStore } from '#/stores/KidDeviceStore';
+import { isKidProfile, KidProfileStore } from '#/stores/KidProfileStore';
+import { isKidScreenTimeRecord, KidScreenTimeStore } from '#/stores/KidScreenTimeStore';
+import { isKidLocationRecord, LocationDataStore } from '#/stores/LocationDataStore';
+import { isPairCode, PairCodeStore } from '#/stores/PairCodeStore';
+import type { PersistedMap } from '#/stores/PersistedMap';
+import { listOf, type Guard } from '#/stores/recordShape';
+import { isVideoBlockedRecord, VideoBlockedStore } from '#/stores/VideoBlockedStore';
+import { isWatchedVideoRecord, WatchedVideoStore } from '#/stores/WatchedVideoStore';
+import { isWordCloudRecord, WordCloudStore } from '#/stores/WordCloudStore';
 import {
   aChannelsOverviewAnswer,
   aKeywordsOverviewAnswer,
@@ -29,14 +29,14 @@ import {
   aVideoBlockedAnswer,
   aWatchedVideoAnswer,
   aWordCloudAnswer,
-} from '../testing/reportAnswers';
-import { mutateAnswer } from '../testing/answerMutations';
-import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '../testing/familyFixtures';
-import { answerWith } from '../testing/scriptedTransport';
+} from '#/testing/reportAnswers';
+import { mutateAnswer } from '#/testing/answerMutations';
+import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '#/testing/familyFixtures';
+import { answerWith } from '#/testing/scriptedTransport';
 import { BackendAPI } from './BackendAPI';
 import { isVanteloTask, VanteloData } from './VanteloData';
 
-jest.mock('../platform/http', () => ({ httpRequest: jest.fn() }));
+jest.mock('#/platform/http', () => ({ httpRequest: jest.fn() }));
 
 /*
  * Every operation is fed a few hundred mutated answers through the transport. For each: nothing is

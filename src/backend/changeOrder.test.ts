@@ -16,7 +16,7 @@ import {
   type KidProfileChangeResult,
 } from './changeKidProfile';
 
-jest.mock('../platform/http', () => ({ httpRequest: jest.fn() }));
+jest.mock('#/platform/http', () => ({ httpRequest: jest.fn() }));
 
 /** Small seeded generator (mulberry32), so a failing run can be replayed from its seed. */
 function seeded(seed: number) {

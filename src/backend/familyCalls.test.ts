@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { KidAppStore } from '../stores/KidAppStore';
-import { KidDeviceStore } from '../stores/KidDeviceStore';
-import { KidProfileStore } from '../stores/KidProfileStore';
-import { PairCodeStore } from '../stores/PairCodeStore';
-import { addPairedChild, registerFamily } from '../testing/backendFamily';
-import { startTestDevServices, type TestDevServices } from '../testing/devServices';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { PairCodeStore } from '#/stores/PairCodeStore';
+import { addPairedChild, registerFamily } from '#/testing/backendFamily';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
 import { BackendAPI } from './BackendAPI';
 
 let services: TestDevServices;
@@ -33,7 +33,7 @@ const bodyKeys = async (method: string, path: string) =>
 
 /** Lets the stand-in answer, then changes its answer as a differently behaving backend would. */
 function reshapeNextAnswer(change: (answer: Record<string, unknown>) => Record<string, unknown>) {
-  const transport = jest.requireMock('../platform/http') as typeof import('../platform/http.node');
+  const transport = jest.requireMock('#/platform/http') as typeof import('#/platform/http.node');
   const real = transport.httpRequest;
   jest.spyOn(transport, 'httpRequest').mockImplementationOnce(async (url, init) => {
     const answer = await real(url, init);

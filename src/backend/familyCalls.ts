@@ -1,13 +1,13 @@
-import { Config } from '../foundation/config';
-import { KEY, Storage } from '../foundation/Storage';
-import { idOf } from '../stores/answerFields';
-import { nextOrder } from '../stores/PersistedMap';
-import { KidAppStore } from '../stores/KidAppStore';
-import { KidDeviceStore } from '../stores/KidDeviceStore';
-import { type KidProfile, KidProfileStore } from '../stores/KidProfileStore';
-import { PairCodeStore } from '../stores/PairCodeStore';
-import { isPlainObject } from '../foundation/isPlainObject';
-import { log } from '../foundation/log';
+import { Config } from '#/foundation/config';
+import { KEY, Storage } from '#/foundation/Storage';
+import { idOf } from '#/stores/answerFields';
+import { nextOrder } from '#/stores/PersistedMap';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { type KidProfile, KidProfileStore } from '#/stores/KidProfileStore';
+import { PairCodeStore } from '#/stores/PairCodeStore';
+import { isPlainObject } from '#/foundation/isPlainObject';
+import { log } from '#/foundation/log';
 import { keyedAnswer, requestBackend, unusableAnswer, withPathParameter } from './requestCore';
 
 /** The order of the newest family overview request whose answer the stores took. */

@@ -1,8 +1,8 @@
-import { Config } from '../foundation/config';
-import { httpRequest } from '../platform/http';
+import { Config } from '#/foundation/config';
+import { httpRequest } from '#/platform/http';
 import { APP_ICON_NOT_FOUND, getAppIcon } from './getAppIcon';
 
-jest.mock('../platform/http', () => ({ httpRequest: jest.fn() }));
+jest.mock('#/platform/http', () => ({ httpRequest: jest.fn() }));
 const request = httpRequest as jest.MockedFunction<typeof httpRequest>;
 
 const pageWith = (...images: string[]) => `<html><body><h1>App</h1>${images.join('')}</body></html>`;

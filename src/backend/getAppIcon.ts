@@ -1,6 +1,6 @@
-import { Config, SERVICE_PATHS } from '../foundation/config';
-import { elementsWithAttribute } from '../platform/html';
-import { httpRequest } from '../platform/http';
+import { Config, SERVICE_PATHS } from '#/foundation/config';
+import { elementsWithAttribute } from '#/platform/html';
+import { httpRequest } from '#/platform/http';
 
 /** Cached for apps whose store page shows no icon, so that they are not looked up again. */
 export const APP_ICON_NOT_FOUND = 'Not Found';

@@ -1,7 +1,7 @@
-import { Config, SERVICE_PATHS } from '../foundation/config';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { errorAsJson } from '../foundation/errorAsJson';
+import { Config, SERVICE_PATHS } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { errorAsJson } from '#/foundation/errorAsJson';
 import { buildRequestHeaders, callLog, fetchWithTimeout, hasMember } from './requestCore';
 
 const PRODUCT_NAME = 'Orvane Family';

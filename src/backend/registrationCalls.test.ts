@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { startTestDevServices, type TestDevServices } from '../testing/devServices';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
 import { BackendAPI } from './BackendAPI';
 
 let services: TestDevServices;
@@ -81,7 +81,7 @@ describe('modifyParentApp', () => {
 
   it('keeps the result true and the confirmed token when the answer echoes another token', async () => {
     await BackendAPI.activateParent('fcm-token-1');
-    const transport = jest.requireMock('../platform/http') as typeof import('../platform/http.node');
+    const transport = jest.requireMock('#/platform/http') as typeof import('#/platform/http.node');
     const real = transport.httpRequest;
     jest.spyOn(transport, 'httpRequest').mockImplementationOnce(async (url, init) => {
       const answer = await real(url, init);

@@ -1,8 +1,8 @@
-import { Config } from '../foundation/config';
-import { KEY, Storage } from '../foundation/Storage';
-import { deviceInfo } from '../platform/deviceInfo';
-import { isPlainObject } from '../foundation/isPlainObject';
-import { idOf } from '../stores/answerFields';
+import { Config } from '#/foundation/config';
+import { KEY, Storage } from '#/foundation/Storage';
+import { deviceInfo } from '#/platform/deviceInfo';
+import { isPlainObject } from '#/foundation/isPlainObject';
+import { idOf } from '#/stores/answerFields';
 import { maskToken } from './maskToken';
 import { type CallLog, hasMember, requestBackend, withPathParameter } from './requestCore';
 

@@ -1,9 +1,9 @@
 import * as RemoteConfig from '@react-native-firebase/remote-config';
-import { fakeRemoteConfig } from '../testing/fakeFirebase';
+import { fakeRemoteConfig } from '#/testing/fakeFirebase';
 import { fetchRemoteConfig } from './remoteSwitches';
 
 // A phone built with its Firebase files and pointed at the real services.
-jest.mock('../platform/buildSettings', () => ({
+jest.mock('#/platform/buildSettings', () => ({
   readBuildSettings: () => ({ HOST_PROD: 'https://api.orvane.test', FIREBASE_PLATFORMS: 'android,ios' }),
   devServicesOrigin: () => 'http://localhost:8080',
 }));

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { SERVICE_PATHS } from '../foundation/config';
-import { log } from '../foundation/log';
-import { remoteConfig } from '../platform/remoteConfig';
-import { startTestDevServices, type TestDevServices } from '../testing/devServices';
+import { SERVICE_PATHS } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { remoteConfig } from '#/platform/remoteConfig';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
 import {
   fetchRemoteConfig,
   getRemoteSwitches,

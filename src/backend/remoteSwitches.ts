@@ -1,7 +1,7 @@
-import { Config } from '../foundation/config';
-import { log } from '../foundation/log';
-import { remoteConfig } from '../platform/remoteConfig';
-import { errorAsJson } from '../foundation/errorAsJson';
+import { Config } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { remoteConfig } from '#/platform/remoteConfig';
+import { errorAsJson } from '#/foundation/errorAsJson';
 
 export interface RemoteSwitches {
   /** The privacy checker card is offered on the main console. */

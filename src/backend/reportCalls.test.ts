@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { KEY } from '../foundation/Storage';
-import { ChannelsOverviewStore } from '../stores/ChannelsOverviewStore';
-import { ImageFilterDetailStore } from '../stores/ImageFilterDetailStore';
-import { ImageFilterOverviewStore } from '../stores/ImageFilterOverviewStore';
-import { KeywordsOverviewStore } from '../stores/KeywordsOverviewStore';
-import { KidAppStore } from '../stores/KidAppStore';
-import { KidDeviceStore } from '../stores/KidDeviceStore';
-import { KidScreenTimeStore } from '../stores/KidScreenTimeStore';
-import { LocationDataStore } from '../stores/LocationDataStore';
-import { VideoBlockedStore } from '../stores/VideoBlockedStore';
-import { WatchedVideoStore } from '../stores/WatchedVideoStore';
-import { WordCloudStore } from '../stores/WordCloudStore';
-import { addPairedChild, registerFamily } from '../testing/backendFamily';
-import { type FaultSettings, startTestDevServices, type TestDevServices } from '../testing/devServices';
+import { log } from '#/foundation/log';
+import { KEY } from '#/foundation/Storage';
+import { ChannelsOverviewStore } from '#/stores/ChannelsOverviewStore';
+import { ImageFilterDetailStore } from '#/stores/ImageFilterDetailStore';
+import { ImageFilterOverviewStore } from '#/stores/ImageFilterOverviewStore';
+import { KeywordsOverviewStore } from '#/stores/KeywordsOverviewStore';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidScreenTimeStore } from '#/stores/KidScreenTimeStore';
+import { LocationDataStore } from '#/stores/LocationDataStore';
+import { VideoBlockedStore } from '#/stores/VideoBlockedStore';
+import { WatchedVideoStore } from '#/stores/WatchedVideoStore';
+import { WordCloudStore } from '#/stores/WordCloudStore';
+import { addPairedChild, registerFamily } from '#/testing/backendFamily';
+import { type FaultSettings, startTestDevServices, type TestDevServices } from '#/testing/devServices';
 import { BackendAPI } from './BackendAPI';
 
 let services: TestDevServices;
@@ -174,7 +174,7 @@ describe('screen time and location', () => {
   it('fails and leaves the screen-time store unchanged when the answer has no data', async () => {
     await BackendAPI.getScreenTimeData(kidId, '', start, end);
     const before = JSON.stringify(KidScreenTimeStore.getSpecificDataByKidIDAndAppID(kidId, 'overall'));
-    const transport = jest.requireMock('../platform/http') as typeof import('../platform/http.node');
+    const transport = jest.requireMock('#/platform/http') as typeof import('#/platform/http.node');
     const real = transport.httpRequest;
     jest.spyOn(transport, 'httpRequest').mockImplementationOnce(async (url, init) => {
       const { data: _dropped, ...rest } = JSON.parse((await real(url, init)).text);
@@ -220,7 +220,7 @@ describe('getUploadLogURL', () => {
   });
 
   it('gives the empty text when the answer has no presignedUrl', async () => {
-    const transport = jest.requireMock('../platform/http') as typeof import('../platform/http.node');
+    const transport = jest.requireMock('#/platform/http') as typeof import('#/platform/http.node');
     jest.spyOn(transport, 'httpRequest').mockResolvedValueOnce({ status: 200, text: '{"url":"x"}' });
     const error = jest.spyOn(log, 'error');
     expect(await BackendAPI.getUploadLogURL(familyId)).toBe('');

@@ -1,13 +1,13 @@
-import { Config } from '../foundation/config';
-import { ChannelsOverviewStore } from '../stores/ChannelsOverviewStore';
-import { ImageFilterDetailStore } from '../stores/ImageFilterDetailStore';
-import { ImageFilterOverviewStore } from '../stores/ImageFilterOverviewStore';
-import { type KeywordSource, KeywordsOverviewStore } from '../stores/KeywordsOverviewStore';
-import { KidScreenTimeStore } from '../stores/KidScreenTimeStore';
-import { LocationDataStore } from '../stores/LocationDataStore';
-import { VideoBlockedStore } from '../stores/VideoBlockedStore';
-import { type BlockRule, WatchedVideoStore } from '../stores/WatchedVideoStore';
-import { WordCloudStore } from '../stores/WordCloudStore';
+import { Config } from '#/foundation/config';
+import { ChannelsOverviewStore } from '#/stores/ChannelsOverviewStore';
+import { ImageFilterDetailStore } from '#/stores/ImageFilterDetailStore';
+import { ImageFilterOverviewStore } from '#/stores/ImageFilterOverviewStore';
+import { type KeywordSource, KeywordsOverviewStore } from '#/stores/KeywordsOverviewStore';
+import { KidScreenTimeStore } from '#/stores/KidScreenTimeStore';
+import { LocationDataStore } from '#/stores/LocationDataStore';
+import { VideoBlockedStore } from '#/stores/VideoBlockedStore';
+import { type BlockRule, WatchedVideoStore } from '#/stores/WatchedVideoStore';
+import { WordCloudStore } from '#/stores/WordCloudStore';
 import {
   type BackendRequest,
   hasMember,

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { Config } from '../foundation/config';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { setPinnedRootForTests } from '../platform/http.node';
-import { startTestDevServices, type TestDevServices } from '../testing/devServices';
-import { makeTestRoot } from '../testing/testCertificates';
+import { Config } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { setPinnedRootForTests } from '#/platform/http.node';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
+import { makeTestRoot } from '#/testing/testCertificates';
 import { BackendAPI } from './BackendAPI';
 
 let services: TestDevServices;

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
-import { Config } from '../foundation/config';
-import { log } from '../foundation/log';
-import { KEY, Storage } from '../foundation/Storage';
-import { deviceInfo } from '../platform/deviceInfo';
-import { httpRequest } from '../platform/http';
-import { errorAsJson } from '../foundation/errorAsJson';
-import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
-import { nextOrder } from '../stores/PersistedMap';
+import { Config } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { deviceInfo } from '#/platform/deviceInfo';
+import { httpRequest } from '#/platform/http';
+import { errorAsJson } from '#/foundation/errorAsJson';
+import { isPlainObject, type PlainObject } from '#/foundation/isPlainObject';
+import { nextOrder } from '#/stores/PersistedMap';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE' | 'PUT';
 

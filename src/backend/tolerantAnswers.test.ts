@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { ChannelsOverviewStore } from '../stores/ChannelsOverviewStore';
-import { ImageFilterDetailStore } from '../stores/ImageFilterDetailStore';
-import { KeywordsOverviewStore } from '../stores/KeywordsOverviewStore';
-import { KidScreenTimeStore } from '../stores/KidScreenTimeStore';
-import { LocationDataStore } from '../stores/LocationDataStore';
-import { WatchedVideoStore } from '../stores/WatchedVideoStore';
-import { WordCloudStore } from '../stores/WordCloudStore';
+import { log } from '#/foundation/log';
+import { ChannelsOverviewStore } from '#/stores/ChannelsOverviewStore';
+import { ImageFilterDetailStore } from '#/stores/ImageFilterDetailStore';
+import { KeywordsOverviewStore } from '#/stores/KeywordsOverviewStore';
+import { KidScreenTimeStore } from '#/stores/KidScreenTimeStore';
+import { LocationDataStore } from '#/stores/LocationDataStore';
+import { WatchedVideoStore } from '#/stores/WatchedVideoStore';
+import { WordCloudStore } from '#/stores/WordCloudStore';
 import {
   aBlockedVideo,
   aChannelItem,
@@ -19,11 +19,11 @@ import {
   aPosition,
   aWatchedVideoAnswer,
   aWordCloudAnswer,
-} from '../testing/reportAnswers';
-import { answerWith, holdNextAnswer } from '../testing/scriptedTransport';
+} from '#/testing/reportAnswers';
+import { answerWith, holdNextAnswer } from '#/testing/scriptedTransport';
 import { BackendAPI } from './BackendAPI';
 
-jest.mock('../platform/http', () => ({ httpRequest: jest.fn() }));
+jest.mock('#/platform/http', () => ({ httpRequest: jest.fn() }));
 
 const DAY = 86400;
 const end = 1766102399;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { KEY } from '../foundation/Storage';
-import { addPairedChild, registerFamily } from '../testing/backendFamily';
-import { startTestDevServices, type TestDevServices } from '../testing/devServices';
+import { log } from '#/foundation/log';
+import { KEY } from '#/foundation/Storage';
+import { addPairedChild, registerFamily } from '#/testing/backendFamily';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
 import { BackendAPI } from './BackendAPI';
 import { VanteloData } from './VanteloData';
 

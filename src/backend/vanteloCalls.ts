@@ -1,5 +1,5 @@
-import { Config } from '../foundation/config';
-import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
+import { Config } from '#/foundation/config';
+import { isPlainObject, type PlainObject } from '#/foundation/isPlainObject';
 import { requestBackend, unusableAnswer } from './requestCore';
 import { VanteloData } from './VanteloData';
 

@@ -1,4 +1,4 @@
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore } from '#/platform/keyValueStore';
 import { log } from './log';
 
 /** Every storage key the app uses; each value is the key text itself. */

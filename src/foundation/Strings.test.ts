@@ -5,7 +5,7 @@ import { en } from './strings/en';
 import { KEY_GROUPS } from '#/testing/stringKeyGroups';
 import { zh } from './strings/zh';
 
-jest.mock('../platform/locale', () => ({
+jest.mock('#/platform/locale', () => ({
   locale: {
     getPreferredLocales: () => [{ languageTag: 'zh-Hant-TW', languageCode: 'zh-Hant' }],
     getTimeZone: () => 'Asia/Taipei',

@@ -1,4 +1,4 @@
-import type { LinkKey } from '../platform/buildSettings.types';
+import type { LinkKey } from '#/platform/buildSettings.types';
 import { Config } from './config';
 import { formatString } from './formatString';
 import { en, type StringKey } from './strings/en';
@@ -7,7 +7,7 @@ import { ENGLISH, languageInfo, type LanguageCode, type LanguageInfo } from './s
 import type { ExtraKey, Grammar, Translation, TranslatedText } from './strings/translation';
 
 export type { StringKey } from './strings/en';
-export type { LinkKey } from '../platform/buildSettings.types';
+export type { LinkKey } from '#/platform/buildSettings.types';
 export type { LanguageCode } from './strings/languages';
 
 type StringTable = Readonly<Record<StringKey, string>>;

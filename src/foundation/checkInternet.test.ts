@@ -1,9 +1,9 @@
-import { httpRequest } from '../platform/http';
+import { httpRequest } from '#/platform/http';
 import { checkInternet, PROBE_TIMEOUT_MS, requestWithTimeout } from './checkInternet';
 import { Config, SERVICE_PATHS } from './config';
 import { log } from './log';
 
-jest.mock('../platform/http', () => ({ httpRequest: jest.fn() }));
+jest.mock('#/platform/http', () => ({ httpRequest: jest.fn() }));
 
 const request = httpRequest as jest.Mock;
 const answer = (status: number) => Promise.resolve({ status, text: '' });

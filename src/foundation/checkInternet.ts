@@ -1,5 +1,5 @@
-import { httpRequest } from '../platform/http';
-import type { HttpResponse } from '../platform/http.types';
+import { httpRequest } from '#/platform/http';
+import type { HttpResponse } from '#/platform/http.types';
 import { Config, SERVICE_PATHS } from './config';
 import { log } from './log';
 

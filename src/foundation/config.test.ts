@@ -9,11 +9,11 @@ function configFor(options: {
 }) {
   let config!: ConfigRecord;
   jest.isolateModules(() => {
-    jest.doMock('../platform/buildSettings', () => ({
+    jest.doMock('#/platform/buildSettings', () => ({
       readBuildSettings: () => options.settings ?? {},
       devServicesOrigin: () => 'http://localhost:8080',
     }));
-    jest.doMock('../platform/safeArea', () => ({ initialSafeAreaInsets: () => options.insets ?? {} }));
+    jest.doMock('#/platform/safeArea', () => ({ initialSafeAreaInsets: () => options.insets ?? {} }));
     const original = Platform.OS;
     Platform.OS = options.os ?? 'android';
     try {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { devServicesOrigin, readBuildSettings } from '../platform/buildSettings';
-import { DEV_HOST, type BuildSettings, type LinkKey } from '../platform/buildSettings.types';
-import { setPlatformSettings, type PlatformSettings } from '../platform/platformSettings';
-import { initialSafeAreaInsets } from '../platform/safeArea';
+import { devServicesOrigin, readBuildSettings } from '#/platform/buildSettings';
+import { DEV_HOST, type BuildSettings, type LinkKey } from '#/platform/buildSettings.types';
+import { setPlatformSettings, type PlatformSettings } from '#/platform/platformSettings';
+import { initialSafeAreaInsets } from '#/platform/safeArea';
 import BUILD_DEFAULTS from './buildDefaults.json';
 import { ENDPOINTS, SERVICE_PATHS, type EndpointKey } from './endpoints';
 

@@ -1,7 +1,7 @@
-import { locale } from '../platform/locale';
+import { locale } from '#/platform/locale';
 import { getLocaleForGeoAPI } from './geoLocale';
 
-jest.mock('../platform/locale', () => ({
+jest.mock('#/platform/locale', () => ({
   locale: { getPreferredLocales: jest.fn(), getTimeZone: () => 'UTC' },
 }));
 

@@ -1,4 +1,4 @@
-import { locale } from '../platform/locale';
+import { locale } from '#/platform/locale';
 
 /** The language the geocoding service should answer in: Traditional Chinese or English. */
 export function getLocaleForGeoAPI(): 'zh-TW' | 'en' {

@@ -1,9 +1,9 @@
-import { keyValueStore } from '../platform/keyValueStore';
-import type { PreferredLocale } from '../platform/locale';
+import { keyValueStore } from '#/platform/keyValueStore';
+import type { PreferredLocale } from '#/platform/locale';
 
 const preferred: { locales: PreferredLocale[] } = { locales: [] };
 
-jest.mock('../platform/locale', () => ({
+jest.mock('#/platform/locale', () => ({
   locale: { getPreferredLocales: () => preferred.locales, getTimeZone: () => 'America/New_York' },
 }));
 

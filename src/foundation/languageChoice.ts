@@ -1,6 +1,6 @@
-import { showDocumentLanguage } from '../platform/documentLanguage';
-import { locale, type PreferredLocale } from '../platform/locale';
-import { onStoredValueChange } from '../platform/storageEvents';
+import { showDocumentLanguage } from '#/platform/documentLanguage';
+import { locale, type PreferredLocale } from '#/platform/locale';
+import { onStoredValueChange } from '#/platform/storageEvents';
 import { errorAsJson } from './errorAsJson';
 import { log } from './log';
 import { KEY, Storage } from './Storage';

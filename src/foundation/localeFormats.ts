@@ -1,4 +1,4 @@
-import { pluralRulesFor, type PluralSelector } from '../platform/pluralRules';
+import { pluralRulesFor, type PluralSelector } from '#/platform/pluralRules';
 import { formatString } from './formatString';
 import { currentLanguage, getTextForms, type StringKey } from './Strings';
 import { ENGLISH } from './strings/languages';

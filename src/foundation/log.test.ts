@@ -1,4 +1,4 @@
-import { memoryFiles } from '../testing/memoryFiles';
+import { memoryFiles } from '#/testing/memoryFiles';
 import { Logger } from './log';
 import { logFileName } from './logFileName';
 

@@ -1,5 +1,5 @@
-import { deviceInfo } from '../platform/deviceInfo';
-import { files } from '../platform/files';
+import { deviceInfo } from '#/platform/deviceInfo';
+import { files } from '#/platform/files';
 import { Config } from './config';
 import { logFileName } from './logFileName';
 

@@ -1,18 +1,18 @@
 import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
-import { log } from '../foundation/log';
-import { analytics } from '../platform/analytics';
-import type { AppStateName } from '../platform/appState';
+import { log } from '#/foundation/log';
+import { analytics } from '#/platform/analytics';
+import type { AppStateName } from '#/platform/appState';
 import { ScreenBase, type FocusableNavigation } from './ScreenBase';
 
 const mockAppStateHandlers = new Set<(state: AppStateName) => void>();
-jest.mock('../platform/appState', () => ({
+jest.mock('#/platform/appState', () => ({
   subscribeAppState: (handler: (state: AppStateName) => void) => {
     mockAppStateHandlers.add(handler);
     return () => mockAppStateHandlers.delete(handler);
   },
 }));
-jest.mock('../platform/analytics', () => ({ analytics: { logScreenView: jest.fn(), logEvent: jest.fn() } }));
+jest.mock('#/platform/analytics', () => ({ analytics: { logScreenView: jest.fn(), logEvent: jest.fn() } }));
 
 const changeAppState = (state: AppStateName) =>
   [...mockAppStateHandlers].forEach((handler) => handler(state));

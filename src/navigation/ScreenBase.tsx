@@ -1,8 +1,8 @@
 import * as React from 'react';
-import { log } from '../foundation/log';
-import { subscribeLanguage } from '../foundation/Strings';
-import { analytics } from '../platform/analytics';
-import { subscribeAppState, type AppStateName } from '../platform/appState';
+import { log } from '#/foundation/log';
+import { subscribeLanguage } from '#/foundation/Strings';
+import { analytics } from '#/platform/analytics';
+import { subscribeAppState, type AppStateName } from '#/platform/appState';
 import { watchFocus, type FocusableNavigation } from './watchFocus';
 import { subscribeLooks } from '#/ui/looks';
 

@@ -1,11 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { Image, Pressable, Text } from 'react-native';
-import { Strings, type StringKey } from '../foundation/Strings';
-import { ImageTable } from '../ui/ImageTable';
-import { automationLabel } from '../ui/labels';
-import { Palette } from '../ui/Palette';
-import { SCREEN_WIDTH } from '../ui/StyleScale';
+import { Strings, type StringKey } from '#/foundation/Strings';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { SCREEN_WIDTH } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** The back control's width with its margin (48), and a little air beside it. */

@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { BlockRule } from '../stores/WatchedVideoStore';
+import type { BlockRule } from '#/stores/WatchedVideoStore';
 
 export type { BlockRule };
 

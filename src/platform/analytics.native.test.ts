@@ -1,5 +1,5 @@
 import * as Analytics from '@react-native-firebase/analytics';
-import { platformSettingsFixture } from '../testing/platformSettingsFixture';
+import { platformSettingsFixture } from '#/testing/platformSettingsFixture';
 import { analytics } from './analytics.native';
 import { setPlatformSettings } from './platformSettings';
 

@@ -1,4 +1,4 @@
-import { platformSettingsFixture } from '../testing/platformSettingsFixture';
+import { platformSettingsFixture } from '#/testing/platformSettingsFixture';
 import { geocoding } from './geocoding';
 import { httpRequest } from './http';
 import { setPlatformSettings } from './platformSettings';

@@ -1,6 +1,6 @@
 import { fetch as pinnedFetch } from 'react-native-ssl-pinning';
 import { httpRequest } from './http.native';
-import { platformSettingsFixture } from '../testing/platformSettingsFixture';
+import { platformSettingsFixture } from '#/testing/platformSettingsFixture';
 import { setPlatformSettings } from './platformSettings';
 
 jest.mock('react-native-ssl-pinning', () => ({ fetch: jest.fn() }));

@@ -1,8 +1,8 @@
 import * as http from 'http';
 import * as https from 'https';
 import type { AddressInfo } from 'net';
-import { platformSettingsFixture } from '../testing/platformSettingsFixture';
-import { makeTestRoot, type TestCertificate } from '../testing/testCertificates';
+import { platformSettingsFixture } from '#/testing/platformSettingsFixture';
+import { makeTestRoot, type TestCertificate } from '#/testing/testCertificates';
 import { httpRequest, setPinnedRootForTests } from './http.node';
 import { setPlatformSettings } from './platformSettings';
 

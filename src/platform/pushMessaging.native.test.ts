@@ -1,7 +1,7 @@
 import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { platformSettingsFixture } from '../testing/platformSettingsFixture';
+import { platformSettingsFixture } from '#/testing/platformSettingsFixture';
 import { LOCAL_NOTIFICATION_MARK } from './localNotifications.types';
 import { setPlatformSettings } from './platformSettings';
 import { pushMessaging } from './pushMessaging.native';

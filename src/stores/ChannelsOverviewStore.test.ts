@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { aChannelItem, aChannelsOverviewAnswer } from '../testing/reportAnswers';
+import { log } from '#/foundation/log';
+import { aChannelItem, aChannelsOverviewAnswer } from '#/testing/reportAnswers';
 import { ChannelsOverviewStore } from './ChannelsOverviewStore';
 
 beforeEach(async () => {

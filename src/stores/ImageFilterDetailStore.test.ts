@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { anImageFilterDetailAnswer, anImageFilterSite } from '../testing/reportAnswers';
+import { log } from '#/foundation/log';
+import { anImageFilterDetailAnswer, anImageFilterSite } from '#/testing/reportAnswers';
 import { ImageFilterDetailStore, type ImageFilterSite } from './ImageFilterDetailStore';
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import { KEY } from '../foundation/Storage';
-import { isEmptyObject } from '../foundation/isEmptyObject';
+import { KEY } from '#/foundation/Storage';
+import { isEmptyObject } from '#/foundation/isEmptyObject';
 import {
   answerObject,
   membersOf,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { anImageFilterOverviewAnswer } from '../testing/reportAnswers';
+import { log } from '#/foundation/log';
+import { anImageFilterOverviewAnswer } from '#/testing/reportAnswers';
 import { ImageFilterOverviewStore } from './ImageFilterOverviewStore';
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { KEY } from '../foundation/Storage';
+import { KEY } from '#/foundation/Storage';
 import { answerObject, numberOf, requiredId, requiredMap } from './answerFields';
 import { PersistedMapStore } from './PersistedMap';
 import { isNumber, isText, mapOf, objectWith } from './recordShape';

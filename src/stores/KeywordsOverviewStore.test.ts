@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { aKeywordItem, aKeywordsOverviewAnswer } from '../testing/reportAnswers';
+import { log } from '#/foundation/log';
+import { aKeywordItem, aKeywordsOverviewAnswer } from '#/testing/reportAnswers';
 import { KeywordsOverviewStore } from './KeywordsOverviewStore';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import { aKidApp } from '../testing/familyFixtures';
+import { KEY } from '#/foundation/Storage';
+import { log } from '#/foundation/log';
+import { aKidApp } from '#/testing/familyFixtures';
 import { KidAppStore } from './KidAppStore';
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
-import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
-import { KEY } from '../foundation/Storage';
-import { sameId } from '../foundation/sameId';
+import { isPlainObject, type PlainObject } from '#/foundation/isPlainObject';
+import { KEY } from '#/foundation/Storage';
+import { sameId } from '#/foundation/sameId';
 import { answerObject, idOf, itemsOf, numberOf, requiredId, textOf } from './answerFields';
 import { type DroppedItems, PersistedMapStore } from './PersistedMap';
 import { isAnything, isNumber, isText, listOf, objectWith } from './recordShape';

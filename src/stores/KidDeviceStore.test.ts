@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY, Storage } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import { aKidApp, aKidDevice } from '../testing/familyFixtures';
+import { KEY, Storage } from '#/foundation/Storage';
+import { log } from '#/foundation/log';
+import { aKidApp, aKidDevice } from '#/testing/familyFixtures';
 import { KidDeviceStore } from './KidDeviceStore';
 
 beforeEach(async () => {

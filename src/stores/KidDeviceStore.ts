@@ -1,5 +1,5 @@
-import { KEY } from '../foundation/Storage';
-import { sameId } from '../foundation/sameId';
+import { KEY } from '#/foundation/Storage';
+import { sameId } from '#/foundation/sameId';
 import { ActiveView } from './ActiveView';
 import type { KidApp } from './KidAppStore';
 import { answerObject, idOf, numberOf, requiredId, textOf } from './answerFields';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY, Storage } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import { keyValueStore } from '../platform/keyValueStore';
-import { aKidApp, aKidProfile } from '../testing/familyFixtures';
+import { KEY, Storage } from '#/foundation/Storage';
+import { log } from '#/foundation/log';
+import { keyValueStore } from '#/platform/keyValueStore';
+import { aKidApp, aKidProfile } from '#/testing/familyFixtures';
 import { KidProfileStore } from './KidProfileStore';
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
-import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
-import { KEY } from '../foundation/Storage';
-import { sameId } from '../foundation/sameId';
+import { isPlainObject, type PlainObject } from '#/foundation/isPlainObject';
+import { KEY } from '#/foundation/Storage';
+import { sameId } from '#/foundation/sameId';
 import { ActiveView } from './ActiveView';
 import { isKidApp, type KidApp, kidAppList } from './KidAppStore';
 import { answerObject, booleanOf, idOf, itemsOf, numberOf, requiredId, textOf } from './answerFields';

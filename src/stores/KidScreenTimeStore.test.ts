@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getAppIcon } from '../backend/getAppIcon';
-import { KEY } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import { httpRequest } from '../platform/http';
-import { aScreenTimeAnswerEntry } from '../testing/reportAnswers';
+import { getAppIcon } from '#/backend/getAppIcon';
+import { KEY } from '#/foundation/Storage';
+import { log } from '#/foundation/log';
+import { httpRequest } from '#/platform/http';
+import { aScreenTimeAnswerEntry } from '#/testing/reportAnswers';
 import { KidScreenTimeStore, type ScreenTimeEntry } from './KidScreenTimeStore';
 
-jest.mock('../platform/http', () => ({ httpRequest: jest.fn() }));
+jest.mock('#/platform/http', () => ({ httpRequest: jest.fn() }));
 const request = httpRequest as jest.MockedFunction<typeof httpRequest>;
 
 const apps = (...durations: [string, number][]) =>

@@ -1,4 +1,4 @@
-import { KEY } from '../foundation/Storage';
+import { KEY } from '#/foundation/Storage';
 import { idOf, itemsOf, numberOf, objectItem, requiredId, textOf } from './answerFields';
 import { PersistedMap } from './PersistedMap';
 import { isNumber, isText, listOf, mapOf, objectWith } from './recordShape';

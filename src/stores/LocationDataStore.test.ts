@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import { httpRequest } from '../platform/http';
-import { aKidApp, aKidDevice } from '../testing/familyFixtures';
-import { aKidLocationAnswer, aPosition } from '../testing/reportAnswers';
+import { KEY } from '#/foundation/Storage';
+import { log } from '#/foundation/log';
+import { httpRequest } from '#/platform/http';
+import { aKidApp, aKidDevice } from '#/testing/familyFixtures';
+import { aKidLocationAnswer, aPosition } from '#/testing/reportAnswers';
 import { KidAppStore } from './KidAppStore';
 import { KidDeviceStore } from './KidDeviceStore';
 import { LocationDataStore } from './LocationDataStore';
 
-jest.mock('../platform/http', () => ({ httpRequest: jest.fn() }));
-jest.mock('../platform/locale', () => ({
+jest.mock('#/platform/http', () => ({ httpRequest: jest.fn() }));
+jest.mock('#/platform/locale', () => ({
   locale: {
     getPreferredLocales: () => [{ languageTag: 'zh-Hant-TW', languageCode: 'zh-Hant' }],
     getTimeZone: () => '',

@@ -1,8 +1,8 @@
-import { Config } from '../foundation/config';
-import { log } from '../foundation/log';
-import { KEY } from '../foundation/Storage';
-import { getLocaleForGeoAPI } from '../foundation/geoLocale';
-import { geocoding } from '../platform/geocoding';
+import { Config } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY } from '#/foundation/Storage';
+import { getLocaleForGeoAPI } from '#/foundation/geoLocale';
+import { geocoding } from '#/platform/geocoding';
 import { KidAppStore } from './KidAppStore';
 import { KidDeviceStore } from './KidDeviceStore';
 import { answerObject, membersOf, objectItem, requiredId, requiredMap } from './answerFields';

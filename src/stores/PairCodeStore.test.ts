@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { aPairCode } from '../testing/familyFixtures';
+import { log } from '#/foundation/log';
+import { aPairCode } from '#/testing/familyFixtures';
 import { PairCodeStore } from './PairCodeStore';
 
 beforeEach(async () => {

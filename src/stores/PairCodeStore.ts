@@ -1,4 +1,4 @@
-import { KEY } from '../foundation/Storage';
+import { KEY } from '#/foundation/Storage';
 import { answerObject, idOf, numberOf, requiredId, textOf } from './answerFields';
 import { PersistedMapStore } from './PersistedMap';
 import { isAnything, isNumber, isText, objectWith } from './recordShape';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY } from '../foundation/Storage';
-import { log } from '../foundation/log';
+import { KEY } from '#/foundation/Storage';
+import { log } from '#/foundation/log';
 import {
   aChannelsOverviewAnswer,
   aKeywordsOverviewAnswer,
@@ -11,7 +11,7 @@ import {
   aWordCloudAnswer,
   anImageFilterDetailAnswer,
   anImageFilterOverviewAnswer,
-} from '../testing/reportAnswers';
+} from '#/testing/reportAnswers';
 import { ChannelsOverviewStore } from './ChannelsOverviewStore';
 import { ImageFilterDetailStore } from './ImageFilterDetailStore';
 import { ImageFilterOverviewStore } from './ImageFilterOverviewStore';
@@ -24,7 +24,7 @@ import { KidProfileStore } from './KidProfileStore';
 import { PairCodeStore } from './PairCodeStore';
 import { nextOrder, PersistedMap } from './PersistedMap';
 import { isNumber, isText, objectWith } from './recordShape';
-import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '../testing/familyFixtures';
+import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '#/testing/familyFixtures';
 import { VideoBlockedStore } from './VideoBlockedStore';
 import { WatchedVideoStore } from './WatchedVideoStore';
 import { WordCloudStore } from './WordCloudStore';

@@ -1,7 +1,7 @@
-import { errorAsJson } from '../foundation/errorAsJson';
-import { isPlainObject } from '../foundation/isPlainObject';
-import { log } from '../foundation/log';
-import { Storage, type StorageKey } from '../foundation/Storage';
+import { errorAsJson } from '#/foundation/errorAsJson';
+import { isPlainObject } from '#/foundation/isPlainObject';
+import { log } from '#/foundation/log';
+import { Storage, type StorageKey } from '#/foundation/Storage';
 import type { Guard } from './recordShape';
 
 let tick = 0;

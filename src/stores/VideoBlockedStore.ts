@@ -1,4 +1,4 @@
-import { KEY } from '../foundation/Storage';
+import { KEY } from '#/foundation/Storage';
 import { answerObject, numberOf, requiredId } from './answerFields';
 import { PersistedMapStore } from './PersistedMap';
 import { isNumber, isText, objectWith } from './recordShape';

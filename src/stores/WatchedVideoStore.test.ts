@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../foundation/log';
-import { aBlockedVideo, aWatchedVideoAnswer } from '../testing/reportAnswers';
+import { log } from '#/foundation/log';
+import { aBlockedVideo, aWatchedVideoAnswer } from '#/testing/reportAnswers';
 import { WatchedVideoStore } from './WatchedVideoStore';
 
 beforeEach(async () => {

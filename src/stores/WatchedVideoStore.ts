@@ -1,4 +1,4 @@
-import { KEY } from '../foundation/Storage';
+import { KEY } from '#/foundation/Storage';
 import {
   answerObject,
   itemsOf,

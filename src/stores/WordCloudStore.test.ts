@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import { aWordCloudAnswer } from '../testing/reportAnswers';
+import { KEY } from '#/foundation/Storage';
+import { log } from '#/foundation/log';
+import { aWordCloudAnswer } from '#/testing/reportAnswers';
 import { WordCloudStore } from './WordCloudStore';
 
 beforeEach(async () => {

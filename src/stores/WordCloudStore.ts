@@ -1,4 +1,4 @@
-import { KEY } from '../foundation/Storage';
+import { KEY } from '#/foundation/Storage';
 import { answerObject, numberOf, requiredId, requiredMap, textOrNull } from './answerFields';
 import { PersistedMapStore } from './PersistedMap';
 import { isAnything, isNumber, isText, nullable, objectWith } from './recordShape';

@@ -1,4 +1,4 @@
-import { isPlainObject, type PlainObject } from '../foundation/isPlainObject';
+import { isPlainObject, type PlainObject } from '#/foundation/isPlainObject';
 import type { DroppedItems } from './PersistedMap';
 
 // Looked up once: these run for every member of every record, and in the test runner's module

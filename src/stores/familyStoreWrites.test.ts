@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY } from '../foundation/Storage';
-import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '../testing/familyFixtures';
+import { KEY } from '#/foundation/Storage';
+import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '#/testing/familyFixtures';
 import { KidAppStore } from './KidAppStore';
 import { KidDeviceStore } from './KidDeviceStore';
 import { KidProfileStore } from './KidProfileStore';

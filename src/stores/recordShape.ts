@@ -1,4 +1,4 @@
-import { isPlainObject } from '../foundation/isPlainObject';
+import { isPlainObject } from '#/foundation/isPlainObject';
 
 // Looked up once: these run for every member of every record, and in the test runner's module
 // sandbox each lookup of a global costs more than the check itself.

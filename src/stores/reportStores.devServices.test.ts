@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BackendAPI } from '../backend/BackendAPI';
-import { APP_ICON_NOT_FOUND, getAppIcon } from '../backend/getAppIcon';
-import { KEY, Storage } from '../foundation/Storage';
-import { log } from '../foundation/log';
-import { startTestDevServices, type TestDevServices } from '../testing/devServices';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { APP_ICON_NOT_FOUND, getAppIcon } from '#/backend/getAppIcon';
+import { KEY, Storage } from '#/foundation/Storage';
+import { log } from '#/foundation/log';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
 import { ChannelsOverviewStore } from './ChannelsOverviewStore';
 import { ImageFilterDetailStore } from './ImageFilterDetailStore';
 import { ImageFilterOverviewStore } from './ImageFilterOverviewStore';

@@ -1,6 +1,6 @@
-import { BackendAPI } from '../backend/BackendAPI';
-import { KEY, Storage } from '../foundation/Storage';
-import { PairCodeStore } from '../stores/PairCodeStore';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { KEY, Storage } from '#/foundation/Storage';
+import { PairCodeStore } from '#/stores/PairCodeStore';
 import type { TestDevServices } from './devServices';
 
 /** Registers the app and creates its family on the running stand-in, as the licence screen does. */

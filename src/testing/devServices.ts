@@ -4,8 +4,8 @@ import * as path from 'path';
 import type { FaultSettings } from '../../dev-services/faults';
 import type { LoggedRequest } from '../../dev-services/requestLog';
 import { startDevServices } from '../../dev-services/server';
-import { pointConfigAtForTests } from '../foundation/config';
-import { requestTrusting, setPinnedRootForTests } from '../platform/http.node';
+import { pointConfigAtForTests } from '#/foundation/config';
+import { requestTrusting, setPinnedRootForTests } from '#/platform/http.node';
 import { OpenCount } from './openCount';
 
 export type { FaultSettings, LoggedRequest };

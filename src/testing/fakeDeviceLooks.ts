@@ -1,4 +1,4 @@
-import type { DeviceLooks, DeviceLooksFacility } from '../platform/deviceLooks.types';
+import type { DeviceLooks, DeviceLooksFacility } from '#/platform/deviceLooks.types';
 
 const DEFAULTS: DeviceLooks = { dark: false, moreContrast: false, reduceMotion: false, fontScale: 1 };
 let state: DeviceLooks = { ...DEFAULTS };

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { View } from 'react-native';
-import type { MapViewProps } from '../platform/mapView.types';
+import type { MapViewProps } from '#/platform/mapView.types';
 
 /**
  * The map facility for component tests: a view holding the region it was asked to show and one

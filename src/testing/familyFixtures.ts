@@ -1,7 +1,7 @@
-import type { KidApp } from '../stores/KidAppStore';
-import type { KidDevice } from '../stores/KidDeviceStore';
-import type { KidProfile } from '../stores/KidProfileStore';
-import type { PairCode } from '../stores/PairCodeStore';
+import type { KidApp } from '#/stores/KidAppStore';
+import type { KidDevice } from '#/stores/KidDeviceStore';
+import type { KidProfile } from '#/stores/KidProfileStore';
+import type { PairCode } from '#/stores/PairCodeStore';
 
 /** Records as the service sends them, for store and client tests. */
 export const aKidProfile = (overrides: Partial<KidProfile> = {}): KidProfile => ({

@@ -1,4 +1,4 @@
-import type { FileSystemFacility } from '../platform/files.types';
+import type { FileSystemFacility } from '#/platform/files.types';
 
 /** An in-memory file system for unit tests, with the same rules as the real ones. */
 export function createMemoryFiles(root = '/documents') {

@@ -1,4 +1,4 @@
-import type { PlatformSettings } from '../platform/platformSettings';
+import type { PlatformSettings } from '#/platform/platformSettings';
 
 /** Platform settings for tests that reach no service, or replace one at its boundary. */
 export const platformSettingsFixture = (overrides: Partial<PlatformSettings> = {}): PlatformSettings => ({

@@ -1,8 +1,8 @@
-import type { ChannelItem } from '../stores/ChannelsOverviewStore';
-import type { ImageFilterSite } from '../stores/ImageFilterDetailStore';
-import type { KeywordItem } from '../stores/KeywordsOverviewStore';
-import type { LocationPosition } from '../stores/LocationDataStore';
-import type { BlockedVideo } from '../stores/WatchedVideoStore';
+import type { ChannelItem } from '#/stores/ChannelsOverviewStore';
+import type { ImageFilterSite } from '#/stores/ImageFilterDetailStore';
+import type { KeywordItem } from '#/stores/KeywordsOverviewStore';
+import type { LocationPosition } from '#/stores/LocationDataStore';
+import type { BlockedVideo } from '#/stores/WatchedVideoStore';
 
 /** Report answers and items as the service sends them, for store and client tests. */
 type Answer = Record<string, unknown>;

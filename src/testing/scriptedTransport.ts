@@ -1,5 +1,5 @@
-import { httpRequest } from '../platform/http';
-import type { HttpResponse } from '../platform/http.types';
+import { httpRequest } from '#/platform/http';
+import type { HttpResponse } from '#/platform/http.types';
 
 /**
  * The HTTP facility answering from a script, for tests that must send what a real backend might:

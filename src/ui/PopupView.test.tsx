@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Keyboard, Modal, Platform, StyleSheet } from 'react-native';
 import { PopupView, type PopupViewProps } from './PopupView';
 
-jest.mock('./ImageTable', () => ({ ImageTable: require('../testing/fakeImageTable').fakeImageTable }));
+jest.mock('./ImageTable', () => ({ ImageTable: require('#/testing/fakeImageTable').fakeImageTable }));
 
 const originalOS = Platform.OS;
 afterEach(() => {

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Animated, Image, Platform } from 'react-native';
 import { SegmentedControl, segmentGeometry } from './SegmentedControl';
 
-jest.mock('./ImageTable', () => ({ ImageTable: require('../testing/fakeImageTable').fakeImageTable }));
+jest.mock('./ImageTable', () => ({ ImageTable: require('#/testing/fakeImageTable').fakeImageTable }));
 
 const TABS = ['Keywords', 'Channels'];
 

@@ -6,7 +6,7 @@ type StyleScaleModule = typeof import('./StyleScale');
 function loadOnWindow(width: number, frameMaxWidth = Infinity): StyleScaleModule {
   let loaded: StyleScaleModule | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../platform/webFrame', () => ({ WEB_FRAME_MAX_WIDTH: frameMaxWidth }));
+    jest.doMock('#/platform/webFrame', () => ({ WEB_FRAME_MAX_WIDTH: frameMaxWidth }));
     const { Dimensions } = require('react-native');
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
     loaded = require('./StyleScale');

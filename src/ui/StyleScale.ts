@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
-import { WEB_FRAME_MAX_WIDTH } from '../platform/webFrame';
-import { initialSafeAreaInsets } from '../platform/safeArea';
+import { WEB_FRAME_MAX_WIDTH } from '#/platform/webFrame';
+import { initialSafeAreaInsets } from '#/platform/safeArea';
 import { Palette } from './Palette';
 import { themedStyles } from './themedStyles';
 

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { WebsiteWarningPopup, type WebsiteWarningPopupProps } from './WebsiteWarningPopup';
 
-jest.mock('./ImageTable', () => ({ ImageTable: require('../testing/fakeImageTable').fakeImageTable }));
+jest.mock('./ImageTable', () => ({ ImageTable: require('#/testing/fakeImageTable').fakeImageTable }));
 
 function warningProps(overrides: Partial<WebsiteWarningPopupProps> = {}): WebsiteWarningPopupProps {
   return {

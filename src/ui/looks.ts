@@ -1,6 +1,6 @@
 import * as React from 'react';
-import { KEY, Storage } from '../foundation/Storage';
-import { deviceLooks, type DeviceLooks } from '../platform/deviceLooks';
+import { KEY, Storage } from '#/foundation/Storage';
+import { deviceLooks, type DeviceLooks } from '#/platform/deviceLooks';
 import { selectPaletteVariant, type PaletteVariant } from './Palette';
 
 /** The parent's choice in Settings; "system" follows the device. */

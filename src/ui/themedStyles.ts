@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { deviceLooks } from '../platform/deviceLooks';
+import { deviceLooks } from '#/platform/deviceLooks';
 import { looks } from './looks';
 
 type Style = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { showPlatformToast } from '../platform/toast';
+import { showPlatformToast } from '#/platform/toast';
 import { Palette } from './Palette';
 
 /**

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { currentLanguage, subscribeLanguage, type LanguageCode } from '../foundation/Strings';
+import { currentLanguage, subscribeLanguage, type LanguageCode } from '#/foundation/Strings';
 
 const languageCode = () => currentLanguage().code;
 

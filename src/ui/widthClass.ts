@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { useWindowWidth } from '../platform/windowWidth';
+import { useWindowWidth } from '#/platform/windowWidth';
 
 /** How a window's width arranges the screens: a phone, a tablet or split screen, a computer. */
 export type WidthClass = 'narrow' | 'medium' | 'wide';

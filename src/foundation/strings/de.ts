@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from '#/foundation/config';
 import type { Translation } from './translation';
 
 const devices = { one: '{0} Gerät', other: '{0} Geräte' };

@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from '#/foundation/config';
 
 /** The English string table, in the order the app has always kept it. */
 export const en = {

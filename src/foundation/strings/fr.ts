@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from '#/foundation/config';
 import type { Translation } from './translation';
 
 // French keeps a non-breaking space before ? ! and :.

@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from '#/foundation/config';
 import type { Translation } from './translation';
 
 // Japanese counts have one form; counter words follow the number without a space.

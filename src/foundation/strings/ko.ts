@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from '#/foundation/config';
 import type { Translation } from './translation';
 
 // Korean counts have one form; unit words follow the number directly ("5일"), parts are spaced.

@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from '#/foundation/config';
 import type { Translation } from './translation';
 
 const devices = { one: '{0} apparaat', other: '{0} apparaten' };

@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from '#/foundation/config';
 import { en, type StringKey } from './en';
 import { enExtras } from './extras';
 import { LANGUAGES, loadTranslation, type LanguageCode } from './languages';

@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from '#/foundation/config';
 import type { Translation } from './translation';
 
 // Traditional Chinese (Taiwan). The product's own Chinese name is a build setting; counts have one form.

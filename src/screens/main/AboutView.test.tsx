@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Platform } from 'react-native';
-import { Config } from '../../foundation/config';
-import { Strings } from '../../foundation/Strings';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { Config } from '#/foundation/config';
+import { Strings } from '#/foundation/Strings';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
 import { AboutView } from './AboutView';
 
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../platform/localPage', () => {
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/platform/localPage', () => {
   const { Text } = jest.requireActual('react-native');
   return { LocalPageView: ({ page }: { page: string }) => <Text>{'page ' + page}</Text> };
 });

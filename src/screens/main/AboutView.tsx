@@ -1,15 +1,15 @@
 import * as React from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { Config } from '../../foundation/config';
-import { Strings } from '../../foundation/Strings';
-import { ScreenBase } from '../../navigation/ScreenBase';
-import type { ScreenProps } from '../../navigation/screenProps';
-import { ImageTable } from '../../ui/ImageTable';
-import { automationLabel } from '../../ui/labels';
-import { Palette } from '../../ui/Palette';
-import { rem, sharedStyles } from '../../ui/StyleScale';
+import { Config } from '#/foundation/config';
+import { Strings } from '#/foundation/Strings';
+import { ScreenBase } from '#/navigation/ScreenBase';
+import type { ScreenProps } from '#/navigation/screenProps';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem, sharedStyles } from '#/ui/StyleScale';
 import { LicencePage } from './settings/LicencePage';
-import { ExternalLink } from '../shared/ExternalLink';
+import { ExternalLink } from '#/screens/shared/ExternalLink';
 import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'AboutView'>;

@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { KEY } from '../../foundation/Storage';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { KidProfileStore, type BlockedChannel } from '../../stores/KidProfileStore';
-import { aKidProfile } from '../../testing/familyFixtures';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
-import { showToast } from '../../ui/toast';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { KEY } from '#/foundation/Storage';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { KidProfileStore, type BlockedChannel } from '#/stores/KidProfileStore';
+import { aKidProfile } from '#/testing/familyFixtures';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
+import { showToast } from '#/ui/toast';
 import { BlockedChannelsView } from './BlockedChannelsView';
 import { resetKidProfileChangesForTests } from '#/backend/changeKidProfile';
 
-jest.mock('../../backend/BackendAPI', () => ({
+jest.mock('#/backend/BackendAPI', () => ({
   BackendAPI: { modifyKidProfile: jest.fn(), getFamilyOverview: jest.fn() },
 }));
-jest.mock('../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/ui/toast', () => ({ showToast: jest.fn() }));
 
 const backend = jest.mocked(BackendAPI);
 

@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { KidAppStore } from '../../stores/KidAppStore';
-import { KidDeviceStore, type KidDevice } from '../../stores/KidDeviceStore';
-import { aKidApp, aKidDevice } from '../../testing/familyFixtures';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { showToast } from '../../ui/toast';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore, type KidDevice } from '#/stores/KidDeviceStore';
+import { aKidApp, aKidDevice } from '#/testing/familyFixtures';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
+import { LoadingOverlay } from '#/ui/LoadingOverlay';
+import { showToast } from '#/ui/toast';
 import { DeviceDetailView } from './DeviceDetailView';
 
-jest.mock('../../backend/BackendAPI', () => ({
+jest.mock('#/backend/BackendAPI', () => ({
   BackendAPI: { modifyDeviceName: jest.fn(), deleteDevice: jest.fn() },
 }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/ui/toast', () => ({ showToast: jest.fn() }));
 
 const backend = jest.mocked(BackendAPI);
 const NOW = Date.UTC(2026, 2, 20, 12, 0, 0);

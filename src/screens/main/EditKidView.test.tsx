@@ -2,25 +2,25 @@ import { Picker } from '@react-native-picker/picker';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { KEY } from '../../foundation/Storage';
-import { analytics } from '../../platform/analytics';
-import { KidProfileStore, type KidProfile } from '../../stores/KidProfileStore';
-import { aKidProfile } from '../../testing/familyFixtures';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { showToast } from '../../ui/toast';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { KEY } from '#/foundation/Storage';
+import { analytics } from '#/platform/analytics';
+import { KidProfileStore, type KidProfile } from '#/stores/KidProfileStore';
+import { aKidProfile } from '#/testing/familyFixtures';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
+import { LoadingOverlay } from '#/ui/LoadingOverlay';
+import { showToast } from '#/ui/toast';
 import { BOTTOM_BAR_HEIGHT } from './console/BottomBar';
 import { EditKidView } from './EditKidView';
 import { resetKidProfileChangesForTests } from '#/backend/changeKidProfile';
 
-jest.mock('../../backend/BackendAPI', () => ({
+jest.mock('#/backend/BackendAPI', () => ({
   BackendAPI: { modifyKidProfile: jest.fn(), deleteKidProfile: jest.fn(), getFamilyOverview: jest.fn() },
 }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/ui/toast', () => ({ showToast: jest.fn() }));
 
 const backend = jest.mocked(BackendAPI);
 const THIS_YEAR = new Date().getFullYear();

@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Text, TouchableOpacity } from 'react-native';
-import { automationLabel } from '../../ui/labels';
-import { sharedStyles } from '../../ui/StyleScale';
+import { automationLabel } from '#/ui/labels';
+import { sharedStyles } from '#/ui/StyleScale';
 
 /** A plain text button at the right of a screen's header. */
 export function HeaderTextButton({

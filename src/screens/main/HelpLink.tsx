@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { sharedStyles } from '../../ui/StyleScale';
-import { ExternalLink } from '../shared/ExternalLink';
+import { sharedStyles } from '#/ui/StyleScale';
+import { ExternalLink } from '#/screens/shared/ExternalLink';
 import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {

@@ -2,26 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { log } from '../../foundation/log';
-import { Strings } from '../../foundation/Strings';
-import { geocoding } from '../../platform/geocoding';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { KidAppStore } from '../../stores/KidAppStore';
-import { KidDeviceStore } from '../../stores/KidDeviceStore';
-import { LocationDataStore } from '../../stores/LocationDataStore';
-import { aKidApp, aKidDevice } from '../../testing/familyFixtures';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
-import { ImageTable } from '../../ui/ImageTable';
-import { Palette } from '../../ui/Palette';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../ui/StyleScale';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { log } from '#/foundation/log';
+import { Strings } from '#/foundation/Strings';
+import { geocoding } from '#/platform/geocoding';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { LocationDataStore } from '#/stores/LocationDataStore';
+import { aKidApp, aKidDevice } from '#/testing/familyFixtures';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { LocationView } from './LocationView';
 
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
-jest.mock('../../platform/appState', () => ({ subscribeAppState: () => () => undefined }));
+jest.mock('#/platform/appState', () => ({ subscribeAppState: () => () => undefined }));
 
 const NOW = new Date(2026, 2, 10, 15, 30).getTime();
 const HOUR = 3600_000;

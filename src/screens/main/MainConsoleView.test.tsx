@@ -2,51 +2,51 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import { Image, Modal, RefreshControl } from 'react-native';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { fetchRemoteConfig } from '../../backend/remoteSwitches';
-import { checkInternet } from '../../foundation/checkInternet';
-import { getStartEndTimstamp } from '../../foundation/ReportPeriod';
-import { Config } from '../../foundation/config';
-import { KEY } from '../../foundation/Storage';
-import { Strings } from '../../foundation/Strings';
-import { exitApp } from '../../platform/appState';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { ImageFilterOverviewStore } from '../../stores/ImageFilterOverviewStore';
-import { KidAppStore } from '../../stores/KidAppStore';
-import { KidDeviceStore } from '../../stores/KidDeviceStore';
-import { KidProfileStore } from '../../stores/KidProfileStore';
-import { WordCloudStore } from '../../stores/WordCloudStore';
-import { aKidApp, aKidDevice, aKidProfile } from '../../testing/familyFixtures';
-import { imageOverviewAnswerFixture, wordCloudAnswerFixture } from '../../testing/reportFixtures';
-import { BlockedVideoPie } from '../../ui/charts/BlockedVideoPie';
-import { ImageCategoryPie } from '../../ui/charts/ImageCategoryPie';
-import { ImageTable } from '../../ui/ImageTable';
-import { Palette } from '../../ui/Palette';
-import { rem } from '../../ui/StyleScale';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { fetchRemoteConfig } from '#/backend/remoteSwitches';
+import { checkInternet } from '#/foundation/checkInternet';
+import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
+import { Config } from '#/foundation/config';
+import { KEY } from '#/foundation/Storage';
+import { Strings } from '#/foundation/Strings';
+import { exitApp } from '#/platform/appState';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { ImageFilterOverviewStore } from '#/stores/ImageFilterOverviewStore';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { WordCloudStore } from '#/stores/WordCloudStore';
+import { aKidApp, aKidDevice, aKidProfile } from '#/testing/familyFixtures';
+import { imageOverviewAnswerFixture, wordCloudAnswerFixture } from '#/testing/reportFixtures';
+import { BlockedVideoPie } from '#/ui/charts/BlockedVideoPie';
+import { ImageCategoryPie } from '#/ui/charts/ImageCategoryPie';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { CardFrame } from './console/CardFrame';
 import { readHeldConsoleAtStart } from './console/consoleLoader';
 import { MainConsoleView } from './MainConsoleView';
-import { fakeNavigation } from '../../testing/fakeNavigation';
-import { byLabel, labelOf } from '../../testing/platformQueries';
+import { fakeNavigation } from '#/testing/fakeNavigation';
+import { byLabel, labelOf } from '#/testing/platformQueries';
 
-jest.mock('../../backend/remoteSwitches', () => ({
+jest.mock('#/backend/remoteSwitches', () => ({
   fetchRemoteConfig: jest.fn(),
   heldRemoteSwitches: jest.fn(async () => ({ VANTELO: true, SCREEN_TIME: true })),
 }));
-jest.mock('../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
+jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
 /** Telemetry, push registration and analytics, in the order the console sent them. */
 const mockSent: string[] = [];
 /** The hardware back handlers the console holds. */
 let mockBackHandlers: Array<() => boolean> = [];
 
-jest.mock('../../backend/EventHelper', () => ({
+jest.mock('#/backend/EventHelper', () => ({
   EventHelper: {
     sendTCEvent: async (eventId: string) => {
       mockSent.push('telemetry ' + eventId);
     },
   },
 }));
-jest.mock('../../backend/PushManager', () => ({
+jest.mock('#/backend/PushManager', () => ({
   PushManager: {
     getInstance: () => ({
       registerFcmToken: async () => {
@@ -55,14 +55,14 @@ jest.mock('../../backend/PushManager', () => ({
     }),
   },
 }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/analytics', () => ({
   analytics: {
     logScreenView: (view: { screen_name: string }) => mockSent.push('screen view ' + view.screen_name),
     logEvent: (name: string, params?: Record<string, string>) =>
       mockSent.push(['event', name, params ? JSON.stringify(params) : ''].join(' ').trim()),
   },
 }));
-jest.mock('../../platform/appState', () => ({
+jest.mock('#/platform/appState', () => ({
   subscribeAppState: () => () => undefined,
   subscribeBackButton: (handler: () => boolean) => {
     mockBackHandlers.push(handler);
@@ -72,7 +72,7 @@ jest.mock('../../platform/appState', () => ({
   },
   exitApp: jest.fn(),
 }));
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
 
 type Kid = ReturnType<typeof aKidProfile>;
 

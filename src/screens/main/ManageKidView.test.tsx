@@ -2,29 +2,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
 import { Platform } from 'react-native';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { log } from '../../foundation/log';
-import { KEY } from '../../foundation/Storage';
-import { analytics } from '../../platform/analytics';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { KidAppStore } from '../../stores/KidAppStore';
-import { KidDeviceStore } from '../../stores/KidDeviceStore';
-import { KidProfileStore, type KidProfile, type KidSetting } from '../../stores/KidProfileStore';
-import { aKidApp, aKidDevice, aKidProfile } from '../../testing/familyFixtures';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
-import { resetKidProfileChangesForTests } from '../../backend/changeKidProfile';
-import { showToast } from '../../ui/toast';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { log } from '#/foundation/log';
+import { KEY } from '#/foundation/Storage';
+import { analytics } from '#/platform/analytics';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidProfileStore, type KidProfile, type KidSetting } from '#/stores/KidProfileStore';
+import { aKidApp, aKidDevice, aKidProfile } from '#/testing/familyFixtures';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
+import { resetKidProfileChangesForTests } from '#/backend/changeKidProfile';
+import { showToast } from '#/ui/toast';
 import { ManageKidView } from './ManageKidView';
-import { byLabel, isSwitchOn } from '../../testing/platformQueries';
+import { byLabel, isSwitchOn } from '#/testing/platformQueries';
 
-jest.mock('../../backend/BackendAPI', () => ({
+jest.mock('#/backend/BackendAPI', () => ({
   BackendAPI: { modifyKidProfile: jest.fn(), getFamilyOverview: jest.fn() },
 }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/ui/toast', () => ({ showToast: jest.fn() }));
 
 const backend = jest.mocked(BackendAPI);
 const THIS_YEAR = new Date().getFullYear();

@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { Image, Text, View } from 'react-native';
-import { ImageTable } from '../../ui/ImageTable';
-import { Palette } from '../../ui/Palette';
-import { rem, SCREEN_WIDTH } from '../../ui/StyleScale';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 // The one fixed text of the app: it must read even when nothing else could be loaded.

@@ -1,20 +1,20 @@
-import '../../testing/setupHttp';
+import '#/testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import { ActivityIndicator, Platform, Text } from 'react-native';
-import { Strings } from '../../foundation/Strings';
-import { analytics } from '../../platform/analytics';
-import { shareText } from '../../platform/share';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { registerFamily } from '../../testing/backendFamily';
-import { startTestDevServices, type TestDevServices } from '../../testing/devServices';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { Strings } from '#/foundation/Strings';
+import { analytics } from '#/platform/analytics';
+import { shareText } from '#/platform/share';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { registerFamily } from '#/testing/backendFamily';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
 import { SettingsView } from './SettingsView';
 
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => true) }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/platform/share', () => ({ shareText: jest.fn(async () => true) }));
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
 

@@ -2,23 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { VanteloData, type VanteloTask } from '../../backend/VanteloData';
-import { checkInternet } from '../../foundation/checkInternet';
-import { log } from '../../foundation/log';
-import { getStartEndTimstamp } from '../../foundation/ReportPeriod';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
-import { Palette } from '../../ui/Palette';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { VanteloData, type VanteloTask } from '#/backend/VanteloData';
+import { checkInternet } from '#/foundation/checkInternet';
+import { log } from '#/foundation/log';
+import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
+import { Palette } from '#/ui/Palette';
 import { VanteloReportListView } from './VanteloReportListView';
 
-jest.mock('../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
 let mockAppState: (state: string) => void = () => undefined;
-jest.mock('../../platform/appState', () => ({
+jest.mock('#/platform/appState', () => ({
   subscribeAppState: (handler: (state: string) => void) => {
     mockAppState = handler;
     return () => undefined;

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { checkInternet } from '../../foundation/checkInternet';
-import { log } from '../../foundation/log';
-import { getStartEndTimstamp } from '../../foundation/ReportPeriod';
-import type { BlockRule } from '../../navigation/routes';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { WatchedVideoStore, type BlockedVideo } from '../../stores/WatchedVideoStore';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { checkInternet } from '#/foundation/checkInternet';
+import { log } from '#/foundation/log';
+import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
+import type { BlockRule } from '#/navigation/routes';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { WatchedVideoStore, type BlockedVideo } from '#/stores/WatchedVideoStore';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
 import { groupVideosByDay } from './blocked/blockedVideoDays';
 import { WatchedVideoDetailView } from './WatchedVideoDetailView';
 
-jest.mock('../../backend/BackendAPI', () => ({ BackendAPI: { getWatchedVideoData: jest.fn() } }));
-jest.mock('../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/backend/BackendAPI', () => ({ BackendAPI: { getWatchedVideoData: jest.fn() } }));
+jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
 
 const backend = jest.mocked(BackendAPI);
 const AGE: BlockRule = 'video.youtube.age';

@@ -1,18 +1,18 @@
 import * as React from 'react';
 import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { checkInternet } from '../../foundation/checkInternet';
-import { log } from '../../foundation/log';
-import { getStartEndTimstamp } from '../../foundation/ReportPeriod';
-import { Strings } from '../../foundation/Strings';
-import { moveTo } from '../../navigation/moveTo';
-import type { ScreenProps } from '../../navigation/screenProps';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { checkInternet } from '#/foundation/checkInternet';
+import { log } from '#/foundation/log';
+import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
+import { Strings } from '#/foundation/Strings';
+import { moveTo } from '#/navigation/moveTo';
+import type { ScreenProps } from '#/navigation/screenProps';
 import { ScreenBase } from '#/navigation/ScreenBase';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { WatchedVideoStore, type BlockedVideo } from '../../stores/WatchedVideoStore';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { Palette } from '../../ui/Palette';
-import { rem } from '../../ui/StyleScale';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { WatchedVideoStore, type BlockedVideo } from '#/stores/WatchedVideoStore';
+import { LoadingOverlay } from '#/ui/LoadingOverlay';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { BlockedVideoRow } from './blocked/BlockedVideoRow';
 import {
   groupVideosByDay,

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { analytics } from '../../platform/analytics';
-import { KidProfileStore } from '../../stores/KidProfileStore';
-import { aKidProfile } from '../../testing/familyFixtures';
-import { ImageTable } from '../../ui/ImageTable';
+import { analytics } from '#/platform/analytics';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { aKidProfile } from '#/testing/familyFixtures';
+import { ImageTable } from '#/ui/ImageTable';
 import { AddDeviceView } from './AddDeviceView';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
 
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
 

@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Keyboard } from 'react-native';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { KEY } from '../../foundation/Storage';
-import { analytics } from '../../platform/analytics';
-import { KidProfileStore } from '../../stores/KidProfileStore';
-import { aKidProfile } from '../../testing/familyFixtures';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { KEY } from '#/foundation/Storage';
+import { analytics } from '#/platform/analytics';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { aKidProfile } from '#/testing/familyFixtures';
 import { AddKidView } from './AddKidView';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
 
-jest.mock('../../backend/BackendAPI', () => ({ BackendAPI: { addKidToFamily: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/backend/BackendAPI', () => ({ BackendAPI: { addKidToFamily: jest.fn() } }));
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
 

@@ -2,22 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { analytics } from '../../platform/analytics';
-import { KidAppStore } from '../../stores/KidAppStore';
-import { KidDeviceStore, type KidDevice } from '../../stores/KidDeviceStore';
-import { KidProfileStore } from '../../stores/KidProfileStore';
-import { aKidApp, aKidDevice, aKidProfile } from '../../testing/familyFixtures';
-import { ImageTable } from '../../ui/ImageTable';
-import { showToast } from '../../ui/toast';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { analytics } from '#/platform/analytics';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore, type KidDevice } from '#/stores/KidDeviceStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { aKidApp, aKidDevice, aKidProfile } from '#/testing/familyFixtures';
+import { ImageTable } from '#/ui/ImageTable';
+import { showToast } from '#/ui/toast';
 import { DeviceListView } from './DeviceListView';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
 
-jest.mock('../../backend/BackendAPI', () => ({ BackendAPI: { modifyDeviceName: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/backend/BackendAPI', () => ({ BackendAPI: { modifyDeviceName: jest.fn() } }));
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
-jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/ui/toast', () => ({ showToast: jest.fn() }));
 
 const backend = jest.mocked(BackendAPI);
 

@@ -1,32 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { EventHelper } from '../../backend/EventHelper';
-import { Config } from '../../foundation/config';
-import { log } from '../../foundation/log';
-import { KEY, Storage } from '../../foundation/Storage';
-import { analytics } from '../../platform/analytics';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { EventHelper } from '#/backend/EventHelper';
+import { Config } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { analytics } from '#/platform/analytics';
+import { keyValueStore } from '#/platform/keyValueStore';
 import { EulaView } from './EulaView';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
-import { byLabel } from '../../testing/platformQueries';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
+import { byLabel } from '#/testing/platformQueries';
 
-jest.mock('../../backend/BackendAPI', () => ({
+jest.mock('#/backend/BackendAPI', () => ({
   BackendAPI: { activateParent: jest.fn(), createFamilyID: jest.fn() },
 }));
-jest.mock('../../backend/EventHelper', () => ({
+jest.mock('#/backend/EventHelper', () => ({
   EventHelper: {
     sendInstallParam: jest.fn(async () => undefined),
     sendTCEvent: jest.fn(async () => undefined),
   },
 }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
 const mockBackHandlers = new Set<() => boolean>();
 const mockExitApp = jest.fn();
-jest.mock('../../platform/appState', () => ({
+jest.mock('#/platform/appState', () => ({
   subscribeAppState: () => () => undefined,
   exitApp: () => mockExitApp(),
   subscribeBackButton: (handler: () => boolean) => {
@@ -34,7 +34,7 @@ jest.mock('../../platform/appState', () => ({
     return () => mockBackHandlers.delete(handler);
   },
 }));
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
 
 const backend = jest.mocked(BackendAPI);
 
@@ -70,7 +70,7 @@ beforeEach(async () => {
 
 describe('the licence screen', () => {
   it('shows the three links with their labels and opens each address', () => {
-    const { openExternalUrl } = jest.requireMock('../../platform/urlOpener');
+    const { openExternalUrl } = jest.requireMock('#/platform/urlOpener');
     showScreen();
     fireEvent.press(screen.getByText('Orvane License Agreement'));
     fireEvent.press(screen.getByText("Orvane's Privacy Notice"));

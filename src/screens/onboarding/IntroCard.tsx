@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Image, ImageBackground, Text, View, type ImageSourcePropType } from 'react-native';
-import { rem } from '../../ui/StyleScale';
-import { Palette } from '../../ui/Palette';
+import { rem } from '#/ui/StyleScale';
+import { Palette } from '#/ui/Palette';
 import { themedStyles } from '#/ui/themedStyles';
 
 // The dot of the card's own position. The palette has no entry for this red (yet).

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { log } from '../../foundation/log';
-import { analytics } from '../../platform/analytics';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { log } from '#/foundation/log';
+import { analytics } from '#/platform/analytics';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
 import { IntroView } from './IntroView';
 
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
 

@@ -1,17 +1,17 @@
 import * as React from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ScreenBase } from '../../navigation/ScreenBase';
-import { log } from '../../foundation/log';
-import { Strings, type StringKey } from '../../foundation/Strings';
-import { analytics } from '../../platform/analytics';
-import { ImageTable } from '../../ui/ImageTable';
-import { automationLabel } from '../../ui/labels';
-import { Palette } from '../../ui/Palette';
-import { rem, sharedStyles, StyleScale } from '../../ui/StyleScale';
-import { BlueButton } from '../shared/BlueButton';
+import { ScreenBase } from '#/navigation/ScreenBase';
+import { log } from '#/foundation/log';
+import { Strings, type StringKey } from '#/foundation/Strings';
+import { analytics } from '#/platform/analytics';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem, sharedStyles, StyleScale } from '#/ui/StyleScale';
+import { BlueButton } from '#/screens/shared/BlueButton';
 import { IntroCard } from './IntroCard';
-import type { ScreenProps } from '../../navigation/screenProps';
-import { moveTo } from '../../navigation/moveTo';
+import type { ScreenProps } from '#/navigation/screenProps';
+import { moveTo } from '#/navigation/moveTo';
 import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'IntroView'>;

@@ -1,28 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { BackendAPI } from '../../backend/BackendAPI';
-import { log } from '../../foundation/log';
-import { KEY, Storage } from '../../foundation/Storage';
-import { analytics } from '../../platform/analytics';
-import { KidAppStore } from '../../stores/KidAppStore';
-import { KidDeviceStore, type KidDevice } from '../../stores/KidDeviceStore';
-import { KidProfileStore } from '../../stores/KidProfileStore';
-import { PairCodeStore } from '../../stores/PairCodeStore';
-import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '../../testing/familyFixtures';
-import { fakeNavigation, routeWith } from '../../testing/fakeNavigation';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { analytics } from '#/platform/analytics';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore, type KidDevice } from '#/stores/KidDeviceStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { PairCodeStore } from '#/stores/PairCodeStore';
+import { aKidApp, aKidDevice, aKidProfile, aPairCode } from '#/testing/familyFixtures';
+import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
 import { PairDeviceView } from './PairDeviceView';
 
-jest.mock('../../backend/BackendAPI', () => ({
+jest.mock('#/backend/BackendAPI', () => ({
   BackendAPI: { generatePairCode: jest.fn(), getFamilyOverview: jest.fn(), modifyDeviceName: jest.fn() },
 }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('#/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), logEvent: jest.fn() },
 }));
-jest.mock('../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
 const mockAppStateHandlers = new Set<(state: string) => void>();
-jest.mock('../../platform/appState', () => ({
-  ...jest.requireActual('../../platform/appState'),
+jest.mock('#/platform/appState', () => ({
+  ...jest.requireActual('#/platform/appState'),
   subscribeAppState: (handler: (state: string) => void) => {
     mockAppStateHandlers.add(handler);
     return () => mockAppStateHandlers.delete(handler);
@@ -384,7 +384,7 @@ describe('the instructions', () => {
   });
 
   it('"Need help?" reports the tap and opens the pairing article', () => {
-    const { openExternalUrl } = jest.requireMock('../../platform/urlOpener');
+    const { openExternalUrl } = jest.requireMock('#/platform/urlOpener');
     showScreen({ origin: 'Normal' });
     fireEvent.press(screen.getByText('Need help?'));
     expect(analytics.logEvent).toHaveBeenLastCalledWith('click_need_help_during_pair', { origin: 'Normal' });

@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { Strings } from '../../foundation/Strings';
-import { automationLabel } from '../../ui/labels';
-import { Palette } from '../../ui/Palette';
-import { rem, sharedStyles } from '../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem, sharedStyles } from '#/ui/StyleScale';
 import { expiryLineText } from './expiryLine';
-import { SpinningProgressIcon } from '../shared/SpinningProgressIcon';
+import { SpinningProgressIcon } from '#/screens/shared/SpinningProgressIcon';
 import { themedStyles } from '#/ui/themedStyles';
 
 export type CodeStatus = 'Generating' | 'Shown' | 'Failed';

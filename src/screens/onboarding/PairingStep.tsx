@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Text, View } from 'react-native';
-import { Palette } from '../../ui/Palette';
-import { rem } from '../../ui/StyleScale';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** A numbered step of the pairing instructions; its content follows the text. */

@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Image, Text, View } from 'react-native';
-import type { DevicePlatform } from '../../navigation/routes';
-import { Strings } from '../../foundation/Strings';
-import { ImageTable } from '../../ui/ImageTable';
-import { automationLabel } from '../../ui/labels';
-import { Palette } from '../../ui/Palette';
-import { rem } from '../../ui/StyleScale';
+import type { DevicePlatform } from '#/navigation/routes';
+import { Strings } from '#/foundation/Strings';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { PairingQRCode } from './PairingQRCode';
 import { isMobilePlatform } from './pairingTexts';
 import { themedStyles } from '#/ui/themedStyles';

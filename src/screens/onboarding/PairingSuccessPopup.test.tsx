@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Image } from 'react-native';
-import { ImageTable } from '../../ui/ImageTable';
+import { ImageTable } from '#/ui/ImageTable';
 import { PairingSuccessPopup } from './PairingSuccessPopup';
 
 const pictures = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);

@@ -1,14 +1,14 @@
 import * as React from 'react';
 import { Image, Text, View } from 'react-native';
-import { getCheckedDevicePopupBackground, getCheckingDevicePopupBackground } from '../../ui/avatarPictures';
-import { Strings } from '../../foundation/Strings';
-import { automationLabel } from '../../ui/labels';
-import { Palette } from '../../ui/Palette';
-import { PopupWindow } from '../../ui/popup/PopupWindow';
-import { rem } from '../../ui/StyleScale';
-import { BlueButton } from '../shared/BlueButton';
-import { KidAvatar } from '../shared/KidAvatar';
-import { SpinningProgressIcon } from '../shared/SpinningProgressIcon';
+import { getCheckedDevicePopupBackground, getCheckingDevicePopupBackground } from '#/ui/avatarPictures';
+import { Strings } from '#/foundation/Strings';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { PopupWindow } from '#/ui/popup/PopupWindow';
+import { rem } from '#/ui/StyleScale';
+import { BlueButton } from '#/screens/shared/BlueButton';
+import { KidAvatar } from '#/screens/shared/KidAvatar';
+import { SpinningProgressIcon } from '#/screens/shared/SpinningProgressIcon';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 

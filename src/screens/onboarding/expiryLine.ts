@@ -1,5 +1,5 @@
-import { formatCounted } from '../../foundation/localeFormats';
-import { Strings } from '../../foundation/Strings';
+import { formatCounted } from '#/foundation/localeFormats';
+import { Strings } from '#/foundation/Strings';
 
 /** Whole seconds until the code expires, or -1 once the expiry instant (whole seconds) is past. */
 export function secondsLeftUntil(expiryDate: number, nowMs: number): number {

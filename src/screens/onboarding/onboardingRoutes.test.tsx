@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { fteRoutes } from '../../app/fteRoutes';
-import { mainRoutes } from '../../app/mainRoutes';
-import type { StackRoute } from '../../navigation/stackScreens';
+import { fteRoutes } from '#/app/fteRoutes';
+import { mainRoutes } from '#/app/mainRoutes';
+import type { StackRoute } from '#/navigation/stackScreens';
 
 type Draw = (props?: object) => React.ReactNode;
 

@@ -1,5 +1,5 @@
-import type { DevicePlatform } from '../../navigation/routes';
-import { Strings, type StringKey } from '../../foundation/Strings';
+import type { DevicePlatform } from '#/navigation/routes';
+import { Strings, type StringKey } from '#/foundation/Strings';
 
 const TITLE_KEYS: Record<DevicePlatform, StringKey> = {
   chrome: 'PAIR_DEVICE_TITLE_CHROMEBOOK',

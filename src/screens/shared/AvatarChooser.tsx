@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
-import { Strings } from '../../foundation/Strings';
-import { getAvatarImage } from '../../ui/avatarPictures';
-import { ImageTable } from '../../ui/ImageTable';
-import { Palette } from '../../ui/Palette';
-import { PopupWindow } from '../../ui/popup/PopupWindow';
-import { rem } from '../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { getAvatarImage } from '#/ui/avatarPictures';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { PopupWindow } from '#/ui/popup/PopupWindow';
+import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** Rows of the chooser, left then right. */

@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Strings } from '../../foundation/Strings';
-import type { KidDevice } from '../../stores/KidDeviceStore';
-import { ImageTable } from '../../ui/ImageTable';
-import { Palette } from '../../ui/Palette';
-import { OUTSIDE_TEXT } from '../../ui/outsideText';
-import { rem } from '../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import type { KidDevice } from '#/stores/KidDeviceStore';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
+import { rem } from '#/ui/StyleScale';
 import { deviceLookFor } from './deviceLook';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
-import { rem } from '../../ui/StyleScale';
+import { rem } from '#/ui/StyleScale';
 import { DeviceSelector, sheetHeightFor, type SelectableDevice } from './DeviceSelector';
 
-jest.mock('../../platform/safeArea', () => ({ initialSafeAreaInsets: () => ({ top: 47, bottom: 34 }) }));
+jest.mock('#/platform/safeArea', () => ({ initialSafeAreaInsets: () => ({ top: 47, bottom: 34 }) }));
 
 const DEVICES: SelectableDevice[] = [
   { kid_app_id: 'app-1', kid_device_name: "Mia's phone" },

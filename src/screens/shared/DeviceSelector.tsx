@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Strings } from '../../foundation/Strings';
-import { initialSafeAreaInsets } from '../../platform/safeArea';
-import { ImageTable } from '../../ui/ImageTable';
-import { Palette } from '../../ui/Palette';
-import { OUTSIDE_TEXT } from '../../ui/outsideText';
-import { rem, SCREEN_WIDTH } from '../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { initialSafeAreaInsets } from '#/platform/safeArea';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
+import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 import { lineLimit } from '#/ui/looks';
 

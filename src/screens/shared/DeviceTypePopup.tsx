@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { DevicePlatform } from '../../navigation/routes';
-import { Strings } from '../../foundation/Strings';
-import { Palette } from '../../ui/Palette';
-import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '../../ui/outsideText';
-import { PopupWindow } from '../../ui/popup/PopupWindow';
-import { rem, sharedStyles } from '../../ui/StyleScale';
+import type { DevicePlatform } from '#/navigation/routes';
+import { Strings } from '#/foundation/Strings';
+import { Palette } from '#/ui/Palette';
+import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '#/ui/outsideText';
+import { PopupWindow } from '#/ui/popup/PopupWindow';
+import { rem, sharedStyles } from '#/ui/StyleScale';
 import { KidAvatar } from './KidAvatar';
 import { PlatformButtons } from './PlatformButtons';
 import { themedStyles } from '#/ui/themedStyles';

@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { openExternalUrl } from '../../platform/urlOpener';
-import { automationLabel } from '../../ui/labels';
-import { sharedStyles } from '../../ui/StyleScale';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { automationLabel } from '#/ui/labels';
+import { sharedStyles } from '#/ui/StyleScale';
 
 interface Props {
   text: string;

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getAvatarImage } from '../../ui/avatarPictures';
+import { getAvatarImage } from '#/ui/avatarPictures';
 import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {

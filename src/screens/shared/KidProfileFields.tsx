@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { Image, TextInput, TouchableOpacity, View } from 'react-native';
-import { Strings } from '../../foundation/Strings';
-import { ImageTable } from '../../ui/ImageTable';
-import { automationLabel } from '../../ui/labels';
-import { Palette } from '../../ui/Palette';
-import { rem } from '../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { KidAvatar } from './KidAvatar';
 import { themedStyles } from '#/ui/themedStyles';
 

@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
-import type { DevicePlatform } from '../../navigation/routes';
-import { Strings } from '../../foundation/Strings';
-import { ImageTable } from '../../ui/ImageTable';
-import { Palette } from '../../ui/Palette';
-import { rem } from '../../ui/StyleScale';
+import type { DevicePlatform } from '#/navigation/routes';
+import { Strings } from '#/foundation/Strings';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { DEVICE_PLATFORM_CHOICES } from './devicePlatforms';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';

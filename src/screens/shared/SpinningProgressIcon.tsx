@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Animated, type ImageStyle, type StyleProp } from 'react-native';
-import { ImageTable } from '../../ui/ImageTable';
-import { rotationAnimation } from '../../ui/rotationAnimation';
+import { ImageTable } from '#/ui/ImageTable';
+import { rotationAnimation } from '#/ui/rotationAnimation';
 
 /** The small blue progress icon, turning for as long as it is shown. */
 export function SpinningProgressIcon({ style }: { style?: StyleProp<ImageStyle> }) {

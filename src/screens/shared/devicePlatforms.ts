@@ -1,6 +1,6 @@
-import type { DevicePlatform } from '../../navigation/routes';
-import type { StringKey } from '../../foundation/Strings';
-import type { ImageTable } from '../../ui/ImageTable';
+import type { DevicePlatform } from '#/navigation/routes';
+import type { StringKey } from '#/foundation/Strings';
+import type { ImageTable } from '#/ui/ImageTable';
 
 type ImageKey = keyof typeof ImageTable;
 

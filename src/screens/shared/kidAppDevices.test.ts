@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KidAppStore } from '../../stores/KidAppStore';
-import { KidDeviceStore } from '../../stores/KidDeviceStore';
-import { aKidApp, aKidDevice } from '../../testing/familyFixtures';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { aKidApp, aKidDevice } from '#/testing/familyFixtures';
 import { kidAppDevices } from './kidAppDevices';
 
 beforeEach(async () => {

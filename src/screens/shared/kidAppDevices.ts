@@ -1,5 +1,5 @@
-import { KidAppStore } from '../../stores/KidAppStore';
-import { KidDeviceStore, type KidDevice } from '../../stores/KidDeviceStore';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore, type KidDevice } from '#/stores/KidDeviceStore';
 
 /** One installation of a child together with the device it runs on, as the device selector lists it. */
 export interface KidAppDevice {

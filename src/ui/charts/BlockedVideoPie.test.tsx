@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Text as SvgText } from 'react-native-svg';
-import { Palette } from '../Palette';
+import { Palette } from '#/ui/Palette';
 import { BlockedVideoPie, blockedVideoShares } from './BlockedVideoPie';
 
 const blocked = (age: number, channel: number) => [

@@ -1,9 +1,9 @@
 import * as React from 'react';
 import { Platform, Text, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
-import { Strings } from '../../foundation/Strings';
-import { Palette } from '../Palette';
-import { rem } from '../StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { Donut, type ChartEntry } from './Donut';
 import { textSize, themedStyles } from '#/ui/themedStyles';
 import { lineLimit } from '#/ui/looks';

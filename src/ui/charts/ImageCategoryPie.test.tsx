@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Path } from 'react-native-svg';
-import { Palette } from '../Palette';
+import { Palette } from '#/ui/Palette';
 import type { ChartEntry } from './Donut';
 import { ImageCategoryPie } from './ImageCategoryPie';
 
-jest.mock('../ImageTable', () => ({ ImageTable: require('../../testing/fakeImageTable').fakeImageTable }));
+jest.mock('#/ui/ImageTable', () => ({ ImageTable: require('#/testing/fakeImageTable').fakeImageTable }));
 
 const entries = (counts: Record<string, number>): ChartEntry[] =>
   Object.entries(counts).map(([x, y]) => ({ x, y }));

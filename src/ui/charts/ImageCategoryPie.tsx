@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { Image, Text, View } from 'react-native';
 import { formatCounted } from '#/foundation/localeFormats';
-import { Strings, type StringKey } from '../../foundation/Strings';
-import { ImageTable } from '../ImageTable';
-import { Palette } from '../Palette';
-import { rem } from '../StyleScale';
+import { Strings, type StringKey } from '#/foundation/Strings';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { Donut, type ChartEntry } from './Donut';
 import { textSize, themedStyles } from '#/ui/themedStyles';
 import { lineLimit } from '#/ui/looks';

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Modal } from 'react-native';
 import { UiGallery } from './UiGallery';
 
-jest.mock('../toast', () => ({ showToast: jest.fn() }));
+jest.mock('#/ui/toast', () => ({ showToast: jest.fn() }));
 
 const openPopups = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
 

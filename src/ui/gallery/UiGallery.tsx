@@ -1,16 +1,16 @@
 import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Strings } from '../../foundation/Strings';
-import { BlockedVideoPie } from '../charts/BlockedVideoPie';
-import { ImageCategoryPie } from '../charts/ImageCategoryPie';
-import { ImageTable } from '../ImageTable';
-import { LoadingOverlay } from '../LoadingOverlay';
-import { Palette } from '../Palette';
-import { PopupView } from '../PopupView';
-import { rem } from '../StyleScale';
-import { SegmentedControl } from '../SegmentedControl';
-import { showToast } from '../toast';
-import { WebsiteWarningPopup } from '../WebsiteWarningPopup';
+import { Strings } from '#/foundation/Strings';
+import { BlockedVideoPie } from '#/ui/charts/BlockedVideoPie';
+import { ImageCategoryPie } from '#/ui/charts/ImageCategoryPie';
+import { ImageTable } from '#/ui/ImageTable';
+import { LoadingOverlay } from '#/ui/LoadingOverlay';
+import { Palette } from '#/ui/Palette';
+import { PopupView } from '#/ui/PopupView';
+import { rem } from '#/ui/StyleScale';
+import { SegmentedControl } from '#/ui/SegmentedControl';
+import { showToast } from '#/ui/toast';
+import { WebsiteWarningPopup } from '#/ui/WebsiteWarningPopup';
 
 // A development page: its headings name components for developers, so they are not app texts.
 

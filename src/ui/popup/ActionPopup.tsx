@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { View } from 'react-native';
-import { Palette } from '../Palette';
-import { rem } from '../StyleScale';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { PopupMessage, type PopupMessageProps } from './PopupMessage';
 import { PopupWindow } from './PopupWindow';
 import { themedStyles } from '#/ui/themedStyles';

@@ -1,9 +1,9 @@
 import * as React from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { ImageTable } from '../ImageTable';
-import { Palette } from '../Palette';
-import { rem, SCREEN_WIDTH } from '../StyleScale';
-import { usePictureAspect } from '../usePictureAspect';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
+import { usePictureAspect } from '#/ui/usePictureAspect';
 import { PopupButton } from './PopupButton';
 import type { BlurChoice } from './popupTypes';
 import { PopupWindow } from './PopupWindow';

@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { Image, View, type ImageSourcePropType } from 'react-native';
-import { Palette } from '../Palette';
-import { rem, SCREEN_WIDTH } from '../StyleScale';
-import { usePictureAspect } from '../usePictureAspect';
+import { Palette } from '#/ui/Palette';
+import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
+import { usePictureAspect } from '#/ui/usePictureAspect';
 import { PopupMessage, type PopupMessageProps } from './PopupMessage';
 import { PopupWindow } from './PopupWindow';
 import { themedStyles } from '#/ui/themedStyles';

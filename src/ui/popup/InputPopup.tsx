@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Text, TextInput, View } from 'react-native';
-import { automationLabel } from '../labels';
-import { Palette } from '../Palette';
-import { rem, SCREEN_WIDTH } from '../StyleScale';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { PopupButton } from './PopupButton';
 import { PopupWindow } from './PopupWindow';
 import { lineLimit } from '#/ui/looks';

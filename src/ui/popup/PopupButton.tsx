@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { automationLabel } from '../labels';
-import { sharedStyles } from '../StyleScale';
+import { automationLabel } from '#/ui/labels';
+import { sharedStyles } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
 
 export type PopupButtonKind = 'primary' | 'neutral';

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { View } from 'react-native';
-import { rem } from '../StyleScale';
+import { rem } from '#/ui/StyleScale';
 import { PopupButton, type PopupButtonKind } from './PopupButton';
 import { themedStyles } from '#/ui/themedStyles';
 

@@ -1,9 +1,9 @@
 import * as React from 'react';
 import { Text, View } from 'react-native';
-import { automationLabel } from '../labels';
-import { Palette } from '../Palette';
-import { rem } from '../StyleScale';
-import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '../outsideText';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
+import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '#/ui/outsideText';
 import { PopupButtonRow } from './PopupButtonRow';
 import { PopupText } from './PopupText';
 import { themedStyles } from '#/ui/themedStyles';

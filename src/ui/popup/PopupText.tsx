@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { ScrollView, Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
-import { automationLabel } from '../labels';
-import { OUTSIDE_TEXT } from '../outsideText';
+import { automationLabel } from '#/ui/labels';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** A popup's text above its buttons takes at most this share of the window, and scrolls beyond it. */

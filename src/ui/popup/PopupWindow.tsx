@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Palette } from '../Palette';
+import { Palette } from '#/ui/Palette';
 import { themedStyles } from '#/ui/themedStyles';
 
 function ignoreBackAction() {

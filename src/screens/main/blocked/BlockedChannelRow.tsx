@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Strings } from '../../../foundation/Strings';
-import type { BlockedChannel } from '../../../stores/KidProfileStore';
-import { Palette } from '../../../ui/Palette';
-import { OUTSIDE_TEXT } from '../../../ui/outsideText';
-import { rem } from '../../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import type { BlockedChannel } from '#/stores/KidProfileStore';
+import { Palette } from '#/ui/Palette';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
+import { rem } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 

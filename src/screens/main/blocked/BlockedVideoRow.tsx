@@ -1,12 +1,12 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { getHHMMSSBySeconds } from '../../../foundation/durationTexts';
-import { Strings } from '../../../foundation/Strings';
-import type { BlockedVideo } from '../../../stores/WatchedVideoStore';
-import { ImageTable } from '../../../ui/ImageTable';
-import { Palette } from '../../../ui/Palette';
-import { OUTSIDE_TEXT } from '../../../ui/outsideText';
-import { rem } from '../../../ui/StyleScale';
+import { getHHMMSSBySeconds } from '#/foundation/durationTexts';
+import { Strings } from '#/foundation/Strings';
+import type { BlockedVideo } from '#/stores/WatchedVideoStore';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
+import { rem } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 

@@ -1,7 +1,7 @@
-import { DATE_STRING_FORMAT_MMDD, getDateStringByTimestamp } from '../../../foundation/dateTexts';
-import type { StringKey } from '../../../foundation/Strings';
-import type { BlockRule } from '../../../navigation/routes';
-import type { BlockedVideo, WatchedVideoRecord } from '../../../stores/WatchedVideoStore';
+import { DATE_STRING_FORMAT_MMDD, getDateStringByTimestamp } from '#/foundation/dateTexts';
+import type { StringKey } from '#/foundation/Strings';
+import type { BlockRule } from '#/navigation/routes';
+import type { BlockedVideo, WatchedVideoRecord } from '#/stores/WatchedVideoStore';
 
 export interface VideoDayGroup {
   /** The day as MM/DD, local time. */

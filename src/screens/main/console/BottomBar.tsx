@@ -1,13 +1,13 @@
 import * as React from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
-import { Config } from '../../../foundation/config';
-import { getAvatarImage } from '../../../ui/avatarPictures';
-import { Strings } from '../../../foundation/Strings';
-import type { KidProfile } from '../../../stores/KidProfileStore';
-import { ImageTable } from '../../../ui/ImageTable';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { Config } from '#/foundation/config';
+import { getAvatarImage } from '#/ui/avatarPictures';
+import { Strings } from '#/foundation/Strings';
+import type { KidProfile } from '#/stores/KidProfileStore';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {

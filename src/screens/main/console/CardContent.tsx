@@ -1,17 +1,14 @@
 import * as React from 'react';
 import { Image, Text, View } from 'react-native';
-import { Strings } from '../../../foundation/Strings';
-import {
-  ImageFilterOverviewStore,
-  type ImageFilterOverviewRecord,
-} from '../../../stores/ImageFilterOverviewStore';
-import type { WordCloudRecord } from '../../../stores/WordCloudStore';
-import { AfterFirstPaint } from '../../../ui/AfterFirstPaint';
-import { BlockedVideoPie } from '../../../ui/charts/BlockedVideoPie';
-import { ImageCategoryPie } from '../../../ui/charts/ImageCategoryPie';
-import { ImageTable } from '../../../ui/ImageTable';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { ImageFilterOverviewStore, type ImageFilterOverviewRecord } from '#/stores/ImageFilterOverviewStore';
+import type { WordCloudRecord } from '#/stores/WordCloudStore';
+import { AfterFirstPaint } from '#/ui/AfterFirstPaint';
+import { BlockedVideoPie } from '#/ui/charts/BlockedVideoPie';
+import { ImageCategoryPie } from '#/ui/charts/ImageCategoryPie';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { cardTextStyles } from './CardFrame';
 import { CardKind } from './consoleCards';
 import { WordCloudPicture } from './WordCloudPicture';

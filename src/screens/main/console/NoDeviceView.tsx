@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Text, View } from 'react-native';
-import { Strings } from '../../../foundation/Strings';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { OUTSIDE_TEXT } from '../../../ui/outsideText';
-import { rem } from '../../../ui/StyleScale';
-import { BlueButton } from '../../shared/BlueButton';
+import { Strings } from '#/foundation/Strings';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
+import { rem } from '#/ui/StyleScale';
+import { BlueButton } from '#/screens/shared/BlueButton';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** In place of the cards while the child has no device: an invitation to add one. */

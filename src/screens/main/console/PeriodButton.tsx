@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { TIME_INTERVAL_DATA } from '../../../foundation/ReportPeriod';
-import { ImageTable } from '../../../ui/ImageTable';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { TIME_INTERVAL_DATA } from '#/foundation/ReportPeriod';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** The selected period in a white pill; a tap opens or closes the period sheet. */

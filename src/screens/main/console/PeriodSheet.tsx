@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TIME_INTERVAL_DATA } from '../../../foundation/ReportPeriod';
-import { Strings } from '../../../foundation/Strings';
-import { ImageTable } from '../../../ui/ImageTable';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { TIME_INTERVAL_DATA } from '#/foundation/ReportPeriod';
+import { Strings } from '#/foundation/Strings';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {

@@ -1,12 +1,12 @@
 import * as React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Strings } from '../../../foundation/Strings';
-import type { KidProfile } from '../../../stores/KidProfileStore';
-import { getAvatarImage } from '../../../ui/avatarPictures';
-import { ImageTable } from '../../../ui/ImageTable';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import type { KidProfile } from '#/stores/KidProfileStore';
+import { getAvatarImage } from '#/ui/avatarPictures';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 

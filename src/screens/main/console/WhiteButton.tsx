@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { automationLabel } from '../../../ui/labels';
-import { rem, SCREEN_WIDTH, sharedStyles } from '../../../ui/StyleScale';
+import { automationLabel } from '#/ui/labels';
+import { rem, SCREEN_WIDTH, sharedStyles } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** A card's secondary button, half the window wide. */

@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { Image, View } from 'react-native';
-import { Config } from '../../../foundation/config';
-import { AfterFirstPaint } from '../../../ui/AfterFirstPaint';
-import { rem } from '../../../ui/StyleScale';
+import { Config } from '#/foundation/config';
+import { AfterFirstPaint } from '#/ui/AfterFirstPaint';
+import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** A word cloud as the service drew it: a base64 PNG, at the size it was asked for. */

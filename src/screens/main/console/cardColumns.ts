@@ -1,4 +1,4 @@
-import type { WidthClass } from '../../../ui/widthClass';
+import type { WidthClass } from '#/ui/widthClass';
 
 /** A wide window this wide or more takes a third column of cards. */
 export const THREE_COLUMNS_MIN_WIDTH = 1440;

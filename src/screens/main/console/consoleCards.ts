@@ -1,6 +1,6 @@
-import type { StringKey } from '../../../foundation/Strings';
-import type { MainStackParamList, ReportDetailParams, ReportType } from '../../../navigation/routes';
-import type { ImageKey } from '../../../ui/ImageTable';
+import type { StringKey } from '#/foundation/Strings';
+import type { MainStackParamList, ReportDetailParams, ReportType } from '#/navigation/routes';
+import type { ImageKey } from '#/ui/ImageTable';
 
 /** What a card shows: the kind selects its content and where its Details button leads. */
 export enum CardKind {

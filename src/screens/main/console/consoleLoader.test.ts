@@ -1,23 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BackendAPI } from '../../../backend/BackendAPI';
-import { fetchRemoteConfig, heldRemoteSwitches } from '../../../backend/remoteSwitches';
-import { checkInternet } from '../../../foundation/checkInternet';
-import { getStartEndTimstamp } from '../../../foundation/ReportPeriod';
-import { KEY } from '../../../foundation/Storage';
-import { ImageFilterOverviewStore } from '../../../stores/ImageFilterOverviewStore';
-import { KidAppStore } from '../../../stores/KidAppStore';
-import { KidDeviceStore } from '../../../stores/KidDeviceStore';
-import { KidProfileStore } from '../../../stores/KidProfileStore';
-import { WordCloudStore } from '../../../stores/WordCloudStore';
-import { aKidApp, aKidDevice, aKidProfile } from '../../../testing/familyFixtures';
-import { imageOverviewAnswerFixture, wordCloudAnswerFixture } from '../../../testing/reportFixtures';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { fetchRemoteConfig, heldRemoteSwitches } from '#/backend/remoteSwitches';
+import { checkInternet } from '#/foundation/checkInternet';
+import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
+import { KEY } from '#/foundation/Storage';
+import { ImageFilterOverviewStore } from '#/stores/ImageFilterOverviewStore';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { WordCloudStore } from '#/stores/WordCloudStore';
+import { aKidApp, aKidDevice, aKidProfile } from '#/testing/familyFixtures';
+import { imageOverviewAnswerFixture, wordCloudAnswerFixture } from '#/testing/reportFixtures';
 import { ConsoleLoader, type ConsoleView } from './consoleLoader';
 
-jest.mock('../../../backend/remoteSwitches', () => ({
+jest.mock('#/backend/remoteSwitches', () => ({
   fetchRemoteConfig: jest.fn(),
   heldRemoteSwitches: jest.fn(),
 }));
-jest.mock('../../../foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
+jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
 
 /** A call of the pretend service that answers when the test says so. */
 interface Pending {

@@ -1,18 +1,15 @@
-import { BackendAPI } from '../../../backend/BackendAPI';
-import { fetchRemoteConfig, heldRemoteSwitches } from '../../../backend/remoteSwitches';
-import { checkInternet } from '../../../foundation/checkInternet';
-import { Config } from '../../../foundation/config';
-import { getStartEndTimstamp } from '../../../foundation/ReportPeriod';
-import { isKidAppsAnyRisk } from '../../../stores/reportChecks';
-import { KEY, Storage } from '../../../foundation/Storage';
-import {
-  ImageFilterOverviewStore,
-  type ImageFilterOverviewRecord,
-} from '../../../stores/ImageFilterOverviewStore';
-import { KidAppStore } from '../../../stores/KidAppStore';
-import { KidDeviceStore, type KidDevice } from '../../../stores/KidDeviceStore';
-import { KidProfileStore, type KidProfile } from '../../../stores/KidProfileStore';
-import { WordCloudStore, type WordCloudRecord } from '../../../stores/WordCloudStore';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { fetchRemoteConfig, heldRemoteSwitches } from '#/backend/remoteSwitches';
+import { checkInternet } from '#/foundation/checkInternet';
+import { Config } from '#/foundation/config';
+import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
+import { isKidAppsAnyRisk } from '#/stores/reportChecks';
+import { KEY, Storage } from '#/foundation/Storage';
+import { ImageFilterOverviewStore, type ImageFilterOverviewRecord } from '#/stores/ImageFilterOverviewStore';
+import { KidAppStore } from '#/stores/KidAppStore';
+import { KidDeviceStore, type KidDevice } from '#/stores/KidDeviceStore';
+import { KidProfileStore, type KidProfile } from '#/stores/KidProfileStore';
+import { WordCloudStore, type WordCloudRecord } from '#/stores/WordCloudStore';
 
 /** Everything the console draws that comes from the stores, the switches and the probe. */
 export interface ConsoleView {

@@ -1,5 +1,5 @@
-import { formatCounted } from '../../../foundation/localeFormats';
-import { Strings } from '../../../foundation/Strings';
+import { formatCounted } from '#/foundation/localeFormats';
+import { Strings } from '#/foundation/Strings';
 
 /** "0 Device", "1 Device", "n Devices". */
 export function deviceCountText(count: number): string {

@@ -1,13 +1,13 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { formatCounted } from '../../../foundation/localeFormats';
-import { Strings } from '../../../foundation/Strings';
-import { ImageTable } from '../../../ui/ImageTable';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { OUTSIDE_TEXT } from '../../../ui/outsideText';
-import { rem } from '../../../ui/StyleScale';
-import { HelpLink } from '../HelpLink';
+import { formatCounted } from '#/foundation/localeFormats';
+import { Strings } from '#/foundation/Strings';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
+import { rem } from '#/ui/StyleScale';
+import { HelpLink } from '#/screens/main/HelpLink';
 import type { AppHealth, DeviceDetailLook } from './deviceDetailLook';
 import { themedStyles } from '#/ui/themedStyles';
 

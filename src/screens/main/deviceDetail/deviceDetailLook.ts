@@ -1,5 +1,5 @@
-import type { StringKey } from '../../../foundation/Strings';
-import type { ImageTable } from '../../../ui/ImageTable';
+import type { StringKey } from '#/foundation/Strings';
+import type { ImageTable } from '#/ui/ImageTable';
 
 type ImageKey = keyof typeof ImageTable;
 

@@ -1,9 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import * as React from 'react';
 import { View } from 'react-native';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import type { BirthYearEntry } from './kidEdits';
 import { themedStyles } from '#/ui/themedStyles';
 

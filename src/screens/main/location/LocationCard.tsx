@@ -1,15 +1,15 @@
 import * as React from 'react';
 import { Image, Text, View } from 'react-native';
-import { getLocationDate } from '../../../foundation/dateTexts';
-import { getLocationTimesBeforeNow } from '../../../foundation/elapsedTexts';
-import { Strings, type StringKey } from '../../../foundation/Strings';
-import type { LinkKey } from '../../../platform/buildSettings.types';
-import { openExternalUrl } from '../../../platform/urlOpener';
-import { getPinImage } from '../../../ui/avatarPictures';
-import { ImageTable } from '../../../ui/ImageTable';
-import { Palette } from '../../../ui/Palette';
-import { ADDRESS_LINES, OUTSIDE_TEXT } from '../../../ui/outsideText';
-import { rem, SCREEN_WIDTH } from '../../../ui/StyleScale';
+import { getLocationDate } from '#/foundation/dateTexts';
+import { getLocationTimesBeforeNow } from '#/foundation/elapsedTexts';
+import { Strings, type StringKey } from '#/foundation/Strings';
+import type { LinkKey } from '#/platform/buildSettings.types';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { getPinImage } from '#/ui/avatarPictures';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { ADDRESS_LINES, OUTSIDE_TEXT } from '#/ui/outsideText';
+import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 

@@ -1,7 +1,7 @@
-import { BackendAPI } from '../../../backend/BackendAPI';
-import { log } from '../../../foundation/log';
-import { LocationDataStore, type LocationEntry } from '../../../stores/LocationDataStore';
-import { kidAppDevices, type KidAppDevice } from '../../shared/kidAppDevices';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { log } from '#/foundation/log';
+import { LocationDataStore, type LocationEntry } from '#/stores/LocationDataStore';
+import { kidAppDevices, type KidAppDevice } from '#/screens/shared/kidAppDevices';
 
 /** One active installation of the child, with its position when the service gave one. */
 export interface LocationDeviceRow extends KidAppDevice {

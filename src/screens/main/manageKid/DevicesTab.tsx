@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { FlatList, Image, Text, TouchableOpacity } from 'react-native';
-import { Strings } from '../../../foundation/Strings';
-import type { KidDevice } from '../../../stores/KidDeviceStore';
-import { ImageTable } from '../../../ui/ImageTable';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import type { KidDevice } from '#/stores/KidDeviceStore';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { deviceRowStyles, KidDeviceLinkRow } from './KidDeviceLinkRow';
 import { themedStyles } from '#/ui/themedStyles';
 

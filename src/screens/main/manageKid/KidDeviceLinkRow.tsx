@@ -1,13 +1,13 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { Strings } from '../../../foundation/Strings';
-import type { KidDevice } from '../../../stores/KidDeviceStore';
-import { ImageTable } from '../../../ui/ImageTable';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { OUTSIDE_TEXT } from '../../../ui/outsideText';
-import { rem } from '../../../ui/StyleScale';
-import { deviceLookFor } from '../../shared/deviceLook';
+import { Strings } from '#/foundation/Strings';
+import type { KidDevice } from '#/stores/KidDeviceStore';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
+import { rem } from '#/ui/StyleScale';
+import { deviceLookFor } from '#/screens/shared/deviceLook';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 

@@ -1,9 +1,9 @@
 import * as React from 'react';
 import { Strings } from '#/foundation/Strings';
 import { ActivityIndicator, Switch, Text, View } from 'react-native';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {

@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { Image, Platform, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Strings, type StringKey } from '../../../foundation/Strings';
-import { ImageTable } from '../../../ui/ImageTable';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { Strings, type StringKey } from '#/foundation/Strings';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { RULE_SWITCHES, type SwitchRow, type SwitchStates } from './kidRules';
 import { ruleRowStyles, RuleSwitchRow } from './RuleSwitchRow';
 import { themedStyles } from '#/ui/themedStyles';

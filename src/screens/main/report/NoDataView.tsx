@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Strings } from '../../../foundation/Strings';
-import { analytics } from '../../../platform/analytics';
-import { openExternalUrl } from '../../../platform/urlOpener';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { analytics } from '#/platform/analytics';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 function openScreenTimeHelp() {

@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { Image, View } from 'react-native';
-import { ImageTable } from '../../../ui/ImageTable';
-import { rem } from '../../../ui/StyleScale';
-import { PeriodButton } from '../console/PeriodButton';
+import { ImageTable } from '#/ui/ImageTable';
+import { rem } from '#/ui/StyleScale';
+import { PeriodButton } from '#/screens/main/console/PeriodButton';
 import { ReportHint } from './ReportHint';
 import { themedStyles } from '#/ui/themedStyles';
 

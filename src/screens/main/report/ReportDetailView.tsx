@@ -14,8 +14,8 @@ import { Palette } from '#/ui/Palette';
 import { PopupView } from '#/ui/PopupView';
 import { SegmentedControl } from '#/ui/SegmentedControl';
 import { rem } from '#/ui/StyleScale';
-import { PeriodSheet } from '../console/PeriodSheet';
-import { NoInternetBanner } from '../NoInternetBanner';
+import { PeriodSheet } from '#/screens/main/console/PeriodSheet';
+import { NoInternetBanner } from '#/screens/main/NoInternetBanner';
 import { PeriodRow } from './PeriodRow';
 import type {
   ReportDefinition,

@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Image, Text, TouchableOpacity } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
-import { Strings } from '../../../foundation/Strings';
-import { ImageTable } from '../../../ui/ImageTable';
-import { automationLabel } from '../../../ui/labels';
-import { Palette } from '../../../ui/Palette';
-import { rem, SCREEN_WIDTH } from '../../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { ImageTable } from '#/ui/ImageTable';
+import { automationLabel } from '#/ui/labels';
+import { Palette } from '#/ui/Palette';
+import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** The hint icon; a tap shows the text in a blue pop-over below it, a tap outside closes it. */

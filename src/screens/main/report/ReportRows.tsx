@@ -1,13 +1,13 @@
 import * as React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { formatCounted } from '#/foundation/localeFormats';
-import { Strings } from '../../../foundation/Strings';
-import type { ChannelItem } from '../../../stores/ChannelsOverviewStore';
-import type { KeywordItem } from '../../../stores/KeywordsOverviewStore';
-import { ImageTable } from '../../../ui/ImageTable';
-import { Palette } from '../../../ui/Palette';
-import { OUTSIDE_TEXT } from '../../../ui/outsideText';
-import { rem } from '../../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import type { ChannelItem } from '#/stores/ChannelsOverviewStore';
+import type { KeywordItem } from '#/stores/KeywordsOverviewStore';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
+import { rem } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 

@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
-import { Strings } from '../../../foundation/Strings';
-import { Palette } from '../../../ui/Palette';
-import { rem } from '../../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { Palette } from '#/ui/Palette';
+import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 interface Props<T> {

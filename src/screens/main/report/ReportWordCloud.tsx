@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Image, View } from 'react-native';
-import { rem } from '../../../ui/StyleScale';
+import { rem } from '#/ui/StyleScale';
 import { REPORT_CLOUD_HEIGHT, REPORT_CLOUD_WIDTH } from './reportLoader';
 import { NoDataView } from './NoDataView';
 import { themedStyles } from '#/ui/themedStyles';

@@ -1,4 +1,4 @@
-import { anImageFilterSite } from '../../../testing/reportAnswers';
+import { anImageFilterSite } from '#/testing/reportAnswers';
 import { domainBar, siteAddress } from './imageSites';
 
 const COLORS = ['sexy-colour', 'porn-colour', 'bloody-colour'];

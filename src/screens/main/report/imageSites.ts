@@ -1,7 +1,7 @@
-import type { PeriodRange } from '../../../foundation/ReportPeriod';
-import type { ImageCategoryPoint, ImageFilterOverviewRecord } from '../../../stores/ImageFilterOverviewStore';
+import type { PeriodRange } from '#/foundation/ReportPeriod';
+import type { ImageCategoryPoint, ImageFilterOverviewRecord } from '#/stores/ImageFilterOverviewStore';
 import { answersRange } from './heldRange';
-import type { ImageFilterDetailRecord, ImageFilterSite } from '../../../stores/ImageFilterDetailStore';
+import type { ImageFilterDetailRecord, ImageFilterSite } from '#/stores/ImageFilterDetailStore';
 
 export interface BarSegment {
   /** Share of the coloured part, 0 to 1. */

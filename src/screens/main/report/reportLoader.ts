@@ -1,18 +1,14 @@
-import { BackendAPI } from '../../../backend/BackendAPI';
-import type { PeriodRange } from '../../../foundation/ReportPeriod';
-import { ChannelsOverviewStore, type ChannelItem } from '../../../stores/ChannelsOverviewStore';
+import { BackendAPI } from '#/backend/BackendAPI';
+import type { PeriodRange } from '#/foundation/ReportPeriod';
+import { ChannelsOverviewStore, type ChannelItem } from '#/stores/ChannelsOverviewStore';
 import {
   ImageFilterDetailStore,
   type ImageFilterDetailRecord,
   type ImageFilterSite,
-} from '../../../stores/ImageFilterDetailStore';
-import {
-  KeywordsOverviewStore,
-  type KeywordItem,
-  type KeywordSource,
-} from '../../../stores/KeywordsOverviewStore';
-import { VideoBlockedStore, type VideoBlockedRecord } from '../../../stores/VideoBlockedStore';
-import { SCREEN_WIDTH } from '../../../ui/StyleScale';
+} from '#/stores/ImageFilterDetailStore';
+import { KeywordsOverviewStore, type KeywordItem, type KeywordSource } from '#/stores/KeywordsOverviewStore';
+import { VideoBlockedStore, type VideoBlockedRecord } from '#/stores/VideoBlockedStore';
+import { SCREEN_WIDTH } from '#/ui/StyleScale';
 
 /** The reports ask for their word clouds at the size they draw them. */
 export const REPORT_CLOUD_WIDTH = SCREEN_WIDTH - 50;

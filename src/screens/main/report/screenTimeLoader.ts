@@ -1,9 +1,9 @@
-import { BackendAPI } from '../../../backend/BackendAPI';
-import { getAppIcon } from '../../../backend/getAppIcon';
-import { log } from '../../../foundation/log';
-import type { PeriodRange } from '../../../foundation/ReportPeriod';
-import { KidScreenTimeStore, type ScreenTimeEntry } from '../../../stores/KidScreenTimeStore';
-import { kidAppDevices, type KidAppDevice } from '../../shared/kidAppDevices';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { getAppIcon } from '#/backend/getAppIcon';
+import { log } from '#/foundation/log';
+import type { PeriodRange } from '#/foundation/ReportPeriod';
+import { KidScreenTimeStore, type ScreenTimeEntry } from '#/stores/KidScreenTimeStore';
+import { kidAppDevices, type KidAppDevice } from '#/screens/shared/kidAppDevices';
 import { withAnswer } from './reportLoader';
 
 /** The child's active phones, in kid app order; null when the stores disagree (the list stays). */

@@ -1,12 +1,12 @@
 import * as React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { LanguageChoice } from '../../../foundation/languageChoice';
-import { Strings } from '../../../foundation/Strings';
-import { LANGUAGES } from '../../../foundation/strings/languages';
-import { ImageTable } from '../../../ui/ImageTable';
-import { Palette } from '../../../ui/Palette';
-import { PopupWindow } from '../../../ui/popup/PopupWindow';
-import { rem, SCREEN_WIDTH } from '../../../ui/StyleScale';
+import type { LanguageChoice } from '#/foundation/languageChoice';
+import { Strings } from '#/foundation/Strings';
+import { LANGUAGES } from '#/foundation/strings/languages';
+import { ImageTable } from '#/ui/ImageTable';
+import { Palette } from '#/ui/Palette';
+import { PopupWindow } from '#/ui/popup/PopupWindow';
+import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 
 interface Props {
   choice: LanguageChoice;

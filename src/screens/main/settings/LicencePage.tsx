@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Strings } from '../../../foundation/Strings';
-import { LocalPageView } from '../../../platform/localPage';
-import { Palette } from '../../../ui/Palette';
-import { PopupWindow } from '../../../ui/popup/PopupWindow';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../ui/StyleScale';
+import { Strings } from '#/foundation/Strings';
+import { LocalPageView } from '#/platform/localPage';
+import { Palette } from '#/ui/Palette';
+import { PopupWindow } from '#/ui/popup/PopupWindow';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
 /**

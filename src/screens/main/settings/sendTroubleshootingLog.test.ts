@@ -1,16 +1,16 @@
-import '../../../testing/setupHttp';
+import '#/testing/setupHttp';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { strFromU8, unzipSync } from 'fflate';
-import { Config } from '../../../foundation/config';
-import { log } from '../../../foundation/log';
-import { KEY, Storage } from '../../../foundation/Storage';
-import { openExternalUrl } from '../../../platform/urlOpener';
-import { registerFamily } from '../../../testing/backendFamily';
-import { startTestDevServices, type TestDevServices } from '../../../testing/devServices';
-import { memoryFiles } from '../../../testing/memoryFiles';
+import { Config } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { registerFamily } from '#/testing/backendFamily';
+import { startTestDevServices, type TestDevServices } from '#/testing/devServices';
+import { memoryFiles } from '#/testing/memoryFiles';
 import { archivePathFor, sendTroubleshootingLog, supportMailAddress } from './sendTroubleshootingLog';
 
-jest.mock('../../../platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));
 
 let services: TestDevServices;
 let familyId: string;

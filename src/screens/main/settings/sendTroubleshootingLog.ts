@@ -1,13 +1,13 @@
-import { BackendAPI } from '../../../backend/BackendAPI';
-import { Config } from '../../../foundation/config';
-import { log } from '../../../foundation/log';
-import { KEY, Storage } from '../../../foundation/Storage';
-import { Strings } from '../../../foundation/Strings';
-import { files } from '../../../platform/files';
-import { httpRequest } from '../../../platform/http';
-import { openExternalUrl } from '../../../platform/urlOpener';
-import { zipFolder } from '../../../platform/zip';
-import { errorAsJson } from '../../../foundation/errorAsJson';
+import { BackendAPI } from '#/backend/BackendAPI';
+import { Config } from '#/foundation/config';
+import { log } from '#/foundation/log';
+import { KEY, Storage } from '#/foundation/Storage';
+import { Strings } from '#/foundation/Strings';
+import { files } from '#/platform/files';
+import { httpRequest } from '#/platform/http';
+import { openExternalUrl } from '#/platform/urlOpener';
+import { zipFolder } from '#/platform/zip';
+import { errorAsJson } from '#/foundation/errorAsJson';
 
 /** The archive's name when the family id cannot be a file name. */
 export const FALLBACK_ARCHIVE_NAME = 'troubleshooting-log';

@@ -1,5 +1,5 @@
-import { log } from '../../../foundation/log';
-import { openExternalUrl } from '../../../platform/urlOpener';
+import { log } from '#/foundation/log';
+import { openExternalUrl } from '#/platform/urlOpener';
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
 

@@ -1,4 +1,4 @@
-import { Strings } from '../../../foundation/Strings';
+import { Strings } from '#/foundation/Strings';
 import { taskStatusKey } from './taskStatus';
 
 const textOf = (status: unknown) => Strings.getStrings()[taskStatusKey(status)];

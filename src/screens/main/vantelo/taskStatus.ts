@@ -1,5 +1,5 @@
-import * as Vantelo from '../../../backend/VanteloData';
-import type { StringKey } from '../../../foundation/Strings';
+import * as Vantelo from '#/backend/VanteloData';
+import type { StringKey } from '#/foundation/Strings';
 
 /** The status values in the order they are compared, with the text each one reads as. */
 const STATUS_TEXTS: ReadonlyArray<readonly [string, StringKey]> = [

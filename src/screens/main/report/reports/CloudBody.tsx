@@ -2,10 +2,10 @@ import * as React from 'react';
 import { View } from 'react-native';
 import type { KidProfile } from '#/stores/KidProfileStore';
 import { rem } from '#/ui/StyleScale';
-import { emptyReportText, NoDataView, noTypeFoundText } from '../NoDataView';
-import type { CloudReport } from '../reportLoader';
-import { ReportSections } from '../ReportSections';
-import { ReportWordCloud } from '../ReportWordCloud';
+import { emptyReportText, NoDataView, noTypeFoundText } from '#/screens/main/report/NoDataView';
+import type { CloudReport } from '#/screens/main/report/reportLoader';
+import { ReportSections } from '#/screens/main/report/ReportSections';
+import { ReportWordCloud } from '#/screens/main/report/ReportWordCloud';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** A word-cloud report as shown, and whether an answer has come since the screen opened. */

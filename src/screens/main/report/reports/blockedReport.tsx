@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { moveTo } from '#/navigation/moveTo';
 import { VideoBlockedStore } from '#/stores/VideoBlockedStore';
-import { BlockedBody } from '../BlockedBody';
-import { answersRange } from '../heldRange';
-import type { ReportDefinition } from '../reportDefinition';
-import { heldBlockedReport, loadBlockedReport, type BlockedReport } from '../reportLoader';
+import { BlockedBody } from '#/screens/main/report/BlockedBody';
+import { answersRange } from '#/screens/main/report/heldRange';
+import type { ReportDefinition } from '#/screens/main/report/reportDefinition';
+import { heldBlockedReport, loadBlockedReport, type BlockedReport } from '#/screens/main/report/reportLoader';
 
 export interface BlockedData {
   report: BlockedReport;

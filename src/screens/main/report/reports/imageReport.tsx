@@ -9,11 +9,11 @@ import { KidProfileStore } from '#/stores/KidProfileStore';
 import { PopupView, type BlurChoice } from '#/ui/PopupView';
 import { rem } from '#/ui/StyleScale';
 import { WebsiteWarningPopup } from '#/ui/WebsiteWarningPopup';
-import { answersRange } from '../heldRange';
-import { ImageFilterBody } from '../ImageFilterBody';
-import { chartEntriesOf, chartFromDetail, reportChart, siteAddress } from '../imageSites';
-import type { ReportBodyProps, ReportDefinition } from '../reportDefinition';
-import { heldImageReport, loadImageReport, type ImageReport } from '../reportLoader';
+import { answersRange } from '#/screens/main/report/heldRange';
+import { ImageFilterBody } from '#/screens/main/report/ImageFilterBody';
+import { chartEntriesOf, chartFromDetail, reportChart, siteAddress } from '#/screens/main/report/imageSites';
+import type { ReportBodyProps, ReportDefinition } from '#/screens/main/report/reportDefinition';
+import { heldImageReport, loadImageReport, type ImageReport } from '#/screens/main/report/reportLoader';
 
 export interface ImageData {
   report: ImageReport;

@@ -18,7 +18,7 @@ import {
   aVideoBlockedAnswer,
   anImageFilterDetailAnswer,
 } from '#/testing/reportAnswers';
-import type { ReportDefinition, ReportRefresh, ReportUpdate } from '../reportDefinition';
+import type { ReportDefinition, ReportRefresh, ReportUpdate } from '#/screens/main/report/reportDefinition';
 import { REPORTS, reportTypeOf } from './reportTable';
 import type { ScreenTimeData } from './screenTimeReport';
 import type { VideoData } from './videoReport';

@@ -1,5 +1,5 @@
 import type { ReportType } from '#/navigation/routes';
-import type { ReportDefinition } from '../reportDefinition';
+import type { ReportDefinition } from '#/screens/main/report/reportDefinition';
 import { blockedReport } from './blockedReport';
 import { imageReport } from './imageReport';
 import { screenTimeReport } from './screenTimeReport';

@@ -17,7 +17,7 @@ import { aScreenTimeAnswerEntry } from '#/testing/reportAnswers';
 import { aKidApp, aKidDevice, aKidProfile } from '#/testing/familyFixtures';
 import { fakeNavigation, routeWith } from '#/testing/fakeNavigation';
 import { ImageTable } from '#/ui/ImageTable';
-import { ReportDetailView } from '../ReportDetailView';
+import { ReportDetailView } from '#/screens/main/report/ReportDetailView';
 
 jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
 jest.mock('#/platform/urlOpener', () => ({ openExternalUrl: jest.fn(async () => true) }));

@@ -1,14 +1,14 @@
 import * as React from 'react';
-import type { KidAppDevice } from '../../../shared/kidAppDevices';
-import type { ReportDefinition, ReportRefresh } from '../reportDefinition';
-import { ScreenTimeBody } from '../ScreenTimeBody';
+import type { KidAppDevice } from '#/screens/shared/kidAppDevices';
+import type { ReportDefinition, ReportRefresh } from '#/screens/main/report/reportDefinition';
+import { ScreenTimeBody } from '#/screens/main/report/ScreenTimeBody';
 import {
   fillAppIcons,
   heldScreenTime,
   loadScreenTime,
   screenTimeDevices,
   type ScreenTimeReport,
-} from '../screenTimeLoader';
+} from '#/screens/main/report/screenTimeLoader';
 
 export interface ScreenTimeData {
   /** The child's active phones and the one whose screen time is shown. */

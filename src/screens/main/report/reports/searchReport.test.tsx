@@ -4,7 +4,7 @@ import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
 import { KeywordsOverviewStore } from '#/stores/KeywordsOverviewStore';
 import { aKeywordItem, aKeywordsOverviewAnswer } from '#/testing/reportAnswers';
 import { resetReportScreen, showReport, texts, wentOut } from '#/testing/reportScreen';
-import { REPORT_CLOUD_HEIGHT, REPORT_CLOUD_WIDTH } from '../reportLoader';
+import { REPORT_CLOUD_HEIGHT, REPORT_CLOUD_WIDTH } from '#/screens/main/report/reportLoader';
 
 jest.mock('#/foundation/checkInternet', () => ({ checkInternet: jest.fn() }));
 jest.mock('#/ui/toast', () => ({ showToast: jest.fn() }));

@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { Strings } from '#/foundation/Strings';
 import type { KeywordItem } from '#/stores/KeywordsOverviewStore';
-import { holdsKeywordsFor } from '../heldRange';
-import type { ReportDefinition } from '../reportDefinition';
-import { heldKeywordReport, loadKeywordReport } from '../reportLoader';
-import { KeywordRow } from '../ReportRows';
+import { holdsKeywordsFor } from '#/screens/main/report/heldRange';
+import type { ReportDefinition } from '#/screens/main/report/reportDefinition';
+import { heldKeywordReport, loadKeywordReport } from '#/screens/main/report/reportLoader';
+import { KeywordRow } from '#/screens/main/report/ReportRows';
 import { CloudBody, cloudData, type CloudData } from './CloudBody';
 
 export type SearchData = CloudData<KeywordItem>;

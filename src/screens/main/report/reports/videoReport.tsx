@@ -8,10 +8,15 @@ import type { KeywordItem } from '#/stores/KeywordsOverviewStore';
 import { KidProfileStore } from '#/stores/KidProfileStore';
 import { PopupView } from '#/ui/PopupView';
 import { showToast } from '#/ui/toast';
-import { answersRange, holdsKeywordsFor } from '../heldRange';
-import type { ReportBodyProps, ReportDefinition } from '../reportDefinition';
-import { heldChannelReport, heldKeywordReport, loadChannelReport, loadKeywordReport } from '../reportLoader';
-import { ChannelRow, KeywordRow } from '../ReportRows';
+import { answersRange, holdsKeywordsFor } from '#/screens/main/report/heldRange';
+import type { ReportBodyProps, ReportDefinition } from '#/screens/main/report/reportDefinition';
+import {
+  heldChannelReport,
+  heldKeywordReport,
+  loadChannelReport,
+  loadKeywordReport,
+} from '#/screens/main/report/reportLoader';
+import { ChannelRow, KeywordRow } from '#/screens/main/report/ReportRows';
 import { CloudBody, cloudData, type CloudData } from './CloudBody';
 
 /** The YouTube report's tabs. */
