@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
-import { Image, Modal, RefreshControl } from 'react-native';
+import { Image, Modal, RefreshControl, Text } from 'react-native';
 import { BackendAPI } from '#/backend/BackendAPI';
 import { fetchRemoteConfig } from '#/backend/remoteSwitches';
 import { checkInternet } from '#/foundation/checkInternet';
@@ -28,6 +28,7 @@ import { readHeldConsoleAtStart } from './console/consoleLoader';
 import { MainConsoleView } from './MainConsoleView';
 import { fakeNavigation } from '#/testing/fakeNavigation';
 import { byLabel, labelOf } from '#/testing/platformQueries';
+import { resetWindowWidth, setWindowWidth } from '#/testing/fakeWindowWidth';
 
 jest.mock('#/backend/remoteSwitches', () => ({
   fetchRemoteConfig: jest.fn(),
@@ -419,6 +420,64 @@ describe('refreshing', () => {
     const [start, end] = getStartEndTimstamp(3);
     expect(BackendAPI.getWordCloudOverView).toHaveBeenLastCalledWith('amy', 281, 129, start, end);
   });
+});
+
+describe('on windows of every width', () => {
+  /** Every text on the console, in drawing order. */
+  const shownTexts = () =>
+    screen.UNSAFE_root.findAllByType(Text).map((node: { props: { children?: unknown } }) =>
+      String(node.props.children),
+    );
+
+  afterEach(() => act(() => resetWindowWidth()));
+
+  it('a wide window names the children in a rail, and a tap there shows that child', async () => {
+    act(() => setWindowWidth(1280));
+    await showConsole(familyWith([1, 2]));
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.getByText('Add Your Child')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('radio')[1]);
+    });
+    await settle();
+    expect(byLabel.get('TEXT_MainConsole_Child_Name').props.children).toBe('Ben');
+    expect(await AsyncStorage.getItem(KEY.DEFAULT_KID_ID)).toBe('ben');
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([screen.getAllByRole('radio')[1]]);
+  });
+
+  it.each([
+    [390, 1280],
+    [1280, 390],
+    [390, 820],
+  ])(
+    'a window resized from %i to %i keeps the child, period and tab and asks for nothing',
+    async (from, to) => {
+      act(() => setWindowWidth(from));
+      await showConsole(familyWith([1, 1]));
+      await act(async () => {
+        fireEvent.press(screen.getByText('Today'));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Last 7 days'));
+      });
+      await settle();
+      await act(async () => {
+        fireEvent.press(screen.getByText(Strings.getStrings().COMMON_CHANNELS));
+      });
+      await settle();
+      const asked = calls.length;
+      const shownBefore = shownTexts();
+
+      act(() => setWindowWidth(to));
+      await settle();
+      act(() => setWindowWidth(from));
+      await settle();
+
+      expect(calls.length).toBe(asked);
+      expect(screen.getByText('Last 7 days')).toBeTruthy();
+      expect(shownTexts()).toEqual(shownBefore);
+    },
+  );
 });
 
 describe('showing and focus', () => {

@@ -8,7 +8,7 @@ import { BlockedVideoPie } from '#/ui/charts/BlockedVideoPie';
 import { ImageCategoryPie } from '#/ui/charts/ImageCategoryPie';
 import { ImageTable } from '#/ui/ImageTable';
 import { Palette } from '#/ui/Palette';
-import { rem } from '#/ui/StyleScale';
+import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { cardTextStyles } from './CardFrame';
 import { CardKind } from './consoleCards';
 import { WordCloudPicture } from './WordCloudPicture';
@@ -154,11 +154,18 @@ export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: Data
   return <Message text={noData(noDataNoun(kind, inputs.curVideoSelectedIndex))} />;
 }
 
+// The charts grow with their width; a wider card keeps them at a phone card's, inside its fixed height.
+const PHONE_CHART_WIDTH = {
+  width: '100%',
+  maxWidth: SCREEN_WIDTH - 2 * rem(20),
+  alignSelf: 'center',
+} as const;
+
 const styles = themedStyles(() => ({
   loading: { width: rem(16), height: rem(16), alignSelf: 'center', marginVertical: rem(24) },
   smallMark: { width: rem(16), height: rem(16), marginRight: rem(8) },
-  blockedChart: { flex: 1, justifyContent: 'center', paddingHorizontal: rem(8) },
-  imageChart: { height: rem(200), paddingVertical: rem(8), justifyContent: 'center' },
+  blockedChart: { flex: 1, justifyContent: 'center', paddingHorizontal: rem(8), ...PHONE_CHART_WIDTH },
+  imageChart: { height: rem(200), paddingVertical: rem(8), justifyContent: 'center', ...PHONE_CHART_WIDTH },
   fill: { flex: 1 },
   offlineNote: {
     color: Palette.SECONDARY_TEXT_COLOR,
