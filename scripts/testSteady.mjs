@@ -51,6 +51,7 @@ const load = withLoad
 const stopLoad = () => load.forEach((busy) => busy.kill('SIGKILL'));
 process.on('exit', stopLoad);
 process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
 if (withLoad) console.log(`test:steady: ${load.length} busy processes beside the tests`);
 
 /** The names of failed tests in a run's output: jest's "●" headings and Playwright's "✘" lines. */
