@@ -64,9 +64,13 @@ const firebasePlugins: ExpoConfig['plugins'] = firebasePlatforms.length
     ]
   : ['./plugins/withFirebaseLinking'];
 
+// The scheme of the app's own links (orvanefamily://children/...); the same table gives the web's addresses.
+const appScheme = process.env.APP_SCHEME || 'orvanefamily';
+
 const config: ExpoConfig = {
   name: 'OrvaneFamily',
   slug: 'orvane-family-parents',
+  scheme: appScheme,
   version: '1.4.1165',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -106,6 +110,7 @@ const config: ExpoConfig = {
       ...pick(SETTING_NAMES),
       LINKS: pick(LINK_NAMES),
       FIREBASE_PLATFORMS: firebasePlatforms.join(','),
+      APP_SCHEME: appScheme,
     },
   },
 };

@@ -1,3 +1,4 @@
+import { ADDRESSES } from '../src/navigation/addressTable';
 import { ENDPOINTS, type EndpointEntry } from '../src/foundation/endpoints';
 
 export function isBackendPath(path: string): boolean {
@@ -16,4 +17,11 @@ export function methodsAt(path: string): string[] {
     }
   }
   return [...methods];
+}
+
+const APP_ADDRESS_ROOTS = new Set(Object.values(ADDRESSES).map((pattern) => pattern.split('/')[0]));
+
+/** A screen's address of the web app (`/children/k1/reports/keywords`), which the app's page answers. */
+export function isAppAddress(path: string): boolean {
+  return APP_ADDRESS_ROOTS.has(path.split('/')[1] ?? '');
 }

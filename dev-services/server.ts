@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { ENDPOINTS, SERVICE_PATHS } from '../src/foundation/endpoints';
-import { isBackendPath, methodsAt } from './routePaths';
+import { isAppAddress, isBackendPath, methodsAt } from './routePaths';
 import { registerFamilyRoutes } from './facade/familyRoutes';
 import { registerReportRoutes } from './facade/reportRoutes';
 import {
@@ -209,6 +209,10 @@ export function createDevServices(options: DevServicesOptions = {}): FastifyInst
   });
 
   app.setNotFoundHandler((request, reply) => {
+    // A reloaded or pasted screen address is the app's page, which opens that screen itself.
+    if (options.webRoot && request.method === 'GET' && isAppAddress(pathOf(request))) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
     const allowed = methodsAt(pathOf(request));
     if (allowed.length > 0) {
       reply.header('allow', allowed.join(', '));

@@ -31,9 +31,19 @@ describe('serving the web build', () => {
     expect(reply.text).toMatch(body);
   });
 
+  it.each(['/children/k1/reports/keywords?period=2', '/settings/about', '/welcome'])(
+    "answers the screen address %s with the app's page",
+    async (url) => {
+      const reply = await h.call('GET', url);
+      expect(reply.status).toBe(200);
+      expect(reply.text).toMatch(/Orvane/);
+    },
+  );
+
   it('keeps the services in front of the build', async () => {
     expect((await h.call('GET', '/facade_api/kids')).status).toBe(405);
     expect((await h.call('GET', '/generate_204')).status).toBe(204);
     expect((await h.call('GET', '/no/such/file.js')).json.error).toBe('not_found');
+    expect((await h.call('GET', '/children.js')).json.error).toBe('not_found');
   });
 });

@@ -4,14 +4,15 @@ import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Strings } from '#/foundation/Strings';
+import { createLinking, openTappedMessages } from '#/navigation/linking';
+import { pageTitle } from '#/navigation/pageTitle';
 import { hideLaunchScreen, holdLaunchScreen } from '#/platform/launchScreen';
 import { pageQueryParameter } from '#/platform/pageQuery';
 import { startingSafeAreaMetrics } from '#/platform/safeArea';
 import type { GalleryPopup } from '#/ui/gallery/UiGallery';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { initialRootState, settledDecision, startDecision } from './startRoute';
+import { initialRootState, settledDecision, startDecision, startOpening } from './startRoute';
 import { WebFrame } from './WebFrame';
 import { startLooks, useLooks, type Looks } from '#/ui/looks';
 import { Palette } from '#/ui/Palette';
@@ -28,8 +29,13 @@ const UiGallery: typeof import('#/ui/gallery/UiGallery').UiGallery | null = __DE
   : null;
 const galleryRequest = UiGallery ? pageQueryParameter('gallery') : null;
 
-// In a browser the navigator would title the page by route name; the page is the app, whatever screen.
-const DOCUMENT_TITLE = { formatter: () => Strings.getStrings().APP_NAME };
+const DOCUMENT_TITLE = { formatter: pageTitle };
+const linking = createLinking(() => (navigationRef.isReady() ? navigationRef : null));
+
+function onNavigatorReady() {
+  startOpening()?.finish(navigationRef);
+  openTappedMessages(navigationRef);
+}
 
 /**
  * The root navigator, opened where the start-up decision leads. Until the decision is taken (it
@@ -47,8 +53,10 @@ function DecidedNavigator() {
     <NavigationContainer
       ref={navigationRef}
       documentTitle={DOCUMENT_TITLE}
-      initialState={initialRootState(decision)}
       theme={theme}
+      linking={linking}
+      initialState={startOpening()?.initialState ?? initialRootState(decision)}
+      onReady={onNavigatorReady}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -1,10 +1,12 @@
 import type { InitialState } from '@react-navigation/native';
 import { startLanguage } from '#/foundation/languageChoice';
+import { openAtStart, type StartOpening } from '#/navigation/linking';
 import { readHeldConsoleAtStart } from '#/screens/main/console/consoleLoader';
 import { decideStartRoute, type StartupDecision } from './startup';
 
 let decision: Promise<StartupDecision> | undefined;
 let settled: StartupDecision | null = null;
+let opening: StartOpening | null = null;
 
 /**
  * Takes the start-up decision once per process, from program load, with what the first screen
@@ -14,12 +16,17 @@ let settled: StartupDecision | null = null;
 export function startDecision(): Promise<StartupDecision> {
   // The first screen also waits for the parent's language; an English one needs no table.
   decision ??= Promise.all([decideStartRoute(), startLanguage()]).then(async ([taken]) => {
+    // The address the app was opened at, whose child the console then holds for its first frame.
+    opening = await openAtStart(taken);
     if (taken.route === 'MAIN') await readHeldConsoleAtStart();
     settled = taken;
     return taken;
   });
   return decision;
 }
+
+/** Where the navigator opens, from the decision and the address; null before the decision. */
+export const startOpening = (): StartOpening | null => opening;
 
 /** The decision once it is taken, for a first drawing that need not wait; null before. */
 export const settledDecision = (): StartupDecision | null => settled;

@@ -24,6 +24,9 @@ export const LOCAL_NOTIFICATION_ID = 0;
 export class PushManager {
   private static instance: PushManager | undefined;
   private configured = false;
+  private openedHandler: ((data: Record<string, unknown>) => void) | null = null;
+  /** A tap that arrived before the app could open anything (it started the app). */
+  private pendingOpened: Record<string, unknown> | null = null;
 
   static getInstance(): PushManager {
     PushManager.instance ??= new PushManager();
@@ -69,6 +72,7 @@ export class PushManager {
           log.info('TOKEN:', { ...registration, token: maskToken(registration.token) }),
         onRegistrationError: (error: Error) => log.info(error.message, errorAsJson(error)),
         onNotification: (notification) => void this.onNotification(notification),
+        onOpened: (data) => this.onOpened(data),
         onAction: (action: NotificationAction) => {
           log.info('ACTION:', action.action);
           log.info('onAction:', action);
@@ -77,6 +81,20 @@ export class PushManager {
     } catch (error) {
       log.error('[FCM] configure notification failed: ' + errorAsJson(error));
     }
+  }
+
+  /** Who opens what a tapped notification names; a tap that came before is handed over at once. */
+  setOpenedHandler(handler: (data: Record<string, unknown>) => void): void {
+    this.openedHandler = handler;
+    const pending = this.pendingOpened;
+    this.pendingOpened = null;
+    if (pending) handler(pending);
+  }
+
+  onOpened(data: Record<string, unknown>): void {
+    log.info('[FCM] notification opened');
+    if (this.openedHandler) this.openedHandler(data);
+    else this.pendingOpened = data;
   }
 
   /** Re-posts a delivered message as the one local notification; resolves once it is posted. */
@@ -88,6 +106,10 @@ export class PushManager {
       title: notification.title ?? '',
       message: notification.message ?? '',
       smallIcon: '@drawable/ic_notification',
+      // A tap on it opens the child the message names.
+      ...(typeof notification.data?.kid_id === 'string'
+        ? { data: { kid_id: notification.data.kid_id } }
+        : {}),
     };
     const posted = localNotifications
       .present(local)

@@ -41,6 +41,7 @@ const DEFAULT_SETTINGS: Omit<BuildSettings, 'LINKS'> = {
   APP_NAME_ZH: '奧凡家庭家長版',
   COPYRIGHT_NOTICE: 'Copyright © 2026 Orvane Inc.\nAll rights reserved.',
   FIREBASE_PLATFORMS: '',
+  APP_SCHEME: 'orvanefamily',
 };
 
 const LINK_SLUGS: Record<LinkKey, string> = {
@@ -119,6 +120,7 @@ function buildConfig(origin?: string) {
     /** A phone built with its Firebase files and pointed at the real services uses Firebase. */
     USES_FIREBASE: !isDevServices && settings.FIREBASE_PLATFORMS.split(',').includes(Platform.OS),
     APP_NAME_ZH: settings.APP_NAME_ZH,
+    APP_SCHEME: settings.APP_SCHEME,
     COPYRIGHT_NOTICE: settings.COPYRIGHT_NOTICE,
     LINKS: links,
   };

@@ -65,6 +65,8 @@ export function headerWith(options: {
   return ({ navigation }) => ({
     ...baseHeaderOptions,
     gestureEnabled: swipeBack,
+    // Read by the browser's page title; the header draws its own title below.
+    title: titleKey ? Strings.getStrings()[titleKey] : undefined,
     headerTitle: titleKey
       ? () => (
           <Text style={styles.title} accessibilityRole="header" {...(label ? automationLabel(label) : {})}>

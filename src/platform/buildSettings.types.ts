@@ -39,6 +39,8 @@ export interface BuildSettings {
   LINKS: Record<LinkKey, string>;
   /** The phone platforms ("android", "ios") built with their Firebase files, comma-separated. */
   FIREBASE_PLATFORMS: string;
+  /** The scheme of the app's own links on phones. */
+  APP_SCHEME: string;
 }
 
 /** A host setting with this value means "the local dev-services". */

@@ -36,10 +36,10 @@ async function createChannel(channel: NotificationChannel): Promise<boolean> {
  */
 export const localNotifications: LocalNotificationsFacility = {
   createChannel,
-  present: async ({ channelId, id, title, message }) => {
+  present: async ({ channelId, id, title, message, data }) => {
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
-      content: { title, body: message, sound: 'default', data: { [LOCAL_NOTIFICATION_MARK]: true } },
+      content: { title, body: message, sound: 'default', data: { ...data, [LOCAL_NOTIFICATION_MARK]: true } },
       trigger: Platform.OS === 'android' ? { channelId } : null,
     });
   },

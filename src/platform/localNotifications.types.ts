@@ -16,6 +16,8 @@ export interface LocalNotification {
   message: string;
   /** Android resource name of the status-bar icon. */
   smallIcon: string;
+  /** Members of the message it was made from that a tap on it needs (the child it names). */
+  data?: Record<string, string>;
 }
 
 /** Marks the notifications the app posts, so they are not taken for incoming messages. */

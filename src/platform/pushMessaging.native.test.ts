@@ -37,6 +37,7 @@ function handlersFor(overrides: Partial<NotificationHandlers> = {}): Notificatio
     onRegistrationError: jest.fn(),
     onNotification: jest.fn(),
     onAction: jest.fn(),
+    onOpened: jest.fn(),
     requestPermissions: false,
     popInitialNotification: false,
     ...overrides,
@@ -111,6 +112,24 @@ describe('delivery of incoming messages', () => {
         notification: expect.objectContaining({ title: 'Pressed' }),
       }),
     );
+  });
+
+  it("hands over what a tapped notification names, the app's own ones included", () => {
+    const { handlers, respond } = configured();
+    respond({
+      notification: notification('Posted', { [LOCAL_NOTIFICATION_MARK]: true, kid_id: 'k1' }),
+      actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+    });
+    respond({
+      notification: notification('Tapped', { kid_id: 'k2' }),
+      actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+    });
+    expect(jest.mocked(handlers.onOpened).mock.calls).toEqual([
+      [expect.objectContaining({ kid_id: 'k1' })],
+      [{ kid_id: 'k2' }],
+    ]);
+    // The app's own notification is no message to post again.
+    expect(handlers.onNotification).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the app-posted notification while the app is open', async () => {

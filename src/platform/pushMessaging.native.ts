@@ -121,10 +121,15 @@ function delivered(
 function configureFirebase(handlers: NotificationHandlers): void {
   const messaging = getMessaging();
   onMessage(messaging, (message) => handlers.onNotification(fromFirebase(message, false)));
-  onNotificationOpenedApp(messaging, (message) => handlers.onNotification(fromFirebase(message, true)));
+  const opened = (message: RemoteMessage) => {
+    const notification = fromFirebase(message, true);
+    handlers.onNotification(notification);
+    handlers.onOpened(notification.data);
+  };
+  onNotificationOpenedApp(messaging, opened);
   if (handlers.popInitialNotification) {
     getInitialNotification(messaging)
-      .then((message) => message && handlers.onNotification(fromFirebase(message, true)))
+      .then((message) => message && opened(message))
       .catch(() => undefined);
   }
 }
@@ -151,6 +156,7 @@ function configure(handlers: NotificationHandlers): void {
   });
   if (usesFirebase()) configureFirebase(handlers);
   else configureStandIn(handlers);
+  listenForTaps(handlers, !usesFirebase());
   if (handlers.requestPermissions) {
     requestPermission()
       .then(() => getToken())
@@ -161,16 +167,23 @@ function configure(handlers: NotificationHandlers): void {
   }
 }
 
-function configureStandIn(handlers: NotificationHandlers): void {
-  Notifications.addNotificationReceivedListener((notification) => {
-    if (!isOwn(notification)) handlers.onNotification(delivered(notification, false));
-  });
+/**
+ * Taps on notifications: the app's own ones in every build, the incoming ones too where the library
+ * itself delivers them (builds without Firebase).
+ */
+function listenForTaps(handlers: NotificationHandlers, incoming: boolean): void {
   const respond = (response: Notifications.NotificationResponse) => {
-    if (isOwn(response.notification)) return;
+    const tapped = response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
+    if (isOwn(response.notification)) {
+      if (tapped) handlers.onOpened(response.notification.request.content.data ?? {});
+      return;
+    }
+    if (!incoming) return;
     const notification = delivered(response.notification, true);
-    if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER)
+    if (tapped) {
       handlers.onNotification(notification);
-    else handlers.onAction({ action: response.actionIdentifier, notification });
+      handlers.onOpened(notification.data);
+    } else handlers.onAction({ action: response.actionIdentifier, notification });
   };
   Notifications.addNotificationResponseReceivedListener(respond);
   if (handlers.popInitialNotification) {
@@ -178,6 +191,12 @@ function configureStandIn(handlers: NotificationHandlers): void {
       .then((response) => response && respond(response))
       .catch(() => undefined);
   }
+}
+
+function configureStandIn(handlers: NotificationHandlers): void {
+  Notifications.addNotificationReceivedListener((notification) => {
+    if (!isOwn(notification)) handlers.onNotification(delivered(notification, false));
+  });
 }
 
 export const pushMessaging: PushMessagingFacility = {

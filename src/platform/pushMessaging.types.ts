@@ -38,6 +38,8 @@ export interface NotificationHandlers {
   onRegistrationError(error: Error): void;
   onNotification(notification: DeliveredNotification): void;
   onAction(action: NotificationAction): void;
+  /** The parent tapped a notification, one of the app's own included; with the data it carries. */
+  onOpened(data: Record<string, unknown>): void;
   /** Alerts, badges and sounds are asked for while configuring. */
   requestPermissions: boolean;
   /** The notification that opened the app is delivered like any other. */

@@ -30,6 +30,7 @@ export function fakeNavigation(initiallyFocused = true) {
     ),
     dispatch: jest.fn(),
     setOptions: jest.fn(),
+    setParams: jest.fn(),
     goBack: jest.fn(),
   };
   return {

@@ -133,6 +133,17 @@ export class MainConsoleView extends ScreenBase<Props, State> {
       return;
     }
     this.setState(state as State, after);
+    // The route names the child shown, so that the page's address does too.
+    if (state.kidId && state.kidId !== this.props.route.params?.kid_id) {
+      this.props.navigation.setParams({ kid_id: state.kidId });
+    }
+  }
+
+  componentDidUpdate(previous: Props): void {
+    // A move here naming another child (a link, a tapped message) shows that child.
+    const kidId = this.props.route.params?.kid_id;
+    if (kidId && kidId !== previous.route.params?.kid_id && kidId !== this.state.kidId)
+      void this.selectKid(kidId);
   }
 
   refreshData(): Promise<void> {
