@@ -11,6 +11,9 @@ const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', '
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 copyWebFonts('dist/web');
+// The manifest and the service worker: installable, and it opens with no network.
+const finish = spawnSync('node', ['scripts/webApp/finishWebExport.mjs', 'dist/web'], { stdio: 'inherit' });
+if (finish.status !== 0) process.exit(finish.status ?? 1);
 
 const services = spawn(
   'npx',
