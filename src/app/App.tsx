@@ -6,6 +6,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLinking, openTappedMessages } from '#/navigation/linking';
 import { pageTitle } from '#/navigation/pageTitle';
+import { installFocusRing } from '#/platform/focusRing';
 import { hideLaunchScreen, holdLaunchScreen } from '#/platform/launchScreen';
 import { pageQueryParameter } from '#/platform/pageQuery';
 import { startingSafeAreaMetrics } from '#/platform/safeArea';
@@ -19,6 +20,7 @@ import { Palette } from '#/ui/Palette';
 import { themedStyles } from '#/ui/themedStyles';
 
 holdLaunchScreen();
+installFocusRing(Palette.GENERAL_BACKGROUND_COLOR, Palette.PRIMARY_TEXT_COLOR);
 void startDecision();
 void startLooks();
 

@@ -2,6 +2,7 @@ import * as React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TIME_INTERVAL_DATA } from '#/foundation/ReportPeriod';
 import { Strings } from '#/foundation/Strings';
+import { FocusScope } from '#/ui/FocusScope';
 import { ImageTable } from '#/ui/ImageTable';
 import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
@@ -20,7 +21,7 @@ interface Props {
 export function PeriodSheet({ periodId, onSelect, onDismiss, share }: Props) {
   const shared = share !== undefined && share > 0 && share < 1;
   return (
-    <View style={styles.dim}>
+    <FocusScope style={styles.dim} onEscape={onDismiss}>
       <Pressable
         style={shared ? { flex: 1 - share } : styles.above}
         onPress={onDismiss}
@@ -45,7 +46,7 @@ export function PeriodSheet({ periodId, onSelect, onDismiss, share }: Props) {
           </Pressable>
         ))}
       </View>
-    </View>
+    </FocusScope>
   );
 }
 
