@@ -18,7 +18,8 @@ async function childApp(page: Page, kidAppId: string, change: 'offline' | 'unins
     data: change === 'offline' ? { days: 8 } : {},
   });
   expect(answer.ok()).toBe(true);
-  await page.reload();
+  // A new start at the app's front door: a reload would keep the screen the parent is on.
+  await page.goto('/');
   await expect(visibleText(page, 'Keyword Searches')).toBeVisible();
 }
 

@@ -119,7 +119,8 @@ test('the phone on the map with its address, a move seen on return, and the comp
 
   // The smallest phone the app is drawn for.
   await page.setViewportSize({ width: 320, height: 568 });
-  await page.reload();
+  // A new start at the app's front door (a reload would keep the location screen).
+  await page.goto('/');
   await openLocation(page);
   await expect(visibleText(page, addressOf(second.latitude, second.longitude, 'en'))).toBeVisible();
   await settledScreen(page);
@@ -127,7 +128,7 @@ test('the phone on the map with its address, a move seen on return, and the comp
 
   // A desktop browser: the app in its frame, the sheet too.
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.reload();
+  await page.goto('/');
   await openLocation(page);
   await expect(visibleText(page, addressOf(second.latitude, second.longitude, 'en'))).toBeVisible();
   await page.getByTestId('device-selector-open').filter({ visible: true }).click();
