@@ -64,7 +64,8 @@ async function writeServiceWorker() {
     globDirectory: outDir,
     // The shell only: the page, scripts, styles, fonts and pictures of this export.
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js'],
+    // The language fonts come in many slices, fetched as pages need them: kept once fetched, below.
+    globIgnores: ['sw.js', 'workbox-*.js', 'fonts/**/*.woff2', 'fonts/**/*.woff'],
     swDest: path.join(outDir, 'sw.js'),
     inlineWorkboxRuntime: true,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -83,6 +84,11 @@ async function writeServiceWorker() {
         handler: 'NetworkOnly',
         // Past the browser's own cache too, which could hold an older export's page.
         options: { fetchOptions: { cache: 'no-store' }, precacheFallback: { fallbackURL: '/index.html' } },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/fonts/'),
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'language-fonts', expiration: { maxEntries: 400 } },
       },
     ],
   });
