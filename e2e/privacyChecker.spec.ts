@@ -84,7 +84,8 @@ test('a new check opens the checker page, shows as starting, then its results op
 
   // The smallest phone the app is drawn for.
   await page.setViewportSize({ width: 320, height: 568 });
-  await page.reload();
+  // A new start at the app's front door: a reload would keep the checker open.
+  await page.goto('/');
   await visibleText(page, 'Check Now').click();
   await expect(todaysTask(page)).toHaveText(/Results ready/);
   await settledScreen(page);
