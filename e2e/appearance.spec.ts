@@ -45,7 +45,8 @@ test('with the system dark the app opens dark; the Settings choice wins and surv
     'true',
   );
 
-  await page.reload();
+  // A restart at the app's front door: a reload would keep the settings screen open.
+  await page.goto('/');
   await openSettings(page);
   expect(await pageColour(page)).toBe(LIGHT_PAGE);
 

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { finishWebExport } from './webApp/finishWebExport.mjs';
 import { copyWebFonts } from './webFonts.mjs';
 
 // The gallery page's test id (src/ui/gallery/UiGallery.tsx): development builds only.
@@ -52,6 +53,8 @@ const checks = ['web', 'android'].map(async (platform) => {
   }
   if (platform === 'web') {
     copyWebFonts(out);
+    // The browser tests run on this export: with its manifest and service worker.
+    await finishWebExport(out);
     // Other languages' tables come in their own files, fetched only when chosen.
     if (pageScriptsText(out).includes(GERMAN_ONLY_TEXT)) {
       console.error('bundle check: the scripts the page loads first hold a translated table');

@@ -9,14 +9,13 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 const root = path.resolve(fileURLToPath(import.meta.url), '../../..');
-const outDir = path.resolve(process.argv[2] ?? path.join(root, 'dist/web'));
 const ICON_SVG = path.join(root, 'scripts/pictures/svg/ico_kvb_symbol_88.svg');
 const ICON_SIZES = [192, 512];
 // The app's blue (Palette.BLUE_BUTTON_COLOR) and its white pages (GENERAL_BACKGROUND_COLOR).
 const THEME_COLOR = '#0070E1';
 const BACKGROUND_COLOR = '#FFFFFF';
 
-function writeIcons() {
+function writeIcons(outDir) {
   fs.mkdirSync(path.join(outDir, 'icons'), { recursive: true });
   const svg = fs.readFileSync(ICON_SVG, 'utf8');
   return ICON_SIZES.map((size) => {
@@ -27,7 +26,7 @@ function writeIcons() {
   });
 }
 
-function writeManifest(icons) {
+function writeManifest(outDir, icons) {
   const manifest = {
     id: '/',
     name: 'Orvane Family for Parents',
@@ -51,7 +50,7 @@ const HEAD_TAGS = [
   "<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(e){console.error('[ServiceWorker] register failed',e)})})</script>",
 ];
 
-function addHeadTags() {
+function addHeadTags(outDir) {
   const file = path.join(outDir, 'index.html');
   let html = fs.readFileSync(file, 'utf8');
   const missing = HEAD_TAGS.filter((tag) => !html.includes(tag));
@@ -59,7 +58,7 @@ function addHeadTags() {
   fs.writeFileSync(file, html);
 }
 
-async function writeServiceWorker() {
+async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     // The shell only: the page, scripts, styles, fonts and pictures of this export.
@@ -96,6 +95,13 @@ async function writeServiceWorker() {
   console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
 }
 
-writeManifest(writeIcons());
-addHeadTags();
-await writeServiceWorker();
+/** Makes the export in `outDir` an installable web app; run after the fonts are in place. */
+export async function finishWebExport(outDir) {
+  writeManifest(outDir, writeIcons(outDir));
+  addHeadTags(outDir);
+  await writeServiceWorker(outDir);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await finishWebExport(path.resolve(process.argv[2] ?? path.join(root, 'dist/web')));
+}
