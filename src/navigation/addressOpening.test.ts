@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KidDeviceStore } from '../stores/KidDeviceStore';
-import { KidProfileStore } from '../stores/KidProfileStore';
-import { aKidApp, aKidDevice, aKidProfile } from '../testing/familyFixtures';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
+import { aKidApp, aKidDevice, aKidProfile } from '#/testing/familyFixtures';
 import { addressOf, openingFor, openingRoutes, openingTop, type Opening } from './addressOpening';
 import { pathOfMessage } from './linking';
-import { pathOfLink } from '../platform/appAddress.native';
+import { pathOfLink } from '#/platform/appAddress.native';
 
 const MAIN = { route: 'MAIN' } as const;
 const HELD_PERIOD = 2;

@@ -1,6 +1,6 @@
 import { findFocusedRoute, getStateFromPath, type InitialState } from '@react-navigation/native';
-import { KidDeviceStore } from '../stores/KidDeviceStore';
-import { KidProfileStore, type KidProfile } from '../stores/KidProfileStore';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidProfileStore, type KidProfile } from '#/stores/KidProfileStore';
 import {
   ADDRESSES,
   BLOCK_RULE_WORDS,

@@ -1,10 +1,10 @@
 import { findFocusedRoute, type InitialState, type LinkingOptions } from '@react-navigation/native';
-import { Config } from '../foundation/config';
-import { KEY, Storage } from '../foundation/Storage';
-import { appAddress } from '../platform/appAddress';
-import { PushManager } from '../backend/PushManager';
-import { KidDeviceStore } from '../stores/KidDeviceStore';
-import { KidProfileStore } from '../stores/KidProfileStore';
+import { Config } from '#/foundation/config';
+import { KEY, Storage } from '#/foundation/Storage';
+import { appAddress } from '#/platform/appAddress';
+import { PushManager } from '#/backend/PushManager';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
 import {
   addressOf,
   openingFor,

@@ -1,6 +1,6 @@
-import { Strings } from '../foundation/Strings';
-import { KidDeviceStore } from '../stores/KidDeviceStore';
-import { KidProfileStore } from '../stores/KidProfileStore';
+import { Strings } from '#/foundation/Strings';
+import { KidDeviceStore } from '#/stores/KidDeviceStore';
+import { KidProfileStore } from '#/stores/KidProfileStore';
 
 interface TitledRoute {
   params?: object;

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { focusTrap } from '../platform/focusTrap';
+import { focusTrap } from '#/platform/focusTrap';
 
 interface Props {
   children: React.ReactNode;
