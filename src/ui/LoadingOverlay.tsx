@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { ActivityIndicator, Modal, View } from 'react-native';
 import { Strings } from '#/foundation/Strings';
+import { useLooks } from './looks';
 import { Palette } from './Palette';
 import { sharedStyles } from './StyleScale';
 
@@ -17,12 +18,16 @@ function ignoreBackAction() {}
 const claimTouch = () => true;
 
 function Spinner() {
+  const { reduceMotion } = useLooks();
   return (
     <View style={sharedStyles.loadingView} onStartShouldSetResponder={claimTouch}>
       <View style={sharedStyles.indicatorBackground}>
+        {/* With motion reduced the ring stays drawn but still. */}
         <ActivityIndicator
           size="large"
           color={Palette.ACTIVITY_INDICATOR_COLOR}
+          animating={!reduceMotion}
+          hidesWhenStopped={false}
           accessibilityLabel={Strings.getSpokenLabels().LOADING}
         />
       </View>
@@ -35,12 +40,13 @@ function Spinner() {
  * `isLoading` says; the window form follows `isLoading`.
  */
 export function LoadingOverlay({ isLoading = false, isHeaderMode = true }: LoadingOverlayProps) {
+  const { reduceMotion } = useLooks();
   if (!isHeaderMode) return <Spinner />;
   return (
     <Modal
       transparent
       visible={isLoading}
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={ignoreBackAction}
     >

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Animated, Image, Platform } from 'react-native';
+import { resetDeviceLooks, setDeviceLooks } from '../testing/fakeDeviceLooks';
 import { SegmentedControl, segmentGeometry } from './SegmentedControl';
 
 jest.mock('./ImageTable', () => ({ ImageTable: require('#/testing/fakeImageTable').fakeImageTable }));
@@ -22,7 +23,10 @@ function recordSprings() {
   return springs;
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetDeviceLooks();
+});
 
 describe('highlight animation', () => {
   it('slides from the first tab to tab 1 when created on tab 1', () => {
@@ -41,6 +45,25 @@ describe('highlight animation', () => {
     const { rerender } = render(<SegmentedControl tabs={tabs} currentIndex={0} paddingLength={48} />);
     rerender(<SegmentedControl tabs={tabs} currentIndex={2} paddingLength={48} />);
     expect(springs.map((spring) => spring.to)).toEqual([0, 2 * tabWidth]);
+  });
+});
+
+describe('with motion reduced', () => {
+  it('puts the highlight on each new current tab at once, without a spring', () => {
+    setDeviceLooks({ reduceMotion: true });
+    const springs = recordSprings();
+    const { tabWidth } = segmentGeometry(2, 0);
+    const { rerender } = render(<SegmentedControl tabs={TABS} currentIndex={1} />);
+    const highlightX = () =>
+      (screen.UNSAFE_getAllByType(Animated.View)[0].props.style as object[])
+        .flat()
+        .map((part) => (part as { transform?: { translateX: { __getValue(): number } }[] } | null)?.transform)
+        .find((transform) => transform !== undefined)?.[0]
+        .translateX.__getValue();
+    expect(highlightX()).toBe(tabWidth);
+    rerender(<SegmentedControl tabs={TABS} currentIndex={0} />);
+    expect(highlightX()).toBe(0);
+    expect(springs).toEqual([]);
   });
 });
 

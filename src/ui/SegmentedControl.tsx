@@ -5,7 +5,7 @@ import { automationLabel } from './labels';
 import { Palette } from './Palette';
 import { rem, SCREEN_WIDTH } from './StyleScale';
 import { textSize, themedStyles } from '#/ui/themedStyles';
-import { lineLimit } from '#/ui/looks';
+import { lineLimit, useLooks } from '#/ui/looks';
 
 export interface SegmentedControlProps {
   /** Tab texts, left to right. */
@@ -43,7 +43,7 @@ export function segmentGeometry(
   return { controlWidth, tabWidth: (controlWidth - 4) / Math.max(1, tabCount) };
 }
 
-/** A row of tabs with a highlight that springs to the current one. */
+/** A row of tabs with a highlight that springs to the current one (moves at once when motion is reduced). */
 export function SegmentedControl({
   tabs = [],
   currentIndex = 0,
@@ -63,8 +63,13 @@ export function SegmentedControl({
   const { controlWidth, tabWidth } = segmentGeometry(tabs.length, paddingLength);
   // The highlight always starts at the first tab, so a control created on another tab slides there.
   const [offset] = React.useState(() => new Animated.Value(0));
+  const { reduceMotion } = useLooks();
 
   React.useEffect(() => {
+    if (reduceMotion) {
+      offset.setValue(currentIndex * tabWidth);
+      return;
+    }
     const animation = Animated.spring(offset, {
       toValue: currentIndex * tabWidth,
       ...HIGHLIGHT_SPRING,
@@ -72,7 +77,7 @@ export function SegmentedControl({
     });
     animation.start();
     return () => animation.stop();
-  }, [offset, currentIndex, tabWidth]);
+  }, [offset, currentIndex, tabWidth, reduceMotion]);
 
   return (
     <View

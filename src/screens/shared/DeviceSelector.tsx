@@ -7,7 +7,7 @@ import { Palette } from '#/ui/Palette';
 import { OUTSIDE_TEXT } from '#/ui/outsideText';
 import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
-import { lineLimit } from '#/ui/looks';
+import { lineLimit, useLooks } from '#/ui/looks';
 
 /** What the selector needs of a device row; the screens' rows carry more. */
 export interface SelectableDevice {
@@ -54,14 +54,19 @@ export function DeviceSelector({
   const bottomInset = initialSafeAreaInsets().bottom ?? 0;
   const height = sheetHeightFor(devices.length, bottomInset);
   const [rise] = React.useState(() => new Animated.Value(height));
+  const { reduceMotion } = useLooks();
 
   React.useEffect(() => {
     if (!open) return;
+    if (reduceMotion) {
+      rise.setValue(0);
+      return;
+    }
     rise.setValue(height);
     const animation = Animated.timing(rise, { toValue: 0, duration: RISE_MS, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [open, height, rise]);
+  }, [open, height, rise, reduceMotion]);
 
   const choose = (kidAppId: string) => {
     setOpen(false);
@@ -95,7 +100,7 @@ export function DeviceSelector({
       <Modal
         transparent
         visible={open}
-        animationType="fade"
+        animationType={reduceMotion ? 'none' : 'fade'}
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
         // The browser's dialog element takes its name from here.

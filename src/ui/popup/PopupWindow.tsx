@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '#/ui/Palette';
+import { useLooks } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 
 function ignoreBackAction() {
@@ -22,7 +23,7 @@ interface Props {
   onDismiss?: () => void;
 }
 
-/** A transparent window that fades in over a dimming layer and holds its content centred. */
+/** A transparent window that fades in (appears at once when motion is reduced) over a dimming layer and holds its content centred. */
 export function PopupWindow({
   children,
   label,
@@ -30,6 +31,7 @@ export function PopupWindow({
   onBackAction = ignoreBackAction,
   onDismiss,
 }: Props) {
+  const { reduceMotion } = useLooks();
   let window: React.ReactNode;
   if (onDismiss) {
     // The dimmed window behind the content, not around it: a tap on the content never reaches it.
@@ -59,7 +61,7 @@ export function PopupWindow({
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={onDismiss ?? onBackAction}
       // The browser's dialog element takes its name from here.

@@ -4,6 +4,7 @@ import { ActivityIndicator, Switch, Text, View } from 'react-native';
 import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
+import { useLooks } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 
 interface Props {
@@ -17,6 +18,7 @@ interface Props {
 
 /** One rule with its switch; the switch shows `on` until its owner changes it. */
 export function RuleSwitchRow({ row, text, on, busy = false, onFlip }: Props) {
+  const { reduceMotion } = useLooks();
   return (
     <View style={styles.row}>
       <Text style={styles.text} {...automationLabel('TEXT_Child_Profile_Rules_' + row)}>
@@ -27,6 +29,8 @@ export function RuleSwitchRow({ row, text, on, busy = false, onFlip }: Props) {
           <ActivityIndicator
             size="small"
             color={Palette.PLAIN_BUTTON_COLOR}
+            animating={!reduceMotion}
+            hidesWhenStopped={false}
             testID={'PROGRESS_Child_Profile_Switch_' + row}
             accessibilityLabel={Strings.getSpokenLabels().LOADING}
           />
