@@ -15,7 +15,7 @@ jest.mock('#/platform/locale', () => ({
 describe('the English table', () => {
   it('holds exactly the keys of every prefix group, in table order', () => {
     const expected = KEY_GROUPS.flatMap(([, keys]) => keys);
-    expect(expected).toHaveLength(275);
+    expect(expected).toHaveLength(281);
     expect(Object.keys(en)).toEqual(expected);
   });
 

@@ -341,4 +341,15 @@ export const KEY_GROUPS: [prefix: string, keys: string[]][] = [
   ['REPORT_COULD_NOT', ['REPORT_COULD_NOT_LOAD']],
   ['LOCATION_COULD_NOT', ['LOCATION_COULD_NOT_LOAD']],
   ['DEVICE_DETAIL_APP_UNINSTALL_FROM', ['DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE']],
+  [
+    'SPOKEN',
+    [
+      'SPOKEN_CARD_DETAILS',
+      'SPOKEN_WORD_CLOUD',
+      'SPOKEN_COUNTED',
+      'SPOKEN_PAIRING_QR',
+      'SPOKEN_RULE_SAVED',
+      'SPOKEN_REPORT_LOADED',
+    ],
+  ],
 ];

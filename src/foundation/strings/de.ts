@@ -320,6 +320,12 @@ export const de: Translation = {
       'Der Bericht konnte nicht geladen werden. Bitte versuchen Sie es erneut, wenn Sie online sind.',
     LOCATION_COULD_NOT_LOAD: 'Der Standort konnte nicht geladen werden. Bitte versuchen Sie es erneut.',
     DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{0} wurde aus {1} deinstalliert. Seitdem vergangen: {2}',
+    SPOKEN_CARD_DETAILS: '{0}, Details',
+    SPOKEN_WORD_CLOUD: 'Wortwolke: {0}',
+    SPOKEN_COUNTED: '{0}: {1}',
+    SPOKEN_PAIRING_QR: 'QR-Code mit {0}',
+    SPOKEN_RULE_SAVED: '{0}: gespeichert',
+    SPOKEN_REPORT_LOADED: 'Bericht geladen',
   },
   extras: {
     BACK: 'Zurück',

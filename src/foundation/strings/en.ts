@@ -295,6 +295,12 @@ export const en = {
   REPORT_COULD_NOT_LOAD: "Couldn't load this report. Please try again when you're online.",
   LOCATION_COULD_NOT_LOAD: "Couldn't load the location. Please try again.",
   DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{0} was uninstalled from {1} {2} ago',
+  SPOKEN_CARD_DETAILS: '{0}, details',
+  SPOKEN_WORD_CLOUD: 'Word cloud of {0}',
+  SPOKEN_COUNTED: '{0}: {1}',
+  SPOKEN_PAIRING_QR: 'QR code holding {0}',
+  SPOKEN_RULE_SAVED: '{0}: saved',
+  SPOKEN_REPORT_LOADED: 'Report loaded',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -317,6 +317,12 @@ export const es: Translation = {
     REPORT_COULD_NOT_LOAD: 'No se pudo cargar este informe. Vuelve a intentarlo cuando tengas conexión.',
     LOCATION_COULD_NOT_LOAD: 'No se pudo cargar la ubicación. Vuelve a intentarlo.',
     DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{0} se desinstaló de {1} hace {2}',
+    SPOKEN_CARD_DETAILS: '{0}, detalles',
+    SPOKEN_WORD_CLOUD: 'Nube de palabras: {0}',
+    SPOKEN_COUNTED: '{0}: {1}',
+    SPOKEN_PAIRING_QR: 'Código QR con {0}',
+    SPOKEN_RULE_SAVED: '{0}: guardado',
+    SPOKEN_REPORT_LOADED: 'Informe cargado',
   },
   extras: {
     BACK: 'Atrás',

@@ -315,6 +315,12 @@ export const fr: Translation = {
     REPORT_COULD_NOT_LOAD: 'Impossible de charger ce rapport. Réessayez une fois en ligne.',
     LOCATION_COULD_NOT_LOAD: 'Impossible de charger la position. Veuillez réessayer.',
     DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{0} a été désinstallé de {1} il y a {2}',
+    SPOKEN_CARD_DETAILS: '{0}, détails',
+    SPOKEN_WORD_CLOUD: 'Nuage de mots : {0}',
+    SPOKEN_COUNTED: '{0} : {1}',
+    SPOKEN_PAIRING_QR: 'Code QR contenant {0}',
+    SPOKEN_RULE_SAVED: '{0} : enregistré',
+    SPOKEN_REPORT_LOADED: 'Rapport chargé',
   },
   extras: {
     BACK: 'Retour',

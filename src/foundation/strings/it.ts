@@ -313,6 +313,12 @@ export const it: Translation = {
     REPORT_COULD_NOT_LOAD: 'Impossibile caricare questo report. Riprova quando sei online.',
     LOCATION_COULD_NOT_LOAD: 'Impossibile caricare la posizione. Riprova.',
     DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{0} è stato disinstallato da {1} {2} fa',
+    SPOKEN_CARD_DETAILS: '{0}, dettagli',
+    SPOKEN_WORD_CLOUD: 'Nuvola di parole: {0}',
+    SPOKEN_COUNTED: '{0}: {1}',
+    SPOKEN_PAIRING_QR: 'Codice QR con {0}',
+    SPOKEN_RULE_SAVED: '{0}: salvato',
+    SPOKEN_REPORT_LOADED: 'Rapporto caricato',
   },
   extras: {
     BACK: 'Indietro',

@@ -293,6 +293,12 @@ export const ja: Translation = {
       'このレポートを読み込めませんでした。オンラインになってからもう一度お試しください。',
     LOCATION_COULD_NOT_LOAD: '位置情報を読み込めませんでした。もう一度お試しください。',
     DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{2}前に {0} が {1} からアンインストールされました',
+    SPOKEN_CARD_DETAILS: '{0}、詳細',
+    SPOKEN_WORD_CLOUD: 'ワードクラウド：{0}',
+    SPOKEN_COUNTED: '{0}：{1}',
+    SPOKEN_PAIRING_QR: '{0} を含むQRコード',
+    SPOKEN_RULE_SAVED: '{0}：保存しました',
+    SPOKEN_REPORT_LOADED: 'レポートを読み込みました',
   },
   extras: {
     BACK: '戻る',

@@ -289,6 +289,12 @@ export const ko: Translation = {
     REPORT_COULD_NOT_LOAD: '이 보고서를 불러올 수 없습니다. 온라인 상태에서 다시 시도하세요.',
     LOCATION_COULD_NOT_LOAD: '위치를 불러올 수 없습니다. 다시 시도하세요.',
     DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{2} 전에 {1}에서 {0}이(가) 삭제되었습니다',
+    SPOKEN_CARD_DETAILS: '{0}, 자세히',
+    SPOKEN_WORD_CLOUD: '워드 클라우드: {0}',
+    SPOKEN_COUNTED: '{0}: {1}',
+    SPOKEN_PAIRING_QR: '{0}이(가) 담긴 QR 코드',
+    SPOKEN_RULE_SAVED: '{0}: 저장됨',
+    SPOKEN_REPORT_LOADED: '보고서를 불러왔습니다',
   },
   extras: {
     BACK: '뒤로',

@@ -313,6 +313,12 @@ export const nl: Translation = {
     REPORT_COULD_NOT_LOAD: 'Kan dit rapport niet laden. Probeer het opnieuw als je online bent.',
     LOCATION_COULD_NOT_LOAD: 'Kan de locatie niet laden. Probeer het opnieuw.',
     DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{0} is {2} geleden uit {1} verwijderd',
+    SPOKEN_CARD_DETAILS: '{0}, details',
+    SPOKEN_WORD_CLOUD: 'Woordwolk: {0}',
+    SPOKEN_COUNTED: '{0}: {1}',
+    SPOKEN_PAIRING_QR: 'QR-code met {0}',
+    SPOKEN_RULE_SAVED: '{0}: opgeslagen',
+    SPOKEN_REPORT_LOADED: 'Rapport geladen',
   },
   extras: {
     BACK: 'Terug',

@@ -315,6 +315,12 @@ export const ptBR: Translation = {
       'Não foi possível carregar este relatório. Tente novamente quando estiver on-line.',
     LOCATION_COULD_NOT_LOAD: 'Não foi possível carregar a localização. Tente novamente.',
     DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: 'O {0} foi desinstalado do {1} há {2}',
+    SPOKEN_CARD_DETAILS: '{0}, detalhes',
+    SPOKEN_WORD_CLOUD: 'Nuvem de palavras: {0}',
+    SPOKEN_COUNTED: '{0}: {1}',
+    SPOKEN_PAIRING_QR: 'Código QR com {0}',
+    SPOKEN_RULE_SAVED: '{0}: salvo',
+    SPOKEN_REPORT_LOADED: 'Relatório carregado',
   },
   extras: {
     BACK: 'Voltar',

@@ -284,6 +284,12 @@ export const zh: Translation = {
     REPORT_COULD_NOT_LOAD: '無法載入此報告，請在連上網路後再試一次。',
     LOCATION_COULD_NOT_LOAD: '無法載入位置，請再試一次。',
     DEVICE_DETAIL_APP_UNINSTALL_FROM_TITLE: '{0} 已在 {2}前從 {1} 解除安裝',
+    SPOKEN_CARD_DETAILS: '{0}，詳細資料',
+    SPOKEN_WORD_CLOUD: '文字雲：{0}',
+    SPOKEN_COUNTED: '{0}：{1}',
+    SPOKEN_PAIRING_QR: '內含 {0} 的 QR 碼',
+    SPOKEN_RULE_SAVED: '{0}：已儲存',
+    SPOKEN_REPORT_LOADED: '已載入報告',
   },
   extras: {
     BACK: '返回',

@@ -135,6 +135,7 @@ export class DeviceDetailView extends ScreenBase<Props, State> {
               <Image source={ImageTable[look.picture]} style={styles.picture} resizeMode="contain" />
               <View style={styles.nameLine}>
                 <Text
+                  accessibilityRole="header"
                   style={styles.name}
                   numberOfLines={lineLimit(1)}
                   {...automationLabel('TEXT_Device_Detail_Name')}

@@ -45,7 +45,7 @@ import {
   type SwitchStates,
 } from './manageKid/kidRules';
 import { RulesTab } from './manageKid/RulesTab';
-import { lineLimit } from '#/ui/looks';
+import { announce, lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 
 type Props = ScreenProps<'ManageKidView'>;
@@ -143,7 +143,7 @@ export class ManageKidView extends ScreenBase<Props, State> {
   };
 
   flipSwitch = async (row: SwitchRow) => {
-    const { logWord, rule } = RULE_SWITCHES[row];
+    const { logWord, rule, textKey } = RULE_SWITCHES[row];
     // The change follows what the switch shows, which is what the parent last asked for.
     const on = !this.state.switches[row];
     const change: KidProfileChange = { kind: 'switchRule', rule, on };
@@ -164,10 +164,14 @@ export class ManageKidView extends ScreenBase<Props, State> {
     });
     if (result.ok) {
       log.info('[ManageKidView]Change ' + logWord + ' Success');
+      const strings = Strings.getStrings();
+      announce(strings.formatString(strings.SPOKEN_RULE_SAVED, strings[textKey]));
       void BackendAPI.getFamilyOverview(familyId).then(this.refresh);
     } else if (result.reason === 'refused') {
       log.error('[ManageKidView]Change ' + logWord + ' Failed');
       if (this.mounted) showToast(Strings.getStrings().TOAST_CHANGE_NOT_SAVED);
+      // A toast is only seen; a screen reader is told as well.
+      announce(Strings.getStrings().TOAST_CHANGE_NOT_SAVED);
     } else if (result.reason !== 'busy') {
       log.error('[ManageKidView] Kid Profile Setting has wrong format');
     }
@@ -206,6 +210,7 @@ export class ManageKidView extends ScreenBase<Props, State> {
       <View style={styles.header}>
         <KidAvatar avatarName={profile?.kid_avatar_name} size={AVATAR_SIZE} />
         <Text
+          accessibilityRole="header"
           style={styles.name}
           numberOfLines={lineLimit(1)}
           {...automationLabel('TEXT_Child_Profile_Name')}

@@ -3,6 +3,7 @@ import { Image, Text, View } from 'react-native';
 import { ImageTable } from '#/ui/ImageTable';
 import { Palette } from '#/ui/Palette';
 import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
+import { announce } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
 
 // The one fixed text of the app: it must read even when nothing else could be loaded.
@@ -10,6 +11,8 @@ const NO_INTERNET = 'No Internet Connection';
 
 /** The dark banner shown while the connectivity probe fails. */
 export function NoInternetBanner() {
+  // Shown when the connection goes: heard at once, wherever the reader is.
+  React.useEffect(() => announce(NO_INTERNET), []);
   return (
     <View style={styles.banner}>
       <Image source={ImageTable.ico_risk_solid} style={styles.icon} />

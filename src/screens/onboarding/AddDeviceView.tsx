@@ -69,7 +69,7 @@ export class AddDeviceView extends ScreenBase<Props, State> {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <KidAvatar avatarName={profile?.kid_avatar_name} size={rem(140)} />
-        <Text style={styles.title}>
+        <Text accessibilityRole="header" style={styles.title}>
           {strings.formatString(strings.ADD_KID_DEVICE_TITLE, profile?.kid_name ?? '')}
         </Text>
         <Text style={styles.desc}>{strings.ADD_KID_DEVICE_DESC}</Text>

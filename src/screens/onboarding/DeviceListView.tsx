@@ -111,6 +111,7 @@ export class DeviceListView extends ScreenBase<Props, State> {
           <View style={sharedStyles.screenTopMargin} />
           <KidAvatar avatarName={profile?.kid_avatar_name} size={rem(120)} style={styles.avatar} />
           <Text
+            accessibilityRole="header"
             style={styles.name}
             numberOfLines={NAME_HEADING_LINES}
             {...automationLabel('TEXT_Child_Profile_Name')}

@@ -148,7 +148,12 @@ export class EulaView extends ScreenBase<Props, State> {
             resizeMode="contain"
             onLayout={this.onLockupLayout}
           />
-          <Text style={styles.title} onLayout={this.onTitleLayout} {...automationLabel('TEXT_Landing_Desc')}>
+          <Text
+            accessibilityRole="header"
+            style={styles.title}
+            onLayout={this.onTitleLayout}
+            {...automationLabel('TEXT_Landing_Desc')}
+          >
             {strings.EULA_TITLE}
           </Text>
         </View>

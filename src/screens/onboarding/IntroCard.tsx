@@ -22,7 +22,9 @@ export function IntroCard({ width, height, position, background, picture, title 
   return (
     <ImageBackground source={background} style={[styles.card, { width, height }]} resizeMode="stretch">
       <Image source={picture} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
       <View style={styles.dots} testID={`intro-dots-${position}`}>
         {Array.from({ length: CARD_COUNT }, (_, index) => (
           <View

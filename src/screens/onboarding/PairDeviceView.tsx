@@ -196,7 +196,7 @@ export class PairDeviceView extends ScreenBase<Props, State> {
     return (
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title} {...automationLabel('TEXT_Pairing_Title')}>
+          <Text accessibilityRole="header" style={styles.title} {...automationLabel('TEXT_Pairing_Title')}>
             {pairingTitle(this.platform, this.props.route.params.kid_name)}
           </Text>
           <View style={styles.box}>

@@ -110,9 +110,28 @@ export function BlockedVideoPie({
     </Donut>
   );
   const aspect = { aspectRatio: (chartWidth + (onlyChart ? 0 : 20)) / chartHeight };
-  if (onlyChart) return <View style={[styles.chartOnly, aspect]}>{chart}</View>;
+  // Heard as one picture: the total and each reason with its count.
+  const spoken = {
+    accessible: true,
+    accessibilityRole: 'image' as const,
+    accessibilityLabel: [
+      `${total} ${strings.CHART_VIDEO_BLOCKED_NAME} ${strings.CHART_VIDEO_BLOCKED_ACTION}`,
+      strings.formatString(strings.SPOKEN_COUNTED, strings.CHART_VIDEO_BLOCKED_TYPE_AGE, countOf(data[0])),
+      strings.formatString(
+        strings.SPOKEN_COUNTED,
+        strings.CHART_VIDEO_BLOCKED_TYPE_CHANNEL,
+        countOf(data[1]),
+      ),
+    ].join('. '),
+  };
+  if (onlyChart)
+    return (
+      <View style={[styles.chartOnly, aspect]} {...spoken}>
+        {chart}
+      </View>
+    );
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...spoken}>
       <View style={[styles.chartPart, aspect]}>{chart}</View>
       <View style={styles.legend}>
         <ShareBlock

@@ -51,8 +51,25 @@ export function ImageCategoryPie({
 }: ImageCategoryPieProps) {
   const total = data.reduce((sum, entry) => sum + (Number.isFinite(entry.y) ? entry.y : 0), 0);
   const rowGap = onlyCard ? rem(6) : 6;
+  const strings = Strings.getStrings();
+  const spoken = [
+    formatCounted('CHART_IMAGE_FILTERED_ACTION', total, total).replace(/\s+/g, ' '),
+    ...data.map((entry) =>
+      strings.formatString(
+        strings.SPOKEN_COUNTED,
+        imageCategoryName(entry.x),
+        Number.isFinite(entry.y) ? entry.y : 0,
+      ),
+    ),
+  ].join('. ');
   return (
-    <View style={[styles.row, onlyCard ? styles.cardRow : styles.reportRow]}>
+    // Heard as one picture: the total and each category with its count.
+    <View
+      style={[styles.row, onlyCard ? styles.cardRow : styles.reportRow]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={spoken}
+    >
       <View style={[styles.half, { aspectRatio: chartWidth / chartHeight }]}>
         <Donut
           data={data}

@@ -54,13 +54,20 @@ export function blockedVideoCardHeight(inputs: DataCardInputs): number | undefin
 /** The held report's picture or chart for a card, or null when the record has nothing for it. */
 function heldReport(kind: CardKind, inputs: DataCardInputs): React.ReactElement | null {
   const { wordCloud, imageOverview, curVideoSelectedIndex } = inputs;
-  const cloud = (base64: string | null | undefined) => (base64 ? <WordCloudPicture base64={base64} /> : null);
+  // The console holds the clouds as pictures only, without their words: the card's name is what can be told.
+  const cloud = (base64: string | null | undefined, name: string) =>
+    base64 ? (
+      <WordCloudPicture base64={base64} label={strings().formatString(strings().SPOKEN_WORD_CLOUD, name)} />
+    ) : null;
   switch (kind) {
     case CardKind.KeywordSearch:
-      return cloud(wordCloud?.search_keyword_cloud);
+      return cloud(wordCloud?.search_keyword_cloud, strings().MAIN_CONSOLE_KEYWORD_SEARCH_TITLE);
     case CardKind.VideoWatch:
       return cloud(
         curVideoSelectedIndex === 1 ? wordCloud?.video_channel_cloud : wordCloud?.video_keyword_cloud,
+        `${strings().MAIN_CONSOLE_VIDEO_WATCH_TITLE}, ${
+          curVideoSelectedIndex === 1 ? strings().COMMON_CHANNELS : strings().COMMON_KEYWORDS
+        }`,
       );
     case CardKind.VideoBlocked: {
       const counts = blockedCounts(wordCloud);

@@ -46,6 +46,11 @@ export function CardFrame({
             style={styles.details}
             accessibilityRole="button"
             hitSlop={8}
+            // The visible "Details" is the same on every card; a screen reader hears which card.
+            accessibilityLabel={Strings.getStrings().formatString(
+              Strings.getStrings().SPOKEN_CARD_DETAILS,
+              title,
+            )}
             {...automationLabel(detailsLabel)}
           >
             <Text style={styles.detailsText}>{Strings.getStrings().MAIN_CONSOLE_REPORT_DETAILS}</Text>

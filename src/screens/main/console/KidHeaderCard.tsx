@@ -29,6 +29,7 @@ export function KidHeaderCard({ profile, deviceCount, hasRisk, onRules, onLocati
       </View>
       <View style={styles.body}>
         <Text
+          accessibilityRole="header"
           style={styles.name}
           numberOfLines={lineLimit(1)}
           {...automationLabel('TEXT_MainConsole_Child_Name')}

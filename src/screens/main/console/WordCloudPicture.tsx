@@ -5,8 +5,8 @@ import { AfterFirstPaint } from '#/ui/AfterFirstPaint';
 import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
 
-/** A word cloud as the service drew it: a base64 PNG, at the size it was asked for. */
-export function WordCloudPicture({ base64 }: { base64: string }) {
+/** A word cloud as the service drew it: a base64 PNG, at the size it was asked for; `label` is what a screen reader hears. */
+export function WordCloudPicture({ base64, label }: { base64: string; label: string }) {
   return (
     <View style={styles.frame}>
       <AfterFirstPaint placeholder={<View style={styles.picture} />}>
@@ -14,6 +14,9 @@ export function WordCloudPicture({ base64 }: { base64: string }) {
           source={{ uri: 'data:image/png;base64,' + base64 }}
           style={styles.picture}
           resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
           accessibilityIgnoresInvertColors
         />
       </AfterFirstPaint>

@@ -10,6 +10,7 @@ import type { MainStackParamList } from '#/navigation/routes';
 import { ScreenBase } from '#/navigation/ScreenBase';
 import { KidProfileStore, type KidProfile } from '#/stores/KidProfileStore';
 import { LoadingOverlay } from '#/ui/LoadingOverlay';
+import { announce } from '#/ui/looks';
 import { Palette } from '#/ui/Palette';
 import { PopupView } from '#/ui/PopupView';
 import { SegmentedControl } from '#/ui/SegmentedControl';
@@ -131,7 +132,9 @@ export class ReportDetailView extends ScreenBase<Props, State> {
             isQuietLoading: held.isQuietLoading && !last,
           }),
           () => {
-            if (isLatest()) this.report.afterAnswer?.(this.state.data, context);
+            if (!isLatest()) return;
+            this.report.afterAnswer?.(this.state.data, context);
+            if (last) announce(Strings.getStrings().SPOKEN_REPORT_LOADED);
           },
         );
       });

@@ -5,8 +5,16 @@ import { REPORT_CLOUD_HEIGHT, REPORT_CLOUD_WIDTH } from './reportLoader';
 import { NoDataView } from './NoDataView';
 import { themedStyles } from '#/ui/themedStyles';
 
-/** The picture area: the word cloud as the service drew it, or the no-data text. */
-export function ReportWordCloud({ cloud, noDataText }: { cloud: string; noDataText: string | null }) {
+/** The picture area: the word cloud as the service drew it (heard as `label`), or the no-data text. */
+export function ReportWordCloud({
+  cloud,
+  label,
+  noDataText,
+}: {
+  cloud: string;
+  label: string;
+  noDataText: string | null;
+}) {
   return (
     <View style={styles.area}>
       {noDataText !== null || cloud === '' ? (
@@ -16,6 +24,9 @@ export function ReportWordCloud({ cloud, noDataText }: { cloud: string; noDataTe
           source={{ uri: 'data:image/png;base64,' + cloud }}
           style={styles.picture}
           resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
           accessibilityIgnoresInvertColors
         />
       )}

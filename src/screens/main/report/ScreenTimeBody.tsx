@@ -13,7 +13,7 @@ import type { KidAppDevice } from '#/screens/shared/kidAppDevices';
 import { SpinningProgressIcon } from '#/screens/shared/SpinningProgressIcon';
 import { emptyReportText, NoDataView } from './NoDataView';
 import { Line, SectionHeader } from './ReportSections';
-import { rowBarShare, totalBarParts, TOTAL_BAR_APPS } from './screenTimeBars';
+import { minutesOf, rowBarShare, totalBarParts, TOTAL_BAR_APPS } from './screenTimeBars';
 import type { ScreenTimeReport } from './screenTimeLoader';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
@@ -39,7 +39,7 @@ export function ScreenTimeBody(props: Props) {
   ) : report.isNoData ? (
     <NoDataView text={emptyReportText(strings.COMMON_SCREEN_TIME_NO_C, report.isUnanswered)} withHelpLink />
   ) : (
-    <View>
+    <View accessible accessibilityLabel={screenTimeSpoken(report)}>
       <Text style={styles.total}>{getDurationStringByMinutes(report.totalMinutes)}</Text>
       <TotalBar apps={report.apps} />
     </View>
@@ -78,6 +78,19 @@ export function ScreenTimeBody(props: Props) {
       ) : null}
     </View>
   );
+}
+
+/** The total and the apps its bar names, each with its time: what the bar shows, to be heard. */
+export function screenTimeSpoken(report: ScreenTimeReport): string {
+  const strings = Strings.getStrings();
+  const longest = [...report.apps]
+    .filter((app) => minutesOf(app) > 0)
+    .sort((a, b) => minutesOf(b) - minutesOf(a))
+    .slice(0, TOTAL_BAR_APPS)
+    .map((app) =>
+      strings.formatString(strings.SPOKEN_COUNTED, app.app_name, getDurationStringByMinutes(minutesOf(app))),
+    );
+  return [getDurationStringByMinutes(report.totalMinutes), ...longest].join('. ');
 }
 
 function AppIcon({ icon }: { icon: string }) {

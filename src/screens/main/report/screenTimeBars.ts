@@ -3,7 +3,7 @@ import type { ScreenTimeEntry } from '#/stores/KidScreenTimeStore';
 /** How many apps the total's bar names one by one; the rest share its last part. */
 export const TOTAL_BAR_APPS = 4;
 
-const minutesOf = (entry: ScreenTimeEntry) =>
+export const minutesOf = (entry: ScreenTimeEntry) =>
   Number.isFinite(entry.duration) && entry.duration > 0 ? entry.duration : 0;
 
 /** An app's bar as a share of the row's width: the longest app fills it. */

@@ -24,6 +24,7 @@ export const searchReport: ReportDefinition<SearchData> = {
       cloud={props.data}
       what={Strings.getStrings().COMMON_KEYWORDS_NO_C}
       keyOf={(item) => item.keyword_name}
+      countedOf={(item) => [item.keyword_name, item.keyword_count]}
       renderRow={(item, attention) => <KeywordRow item={item} attention={attention} />}
       refreshing={props.refreshing}
       onRefresh={props.onRefresh}

@@ -71,6 +71,7 @@ function VideoBody(props: ReportBodyProps<VideoData>) {
           cloud={props.data.channels}
           what={strings.COMMON_CHANNELS_NO_C}
           keyOf={(item) => item.channel_id}
+          countedOf={(item) => [item.channel_title, item.video_watch_count]}
           renderRow={(item, attention) => (
             <ChannelRow item={item} attention={attention} onButton={() => setBlockChannel(item)} />
           )}
@@ -81,6 +82,7 @@ function VideoBody(props: ReportBodyProps<VideoData>) {
           cloud={props.data.keywords}
           what={strings.COMMON_KEYWORDS_NO_C}
           keyOf={(item) => item.keyword_name}
+          countedOf={(item) => [item.keyword_name, item.keyword_count]}
           renderRow={(item, attention) => <KeywordRow item={item} attention={attention} />}
         />
       )}
