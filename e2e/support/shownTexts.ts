@@ -19,6 +19,8 @@ function shownTextsInPage(): ShownText[] {
     const text = (node.textContent ?? '').trim();
     const element = node.parentElement;
     if (!text || !element || element.closest('script, style, noscript')) continue;
+    // The screen readers' announcements are read out, never drawn.
+    if (element.closest('[data-testid="announcements"]')) continue;
     if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
     shown.push({ node: node as Text, element, text });
   }
