@@ -6,7 +6,11 @@ import { settledScreen } from './settled';
  * the top one in the page, hidden, so the same text may stand there more than once.
  */
 export const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' ? true : undefined }).filter({ visible: true });
+  page
+    .getByText(text, { exact: typeof text === 'string' ? true : undefined })
+    .filter({ visible: true })
+    // The screen readers' announcement box repeats texts off-screen; it is not what a parent sees.
+    .and(page.locator(':not([data-testid="announcements"], [data-testid="announcements"] *)'));
 
 /** Saves a picture of the page when ONBOARDING_SHOTS names a folder (for looking at the screens). */
 export async function snapshot(page: Page, name: string): Promise<void> {
