@@ -1,21 +1,32 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { Image, Pressable, Text } from 'react-native';
 import { Strings, type StringKey } from '#/foundation/Strings';
 import { ImageTable } from '#/ui/ImageTable';
 import { automationLabel } from '#/ui/labels';
+import { looks } from '#/ui/looks';
 import { Palette } from '#/ui/Palette';
 import { SCREEN_WIDTH } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
+import { useHeaderSide } from './headerSideRoom';
 
 /** The back control's width with its margin (48), and a little air beside it. */
 const TITLE_SIDE_ROOM = 52;
+/** A right control's margin from the edge (16), and the same air. */
+const RIGHT_CONTROL_ROOM = 20;
+/** The browser's header height, which a larger text may need to exceed. */
+const WEB_HEADER_HEIGHT = 64;
 
 /** The header every route with a header shares: white, no shadow line, centred title. */
 export const baseHeaderOptions: NativeStackNavigationOptions = {
   // Read when a header is drawn, so it takes the colours in use.
   get headerStyle() {
-    return { backgroundColor: Palette.GENERAL_BACKGROUND_COLOR };
+    // A larger title may wrap: the header grows with it (phones draw their own headers).
+    const grows = looks().fontScale > 1 ? { height: 'auto', minHeight: WEB_HEADER_HEIGHT } : {};
+    return { backgroundColor: Palette.GENERAL_BACKGROUND_COLOR, ...grows } as {
+      backgroundColor: string;
+    };
   },
   headerShadowVisible: false,
   headerTitleAlign: 'center',
@@ -50,6 +61,21 @@ function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The title stays centred and wraps between the side controls, however wide the right one is. */
+function HeaderTitle({ title, label }: { title: string; label?: string }) {
+  const rightSide = useHeaderSide(React.useContext(NavigationRouteContext)?.key);
+  const sideRoom = Math.max(TITLE_SIDE_ROOM, rightSide ? rightSide + RIGHT_CONTROL_ROOM : 0);
+  return (
+    <Text
+      style={[styles.title, sideRoom > TITLE_SIDE_ROOM ? { maxWidth: SCREEN_WIDTH - 2 * sideRoom } : null]}
+      accessibilityRole="header"
+      {...(label ? automationLabel(label) : {})}
+    >
+      {title}
+    </Text>
+  );
+}
+
 type HeaderOptionsFor = (props: {
   navigation: { canGoBack(): boolean; goBack(): void };
 }) => NativeStackNavigationOptions;
@@ -68,11 +94,7 @@ export function headerWith(options: {
     // Read by the browser's page title; the header draws its own title below.
     title: titleKey ? Strings.getStrings()[titleKey] : undefined,
     headerTitle: titleKey
-      ? () => (
-          <Text style={styles.title} accessibilityRole="header" {...(label ? automationLabel(label) : {})}>
-            {Strings.getStrings()[titleKey]}
-          </Text>
-        )
+      ? () => <HeaderTitle title={Strings.getStrings()[titleKey]} label={label} />
       : () => null,
     headerLeft:
       backButton === 'empty'

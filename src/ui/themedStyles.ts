@@ -51,8 +51,21 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(builder: () =>
   return styles;
 }
 
-/** A text size given in code rather than in a style, at the text size in use. */
-export function textSize(size: number): number {
-  const scale = looks().fontScale;
+/**
+ * A text size given in code rather than in a style, at the text size in use; a text already drawn
+ * large may grow less (maxScale, on phones the Text's maxFontSizeMultiplier).
+ */
+export function textSize(size: number, maxScale = Infinity): number {
+  const scale = Math.min(looks().fontScale, maxScale);
   return deviceLooks.textScaledByPlatform || scale <= 1 ? size : size * scale;
+}
+
+/** Style members that apply only at a larger text size (read inside a themedStyles builder). */
+export function atLargerText<const S extends object>(style: S): Partial<S> {
+  return looks().fontScale > 1 ? style : {};
+}
+
+/** A height given in code: fixed at the default text size, the least height at a larger one. */
+export function heightForText(height: number): { height: number } | { minHeight: number } {
+  return looks().fontScale > 1 ? { minHeight: height } : { height };
 }

@@ -9,9 +9,11 @@ import { KEY, Storage } from '#/foundation/Storage';
 import { Strings } from '#/foundation/Strings';
 import { analytics } from '#/platform/analytics';
 import { exitApp, subscribeBackButton } from '#/platform/appState';
+import { GrowsWithText, KEEPS_ITS_HEIGHT } from '#/ui/GrowsWithText';
 import { ImageTable } from '#/ui/ImageTable';
 import { automationLabel } from '#/ui/labels';
 import { LoadingOverlay } from '#/ui/LoadingOverlay';
+import { looks } from '#/ui/looks';
 import { Palette } from '#/ui/Palette';
 import { PopupView } from '#/ui/PopupView';
 import { rem, sharedStyles, SCREEN_WIDTH } from '#/ui/StyleScale';
@@ -138,8 +140,8 @@ export class EulaView extends ScreenBase<Props, State> {
       },
     ];
     return (
-      <View style={styles.screen}>
-        <View style={styles.hero}>
+      <GrowsWithText style={styles.screen}>
+        <View style={[styles.hero, looks().fontScale > 1 ? KEEPS_ITS_HEIGHT : null]}>
           <Image source={ImageTable.bg_welcome} style={[styles.heroPicture, picture]} resizeMode="stretch" />
           <View style={sharedStyles.screenTopMargin} />
           <Image
@@ -180,7 +182,7 @@ export class EulaView extends ScreenBase<Props, State> {
             onRightBtnClick={() => this.setState({ unableToContinue: false })}
           />
         ) : null}
-      </View>
+      </GrowsWithText>
     );
   }
 }

@@ -4,7 +4,9 @@ import { ScreenBase } from '#/navigation/ScreenBase';
 import { log } from '#/foundation/log';
 import { Strings, type StringKey } from '#/foundation/Strings';
 import { analytics } from '#/platform/analytics';
+import { GrowsWithText, KEEPS_ITS_HEIGHT } from '#/ui/GrowsWithText';
 import { ImageTable } from '#/ui/ImageTable';
+import { looks } from '#/ui/looks';
 import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
 import { rem, sharedStyles, StyleScale } from '#/ui/StyleScale';
@@ -55,8 +57,11 @@ export class IntroView extends ScreenBase<Props, { pageWidth: number; pageHeight
     const strings = Strings.getStrings();
     const { pageWidth, pageHeight } = this.state;
     return (
-      <View style={styles.screen}>
-        <View style={styles.pager} onLayout={this.onPagerLayout}>
+      <GrowsWithText style={styles.screen}>
+        <View
+          style={[styles.pager, looks().fontScale > 1 ? KEEPS_ITS_HEIGHT : null]}
+          onLayout={this.onPagerLayout}
+        >
           <ScrollView
             horizontal
             pagingEnabled
@@ -89,7 +94,7 @@ export class IntroView extends ScreenBase<Props, { pageWidth: number; pageHeight
           />
           <View style={sharedStyles.screenBottomMargin} />
         </View>
-      </View>
+      </GrowsWithText>
     );
   }
 }

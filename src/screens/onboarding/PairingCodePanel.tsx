@@ -6,7 +6,10 @@ import { Palette } from '#/ui/Palette';
 import { rem, sharedStyles } from '#/ui/StyleScale';
 import { expiryLineText } from './expiryLine';
 import { SpinningProgressIcon } from '#/screens/shared/SpinningProgressIcon';
-import { themedStyles } from '#/ui/themedStyles';
+import { textSize, themedStyles } from '#/ui/themedStyles';
+
+/** The code is drawn large already; grown further, its six letters would not fit on one line. */
+const CODE_MAX_SCALE = 1.4;
 
 export type CodeStatus = 'Generating' | 'Shown' | 'Failed';
 
@@ -50,7 +53,12 @@ export function PairingCodePanel({ status, pairingCode, secondsLeft, awaitedKidN
   return (
     <View style={styles.panel}>
       <Text style={styles.label}>{strings.PAIR_DEVICE_PAIR_CODE}</Text>
-      <Text style={styles.code} selectable {...automationLabel('TEXT_Pairing_Code')}>
+      <Text
+        style={[styles.code, { fontSize: textSize(rem(34), CODE_MAX_SCALE) }]}
+        maxFontSizeMultiplier={CODE_MAX_SCALE}
+        selectable
+        {...automationLabel('TEXT_Pairing_Code')}
+      >
         {pairingCode}
       </Text>
       {secondsLeft === null ? null : <Text style={styles.expiry}>{expiryLineText(secondsLeft)}</Text>}

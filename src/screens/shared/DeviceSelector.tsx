@@ -6,7 +6,7 @@ import { ImageTable } from '#/ui/ImageTable';
 import { Palette } from '#/ui/Palette';
 import { OUTSIDE_TEXT } from '#/ui/outsideText';
 import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
-import { themedStyles } from '#/ui/themedStyles';
+import { atLargerText, themedStyles } from '#/ui/themedStyles';
 import { lineLimit, useLooks } from '#/ui/looks';
 
 /** What the selector needs of a device row; the screens' rows carry more. */
@@ -161,6 +161,16 @@ const styles = themedStyles(() => ({
   pill: {
     width: rem(175),
     height: rem(40),
+    // A larger name widens and heightens the pill, up to the window's width.
+    ...atLargerText({
+      width: 'auto',
+      minWidth: rem(175),
+      flexShrink: 1,
+      height: 'auto',
+      minHeight: rem(40),
+      paddingVertical: rem(6),
+      flexWrap: 'nowrap',
+    }),
     borderRadius: rem(20),
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,6 +182,7 @@ const styles = themedStyles(() => ({
   pillName: {
     ...OUTSIDE_TEXT,
     flex: 1,
+    ...atLargerText({ flexBasis: 'auto' }),
     marginLeft: rem(8),
     fontSize: rem(15),
     color: Palette.PRIMARY_TEXT_COLOR,

@@ -8,7 +8,8 @@ import { PopupWindow } from '#/ui/popup/PopupWindow';
 import { rem, sharedStyles } from '#/ui/StyleScale';
 import { KidAvatar } from './KidAvatar';
 import { PlatformButtons } from './PlatformButtons';
-import { themedStyles } from '#/ui/themedStyles';
+import { atLargerText, themedStyles } from '#/ui/themedStyles';
+import { GrowsWithText, KEEPS_ITS_HEIGHT } from '#/ui/GrowsWithText';
 
 const AVATAR_SIZE = rem(112);
 
@@ -27,7 +28,7 @@ export function DeviceTypePopup({ kidAvatarName = '', kidName = '', onChoose, on
   const strings = Strings.getStrings();
   return (
     <PopupWindow label={strings.formatString(strings.ADD_KID_DEVICE_TITLE, kidName)}>
-      <View style={styles.window}>
+      <GrowsWithText style={styles.window}>
         <Pressable
           style={styles.cancelArea}
           accessibilityRole="button"
@@ -44,16 +45,18 @@ export function DeviceTypePopup({ kidAvatarName = '', kidName = '', onChoose, on
           <PlatformButtons onChoose={onChoose} />
           <View style={sharedStyles.screenBottomMargin} />
         </View>
-      </View>
+      </GrowsWithText>
     </PopupWindow>
   );
 }
 
 const styles = themedStyles(() => ({
   window: { alignSelf: 'stretch', flex: 1 },
-  cancelArea: { flex: 3 },
+  // A larger text makes the sheet as tall as it needs and the window scrolls; the avatar stays whole.
+  cancelArea: { flex: 3, ...atLargerText({ minHeight: AVATAR_SIZE }) },
   sheet: {
     flex: 7,
+    ...atLargerText(KEEPS_ITS_HEIGHT),
     alignItems: 'center',
     borderTopLeftRadius: rem(20),
     borderTopRightRadius: rem(20),

@@ -5,7 +5,7 @@ import { Strings } from '#/foundation/Strings';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { Donut, type ChartEntry } from './Donut';
-import { textSize, themedStyles } from '#/ui/themedStyles';
+import { atLargerText, textSize, themedStyles } from '#/ui/themedStyles';
 import { lineLimit } from '#/ui/looks';
 
 export interface BlockedVideoPieProps {
@@ -177,9 +177,15 @@ function ShareBlock({ share, name, color, fontSizeBase, below }: ShareBlockProps
 
 const styles = themedStyles(() => ({
   chartOnly: { width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  // At a larger text size the legend goes under the chart, across the whole width.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    ...atLargerText({ justifyContent: 'center' }),
+  },
   chartPart: { width: '60%' },
-  legend: { flex: 1, justifyContent: 'center', paddingLeft: rem(8) },
+  legend: { flex: 1, justifyContent: 'center', paddingLeft: rem(8), ...atLargerText({ flexBasis: '100%' }) },
   block: { alignItems: 'flex-start' },
   blockBelow: { marginTop: rem(16) },
   tag: {

@@ -6,7 +6,7 @@ import { ImageTable } from '#/ui/ImageTable';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { Donut, type ChartEntry } from './Donut';
-import { textSize, themedStyles } from '#/ui/themedStyles';
+import { atLargerText, textSize, themedStyles } from '#/ui/themedStyles';
 import { lineLimit } from '#/ui/looks';
 
 export interface ImageCategoryPieProps {
@@ -70,7 +70,7 @@ export function ImageCategoryPie({
       accessibilityRole="image"
       accessibilityLabel={spoken}
     >
-      <View style={[styles.half, { aspectRatio: chartWidth / chartHeight }]}>
+      <View style={[styles.half, styles.chartHalf, { aspectRatio: chartWidth / chartHeight }]}>
         <Donut
           data={data}
           colors={color}
@@ -121,6 +121,8 @@ const styles = themedStyles(() => ({
   cardRow: { justifyContent: 'space-evenly', paddingHorizontal: 10 },
   reportRow: { justifyContent: 'center' },
   half: { flex: 1, flexBasis: 0 },
+  // At a larger text size the legend goes under the chart, across the whole width.
+  chartHalf: atLargerText({ flexGrow: 0, flexBasis: '60%' }),
   pictureLayer: {
     position: 'absolute',
     top: 0,
@@ -131,7 +133,7 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, resizeMode: 'contain' },
-  legend: { justifyContent: 'center' },
+  legend: { justifyContent: 'center', ...atLargerText({ flexBasis: '100%' }) },
   reportLegend: { paddingLeft: rem(10) },
   total: { color: Palette.PRIMARY_TEXT_COLOR, fontWeight: '400' },
   legendRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },

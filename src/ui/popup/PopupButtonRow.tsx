@@ -2,7 +2,8 @@ import * as React from 'react';
 import { View } from 'react-native';
 import { rem } from '#/ui/StyleScale';
 import { PopupButton, type PopupButtonKind } from './PopupButton';
-import { themedStyles } from '#/ui/themedStyles';
+import { looks } from '#/ui/looks';
+import { atLargerText, themedStyles } from '#/ui/themedStyles';
 
 export interface RowButton {
   title: string;
@@ -38,6 +39,7 @@ export function PopupButtonRow({ left, right }: { left: RowButton; right: RowBut
 
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', marginHorizontal: rem(16), marginBottom: rem(20) },
-  share: { flex: 1 },
-  gap: { marginLeft: rem(6) },
+  // At a larger text size the buttons stand one above the other, each the row's width.
+  share: { flex: 1, ...atLargerText({ flexBasis: '100%' }) },
+  gap: looks().fontScale > 1 ? { marginTop: rem(8) } : { marginLeft: rem(6) },
 }));

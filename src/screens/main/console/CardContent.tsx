@@ -13,6 +13,7 @@ import { cardTextStyles } from './CardFrame';
 import { CardKind } from './consoleCards';
 import { WordCloudPicture } from './WordCloudPicture';
 import { themedStyles } from '#/ui/themedStyles';
+import { lineLimit } from '#/ui/looks';
 
 export interface DataCardInputs {
   isNetworkConnected: boolean;
@@ -150,7 +151,7 @@ export function DataCardContent({ kind, inputs }: { kind: CardKind; inputs: Data
     return (
       <View style={kind === CardKind.VideoBlocked ? styles.fill : undefined}>
         {report}
-        <Text style={styles.offlineNote} numberOfLines={2}>
+        <Text style={styles.offlineNote} numberOfLines={lineLimit(2)}>
           {strings().MAIN_CARD_OFFLINE_HELD}
         </Text>
       </View>

@@ -6,7 +6,7 @@ import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
-import { themedStyles } from '#/ui/themedStyles';
+import { atLargerText, heightForText, themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   icon: ImageKey;
@@ -33,7 +33,7 @@ export function CardFrame({
   children,
 }: Props) {
   return (
-    <View style={[styles.card, height === undefined ? null : { height }]}>
+    <View style={[styles.card, height === undefined ? null : heightForText(height)]}>
       <View style={styles.titleRow}>
         <Image source={ImageTable[icon]} style={styles.icon} />
         <Text style={styles.title} numberOfLines={lineLimit(2)} {...automationLabel(titleLabel)}>
@@ -74,8 +74,15 @@ const styles = themedStyles(() => ({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rem(16), paddingTop: rem(16) },
   icon: { width: rem(24), height: rem(24), marginRight: rem(8) },
-  title: { flex: 1, color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(14), fontWeight: '500' },
-  details: { flexDirection: 'row', alignItems: 'center' },
+  // A larger title takes the row's width, and Details goes under it at the right.
+  title: {
+    flex: 1,
+    color: Palette.SECONDARY_TEXT_COLOR,
+    fontSize: rem(14),
+    fontWeight: '500',
+    ...atLargerText({ flexBasis: 'auto' }),
+  },
+  details: { flexDirection: 'row', alignItems: 'center', ...atLargerText({ marginLeft: 'auto' }) },
   detailsText: { color: Palette.SECONDARY_TEXT_COLOR, fontSize: rem(14) },
   arrow: { width: rem(16), height: rem(16), marginLeft: rem(2) },
 }));

@@ -11,7 +11,7 @@ import { Palette } from '#/ui/Palette';
 import { ADDRESS_LINES, OUTSIDE_TEXT } from '#/ui/outsideText';
 import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
-import { themedStyles } from '#/ui/themedStyles';
+import { atLargerText, themedStyles } from '#/ui/themedStyles';
 
 /** The words beside a device's name, by the platform word the service uses. */
 export function platformLabelKey(os: string | null | undefined): StringKey {
@@ -138,7 +138,13 @@ export function LocationCard(props: CardProps) {
 const CARD_WIDTH = SCREEN_WIDTH - 80;
 
 const styles = themedStyles(() => ({
-  marker: { width: CARD_WIDTH, height: rem(280), alignItems: 'center', justifyContent: 'flex-end' },
+  marker: {
+    width: CARD_WIDTH,
+    height: rem(280),
+    ...atLargerText({ height: 'auto', minHeight: rem(280) }),
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   panel: {
     width: CARD_WIDTH,
     padding: rem(16),
