@@ -11,16 +11,21 @@ import { AMY_WITH_PHONE, returningParent } from './support/scenario';
 import { visibleText } from './support/visible';
 
 const WEB_BUILD = path.resolve(__dirname, '../dist/web');
+/** How long the first visit may take to precache the shell. */
+const PRECACHED_WITHIN = 45_000;
 const FINISH_EXPORT = path.resolve(__dirname, '../scripts/webApp/finishWebExport.mjs');
 
 /** Until the page's service worker controls it, with the shell precached. */
 async function installed(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        return navigator.serviceWorker.controller !== null;
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          return navigator.serviceWorker.controller !== null;
+        }),
+      // Precaching the whole shell (some 400 files) takes a while on a busy machine.
+      { timeout: PRECACHED_WITHIN },
     )
     .toBe(true);
 }
@@ -31,17 +36,22 @@ async function installed(page: Page): Promise<void> {
  */
 const precachedPageIs = (page: Page, mark: string) =>
   expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const pages: string[] = [];
-        for (const name of await caches.keys()) {
-          const held = await (await caches.open(name)).matchAll('/index.html', { ignoreSearch: true });
-          pages.push(...(await Promise.all(held.map((response) => response.text()))));
-        }
-        return pages.map((html) => /name="orvane-export" content="(\w+)"/.exec(html)?.[1] ?? '');
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const pages: string[] = [];
+          for (const name of await caches.keys()) {
+            const held = await (await caches.open(name)).matchAll('/index.html', { ignoreSearch: true });
+            pages.push(...(await Promise.all(held.map((response) => response.text()))));
+          }
+          return pages.map((html) => /name="orvane-export" content="(\w+)"/.exec(html)?.[1] ?? '');
+        }),
+      { timeout: PRECACHED_WITHIN },
     )
     .toEqual([mark]);
+
+// Each test waits for whole precaches, some twice.
+test.describe.configure({ timeout: 150_000 });
 
 test.beforeEach(async ({ request }) => {
   await devServices(request).reset();

@@ -209,3 +209,12 @@ export function scrollOnePage(page: Page): Promise<boolean> {
     return moved;
   });
 }
+
+/** Scrolls every scrolled box back to its top, as the screen stood when it was reached. */
+export async function scrollToTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll('*'))) {
+      if (element.scrollTop > 0) element.scrollTop = 0;
+    }
+  });
+}
