@@ -1,6 +1,7 @@
-// Every test of the project: the checks that need nothing built run side by side, the browser tests
-// after them on the web export the bundle check leaves in dist/web. Each phase's output is printed
-// whole when it ends, so parallel logs never interleave; the last lines give each phase's time.
+// Every test of the project: the checks that need nothing built run side by side, and the browser
+// tests start as soon as the bundle check has left the web export in dist/web (the Android export and
+// the other checks may still be running). Each phase's output is printed whole when it ends, so
+// parallel logs never interleave; the last lines give each phase's time.
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
@@ -17,7 +18,10 @@ const BROWSER = ['browser', 'npx', ['playwright', 'test']];
 const e2eWorkers =
   process.env.E2E_WORKERS ?? String(Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))));
 
-function run([name, command, args]) {
+/** The bundle check's line once the web export is whole (scripts/bundleCheck.mjs). */
+const WEB_EXPORT_READY = /^bundle check: web export built/m;
+
+function run([name, command, args], onOutput = () => {}) {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(command, args, {
@@ -25,7 +29,10 @@ function run([name, command, args]) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const output = [];
-    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stdout.on('data', (chunk) => {
+      output.push(chunk);
+      onOutput(Buffer.concat(output).toString());
+    });
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('close', (code, signal) => {
       const seconds = (Date.now() - started) / 1000;
@@ -36,10 +43,18 @@ function run([name, command, args]) {
 }
 
 const started = Date.now();
-const results = await Promise.all(PARALLEL.map(run));
-// The browser tests need the web export, and a quiet machine: they start once the rest is done.
-if (results.find((result) => result.name === 'bundles').ok) results.push(await run(BROWSER));
-else results.push({ name: 'browser', ok: false, seconds: 0, detail: 'not run: the bundle check failed' });
+let browser = null;
+const startBrowser = (output) => {
+  if (!browser && WEB_EXPORT_READY.test(output)) browser = run(BROWSER);
+};
+const results = await Promise.all(
+  PARALLEL.map((phase) => (phase[0] === 'bundles' ? run(phase, startBrowser) : run(phase))),
+);
+results.push(
+  browser
+    ? await browser
+    : { name: 'browser', ok: false, seconds: 0, detail: 'not run: the web export failed' },
+);
 
 const total = (Date.now() - started) / 1000;
 console.log('\nphases:');
