@@ -395,9 +395,8 @@ describe('refreshing', () => {
     let pulled!: Promise<void>;
     await act(async () => {
       pulled = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
     expect(screen.getByText('Keyword Searches')).toBeTruthy();
     await act(async () => {
       answerOverview();
@@ -414,11 +413,12 @@ describe('refreshing', () => {
     });
     await act(async () => {
       fireEvent.press(screen.getByText('Last 30 days'));
-      await new Promise((resolve) => setTimeout(resolve, 30));
     });
-    expect(await AsyncStorage.getItem(KEY.TIME_INTERVAL_ID)).toBe('3');
     const [start, end] = getStartEndTimstamp(3);
-    expect(BackendAPI.getWordCloudOverView).toHaveBeenLastCalledWith('amy', 281, 129, start, end);
+    await waitFor(() =>
+      expect(BackendAPI.getWordCloudOverView).toHaveBeenLastCalledWith('amy', 281, 129, start, end),
+    );
+    expect(await AsyncStorage.getItem(KEY.TIME_INTERVAL_ID)).toBe('3');
   });
 });
 
