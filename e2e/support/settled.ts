@@ -28,9 +28,13 @@ export async function settledScreen(page: Page): Promise<void> {
   const open = openRequests.get(page);
   // A busy machine may take a while to answer a word cloud: waited for, not a fault.
   if (open) {
+    // The addresses, so that a request that never ends names itself.
     await expect
-      .poll(() => open.size, { message: 'requests still under way', timeout: REQUESTS_END_WITHIN })
-      .toBe(0);
+      .poll(() => [...open].map((request) => `${request.method()} ${request.url()}`), {
+        message: 'requests still under way',
+        timeout: REQUESTS_END_WITHIN,
+      })
+      .toEqual([]);
   }
   await page.waitForFunction(
     (stillFrames) =>
