@@ -3,10 +3,9 @@ import { screenBottomMarginFor, screenTopMarginFor } from './StyleScale';
 type StyleScaleModule = typeof import('./StyleScale');
 
 /** Loads the scale afresh, as program start would, on a window of the given width. */
-function loadOnWindow(width: number, frameMaxWidth = Infinity): StyleScaleModule {
+function loadOnWindow(width: number): StyleScaleModule {
   let loaded: StyleScaleModule | undefined;
   jest.isolateModules(() => {
-    jest.doMock('#/platform/webFrame', () => ({ WEB_FRAME_MAX_WIDTH: frameMaxWidth }));
     const { Dimensions } = require('react-native');
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
     loaded = require('./StyleScale');
@@ -18,29 +17,30 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('scale unit', () => {
   it.each([
-    [380, Infinity, 16],
-    [760, Infinity, 32],
-    [1280, 430, (16 * 430) / 380],
-    [360, 430, (16 * 360) / 380],
-  ])('on a window %i wide (frame at most %p) 16rem is %p points', (width, frame, expected) => {
-    expect(loadOnWindow(width, frame).rem(16)).toBeCloseTo(expected, 10);
+    [380, 16],
+    [360, (16 * 360) / 380],
+    // A tablet or a computer draws a phone's sizes.
+    [820, (16 * 430) / 380],
+    [1280, (16 * 430) / 380],
+  ])('on a window %i wide 16rem is %p points', (width, expected) => {
+    expect(loadOnWindow(width).rem(16)).toBeCloseTo(expected, 10);
   });
 
-  // On a window twice the design width a unit is 2 points, so unit sizes double and point sizes stay.
+  // On a window half the design width a unit is half a point: unit sizes halve and point sizes stay.
   it.each([
-    ['blueButtonContainer', 'height', 80],
-    ['blueButtonContainer', 'borderRadius', 60],
-    ['blueButtonText', 'fontSize', 36],
+    ['blueButtonContainer', 'height', 20],
+    ['blueButtonContainer', 'borderRadius', 15],
+    ['blueButtonText', 'fontSize', 9],
     ['whiteButtonContainer', 'borderRadius', 30],
     ['greyButtonTextView', 'borderWidth', 0.5],
-    ['indicatorBackground', 'width', 120],
-    ['indicatorBackground', 'height', 120],
+    ['indicatorBackground', 'width', 30],
+    ['indicatorBackground', 'height', 30],
     ['indicatorBackground', 'borderRadius', 5],
-    ['navigationTitleText', 'fontSize', 48],
+    ['navigationTitleText', 'fontSize', 12],
     ['navigationHeaderRightContainer', 'marginRight', 16],
-    ['hyperLinkText', 'lineHeight', 28],
-  ] as const)('on a window 760 wide %s.%s is %p', (style, property, expected) => {
-    const styles = loadOnWindow(760).sharedStyles as unknown as Record<string, Record<string, unknown>>;
+    ['hyperLinkText', 'lineHeight', 7],
+  ] as const)('on a window 190 wide %s.%s is %p', (style, property, expected) => {
+    const styles = loadOnWindow(190).sharedStyles as unknown as Record<string, Record<string, unknown>>;
     expect(styles[style][property]).toBe(expected);
   });
 });

@@ -1,8 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
-import { WEB_FRAME_MAX_WIDTH } from '#/platform/webFrame';
 import { initialSafeAreaInsets } from '#/platform/safeArea';
 import { Palette } from './Palette';
 import { themedStyles } from './themedStyles';
+import { PHONE_WIDTH } from './widthClass';
 
 /** Layouts were drawn for a window 380 points wide; every "rem" size is a multiple of width ÷ 380. */
 export const DESIGN_WIDTH = 380;
@@ -12,8 +12,9 @@ export function scaleUnitFor(layoutWidth: number): number {
 }
 
 // Measured once at program load; a later rotation or resize keeps the first measure on purpose.
-// In a browser the app draws inside a centred frame, so the frame is the window it lays out in.
-export const SCREEN_WIDTH = Math.min(Dimensions.get('window').width, WEB_FRAME_MAX_WIDTH);
+// Against at most a phone's width: a tablet or a computer arranges more of the same sizes, it does
+// not draw them larger (and a browser's phone frame is that wide).
+export const SCREEN_WIDTH = Math.min(Dimensions.get('window').width, PHONE_WIDTH);
 export const SCREEN_HEIGHT = Dimensions.get('window').height;
 export const SCALE_UNIT = scaleUnitFor(SCREEN_WIDTH);
 
