@@ -11,6 +11,9 @@ import { visibleText } from './support/visible';
 const page = (body: string) =>
   `<html><body style="margin:0;font:16px sans-serif"><div id="root" style="width:320px;height:560px;position:relative;overflow:hidden">${body}</div></body></html>`;
 
+/** Scrolls the scroll view just before it so that its row lies a little under the header above it. */
+const SCROLL_DOWN = '<script>document.currentScript.previousElementSibling.scrollTop = 14;</script>';
+
 test.describe('the layout check', () => {
   test.use({ viewport: { width: 400, height: 600 } });
 
@@ -46,6 +49,28 @@ test.describe('the layout check', () => {
       ['"Rules" overlaps "Location"'],
     ],
     ['texts side by side', '<div style="display:flex"><span>FAQ</span><span>About</span></div>', []],
+    [
+      'the space that hangs past the end of a wrapped line',
+      '<div style="width:100px;overflow:hidden;white-space:pre-wrap;font:16px monospace">Your child\'s devices and online activities</div>',
+      [],
+    ],
+    [
+      'a word running out of the box it wraps in',
+      '<div style="width:100px;overflow:hidden;white-space:pre-wrap;font:16px monospace">Your inappropriately</div>',
+      ['"Your inappropriately" is cut by its div box'],
+    ],
+    [
+      "rows scrolled under a list's sticky header",
+      '<div style="height:120px;overflow-y:auto"><div style="position:sticky;top:0;background:#fff"><div>Apps</div></div><div style="height:10px"></div><div>Instagram</div><div style="height:300px"></div></div>' +
+        SCROLL_DOWN,
+      [],
+    ],
+    [
+      'texts over each other under a see-through sticky header',
+      '<div style="height:120px;overflow-y:auto"><div style="position:sticky;top:0"><div>Apps</div></div><div style="height:10px"></div><div>Instagram</div><div style="height:300px"></div></div>' +
+        SCROLL_DOWN,
+      ['"Apps" overlaps "Instagram"'],
+    ],
     [
       'a pop-over drawn over a list on purpose',
       '<div>Potential Risks</div><div>fake id</div><div role="tooltip" style="position:absolute;top:4px;left:70px;width:200px;background:#0070E1;color:#fff">This page shows the keywords</div>',

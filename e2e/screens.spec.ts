@@ -7,6 +7,7 @@ import { lowContrastTexts } from './support/contrastCheck';
 import { controlFaults } from './support/controlsCheck';
 import { switchLanguage } from './support/language';
 import { layoutFaults, scrollOnePage, scrollToTop } from './support/layoutCheck';
+import { TEXT_200 } from './support/looksVariants';
 import { SCREENS, type ScreenRow } from './support/screenTable';
 import { settledScreen } from './support/settled';
 import { WIDER_WINDOWS } from './support/windows';
@@ -110,6 +111,23 @@ for (const screen of SCREENS) {
         // Read before the looks check scrolls, on the screen as it first stands.
         if (phone === COMMON_PHONE) await checkAccessibility(page, named(phone));
         await checkLooks(page, screen, named(phone), `${phone.width}x${phone.height}`);
+      });
+    }
+
+    // A larger text is chosen before the app starts, so each phone with it is a start of its own.
+    for (const phone of [SMALLEST, COMMON_PHONE]) {
+      test(`at ${named(phone)} with ${TEXT_200.name}: no text overlaps another or is cut`, async ({
+        page,
+        request,
+      }) => {
+        await TEXT_200.apply(page);
+        await reachAt(page, request, screen, phone);
+        await checkLooks(
+          page,
+          screen,
+          `${named(phone)} with ${TEXT_200.name}`,
+          `${phone.width}x${phone.height}-${TEXT_200.name}`,
+        );
       });
     }
 

@@ -59,10 +59,18 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     for (const { node, element, text } of window.orvaneShownTexts!()) {
       const own = getComputedStyle(element);
       const shrinks = own.textOverflow === 'ellipsis' || own.webkitLineClamp !== 'none';
-      const range = document.createRange();
-      range.selectNodeContents(node);
+      // What is drawn: the runs of visible characters. A space that ends a wrapped line hangs past
+      // the line's end and draws nothing, so it can be cut by nothing.
+      const rects: DOMRect[] = [];
+      const value = node.textContent ?? '';
+      for (const run of value.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, run.index);
+        range.setEnd(node, run.index + run[0].length);
+        rects.push(...Array.from(range.getClientRects()));
+      }
       const boxes: Box[] = [];
-      for (const rect of Array.from(range.getClientRects())) {
+      for (const rect of rects) {
         let box: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
         if (empty(box)) continue;
         let gone = false;
@@ -172,11 +180,23 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
 
+    // A list's sticky header, painted, is drawn over the rows that scroll under it.
+    const stickyOf = (element: Element): Element | null => {
+      let painted = false;
+      for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        painted ||= !/^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor);
+        if (style.position === 'sticky') return painted ? at : null;
+      }
+      return null;
+    };
+    const covers = (sticky: Element | null, other: Element) => !!sticky && !sticky.contains(other);
     for (let i = 0; i < shown.length; i++) {
       for (let j = i + 1; j < shown.length; j++) {
         const a = shown[i];
         const b = shown[j];
         if (a.layer !== b.layer || a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        if (covers(stickyOf(a.element), b.element) || covers(stickyOf(b.element), a.element)) continue;
         const overlaps = a.boxes.some((boxA) =>
           b.boxes.some(
             (boxB) =>

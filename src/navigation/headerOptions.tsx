@@ -8,11 +8,12 @@ import { automationLabel } from '#/ui/labels';
 import { looks } from '#/ui/looks';
 import { Palette } from '#/ui/Palette';
 import { SCREEN_WIDTH } from '#/ui/StyleScale';
-import { themedStyles } from '#/ui/themedStyles';
+import { DISPLAY_TEXT_MAX_SCALE, textSize, themedStyles } from '#/ui/themedStyles';
 import { useHeaderSide } from './headerSideRoom';
 
 /** The back control's width with its margin (48), and a little air beside it. */
 const TITLE_SIDE_ROOM = 52;
+const TITLE_SIZE = 20;
 /** A right control's margin from the edge (16), and the same air. */
 const RIGHT_CONTROL_ROOM = 20;
 /** The browser's header height, which a larger text may need to exceed. */
@@ -38,7 +39,6 @@ const styles = themedStyles(() => ({
   // A long title wraps between the back control and the edge it mirrors instead of running under it.
   title: {
     maxWidth: SCREEN_WIDTH - 2 * TITLE_SIDE_ROOM,
-    fontSize: 20,
     fontWeight: '600',
     textAlign: 'center',
     color: Palette.PRIMARY_TEXT_COLOR,
@@ -67,8 +67,13 @@ function HeaderTitle({ title, label }: { title: string; label?: string }) {
   const sideRoom = Math.max(TITLE_SIDE_ROOM, rightSide ? rightSide + RIGHT_CONTROL_ROOM : 0);
   return (
     <Text
-      style={[styles.title, sideRoom > TITLE_SIDE_ROOM ? { maxWidth: SCREEN_WIDTH - 2 * sideRoom } : null]}
+      style={[
+        styles.title,
+        { fontSize: textSize(TITLE_SIZE, DISPLAY_TEXT_MAX_SCALE) },
+        sideRoom > TITLE_SIDE_ROOM ? { maxWidth: SCREEN_WIDTH - 2 * sideRoom } : null,
+      ]}
       accessibilityRole="header"
+      maxFontSizeMultiplier={DISPLAY_TEXT_MAX_SCALE}
       {...(label ? automationLabel(label) : {})}
     >
       {title}

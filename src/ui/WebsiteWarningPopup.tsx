@@ -6,8 +6,9 @@ import { PopupButtonRow } from './popup/PopupButtonRow';
 import { PopupWindow } from './popup/PopupWindow';
 import { rem } from './StyleScale';
 import { usePictureAspect } from './usePictureAspect';
-import { lineLimit } from '#/ui/looks';
-import { themedStyles } from '#/ui/themedStyles';
+import { lineLimit, looks } from '#/ui/looks';
+import { atLargerText, themedStyles } from '#/ui/themedStyles';
+import { OUTSIDE_TEXT } from './outsideText';
 
 export interface WebsiteWarningPopupProps {
   website_title: string;
@@ -43,7 +44,13 @@ export function WebsiteWarningPopup({
           style={[styles.picture, { aspectRatio: aspect }]}
           onLoad={onLoad}
         />
-        <View style={styles.upperHalf}>
+        <View
+          style={[
+            styles.upperHalf,
+            // Larger texts rise no further than the picture's foot.
+            looks().fontScale > 1 ? { paddingTop: BOX_WIDTH / aspect - PICTURE_RISE + rem(8) } : null,
+          ]}
+        >
           <Text style={styles.title} numberOfLines={lineLimit(2)}>
             {website_title}
           </Text>
@@ -79,7 +86,14 @@ const styles = themedStyles(() => ({
     paddingBottom: rem(12),
   },
   title: { fontSize: 18, fontWeight: '600', color: Palette.PRIMARY_TEXT_COLOR, textAlign: 'center' },
-  url: { marginTop: 12, fontSize: 14, color: Palette.PRIMARY_TEXT_COLOR, textAlign: 'center' },
+  // A larger address breaks where it must rather than run past the box.
+  url: {
+    marginTop: 12,
+    fontSize: 14,
+    color: Palette.PRIMARY_TEXT_COLOR,
+    textAlign: 'center',
+    ...atLargerText(OUTSIDE_TEXT),
+  },
   content: {
     marginHorizontal: rem(20),
     fontSize: rem(14),

@@ -51,6 +51,9 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(builder: () =>
   return styles;
 }
 
+/** Texts drawn large already (titles) grow at most this much: a longer word would not fit a line. */
+export const DISPLAY_TEXT_MAX_SCALE = 1.5;
+
 /**
  * A text size given in code rather than in a style, at the text size in use; a text already drawn
  * large may grow less (maxScale, on phones the Text's maxFontSizeMultiplier).

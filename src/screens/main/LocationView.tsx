@@ -15,6 +15,7 @@ import { LocationCard } from './location/LocationCard';
 import { LocationUnavailable } from './location/LocationUnavailable';
 import { loadLocations, type LocationDeviceRow } from './location/locationLoader';
 import { themedStyles } from '#/ui/themedStyles';
+import { looks } from '#/ui/looks';
 
 type Props = ScreenProps<'LocationView'>;
 
@@ -43,6 +44,16 @@ export function regionAround(latitude: number, longitude: number): MapRegion {
     latitudeDelta: LATITUDE_SPAN,
     longitudeDelta: (LATITUDE_SPAN * SCREEN_WIDTH) / SCREEN_HEIGHT,
   };
+}
+
+/** How far the map's centre moves north at a larger text size, in spans: the taller card rises above the pin. */
+const LARGER_CARD_ROOM = 0.35;
+
+/** The region the map shows around a fix: its card stands above the pin, wholly on the map. */
+function regionForCard(latitude: number, longitude: number): MapRegion {
+  const region = regionAround(latitude, longitude);
+  if (looks().fontScale <= 1) return region;
+  return { ...region, latitude: latitude + LARGER_CARD_ROOM * region.latitudeDelta };
 }
 
 /** Where the child's phones were last seen, one device at a time, chosen in the selector below. */
@@ -134,7 +145,7 @@ export class LocationView extends ScreenBase<Props, State> {
     return (
       <MapSurface
         style={StyleSheet.absoluteFill}
-        region={regionAround(position.latitude, position.longitude)}
+        region={regionForCard(position.latitude, position.longitude)}
         centreRequest={this.state.centreRequest}
         markers={markers}
         controlsBottomInset={SELECTOR_BOTTOM + rem(SELECTOR_HEIGHT)}

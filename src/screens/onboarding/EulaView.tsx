@@ -22,7 +22,12 @@ import type { ScreenProps } from '#/navigation/screenProps';
 import { moveTo } from '#/navigation/moveTo';
 import { placeWelcomePicture } from './welcomePicture';
 import { ExternalLink } from '#/screens/shared/ExternalLink';
-import { themedStyles } from '#/ui/themedStyles';
+import { atLargerText, DISPLAY_TEXT_MAX_SCALE, textSize, themedStyles } from '#/ui/themedStyles';
+import { OUTSIDE_TEXT } from '#/ui/outsideText';
+
+/** The title's size and line height in scale units; drawn large already, it grows less. */
+const TITLE_SIZE = 26;
+const TITLE_LINE = 34;
 
 type Props = ScreenProps<'EulaView'>;
 
@@ -152,7 +157,14 @@ export class EulaView extends ScreenBase<Props, State> {
           />
           <Text
             accessibilityRole="header"
-            style={styles.title}
+            style={[
+              styles.title,
+              {
+                fontSize: textSize(rem(TITLE_SIZE), DISPLAY_TEXT_MAX_SCALE),
+                lineHeight: textSize(rem(TITLE_LINE), DISPLAY_TEXT_MAX_SCALE),
+              },
+            ]}
+            maxFontSizeMultiplier={DISPLAY_TEXT_MAX_SCALE}
             onLayout={this.onTitleLayout}
             {...automationLabel('TEXT_Landing_Desc')}
           >
@@ -201,9 +213,9 @@ const styles = themedStyles(() => ({
   heroPicture: { position: 'absolute' },
   lockup: { width: rem(220), height: rem(48), marginTop: rem(36) },
   title: {
+    // A larger word breaks rather than run past the hero's sides.
+    ...atLargerText(OUTSIDE_TEXT),
     marginTop: 'auto',
-    fontSize: rem(26),
-    lineHeight: rem(34),
     fontWeight: 'bold',
     textAlign: 'center',
     color: Palette.PRIMARY_TEXT_COLOR,

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '#/ui/Palette';
 import { useLooks } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
@@ -31,31 +31,44 @@ export function PopupWindow({
   onBackAction = ignoreBackAction,
   onDismiss,
 }: Props) {
-  const { reduceMotion } = useLooks();
+  const { reduceMotion, fontScale } = useLooks();
+  // At a larger text size a popup may be taller than the window: it scrolls, centred while it fits.
+  const held = (content: React.ReactNode) =>
+    fontScale > 1 ? (
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled}>
+        {content}
+      </ScrollView>
+    ) : (
+      content
+    );
   let window: React.ReactNode;
   if (onDismiss) {
     // The dimmed window behind the content, not around it: a tap on the content never reaches it.
     window = (
       <View style={styles.dim}>
-        {/* Not a control of its own (no key stop, no pointer): Escape is the keyboard's way out. */}
-        <View
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={onDismiss}
-          testID="popup-background"
-        />
-        {children}
+        {held(
+          <>
+            {/* Not a control of its own (no key stop, no pointer): Escape is the keyboard's way out. */}
+            <View
+              style={StyleSheet.absoluteFill}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={onDismiss}
+              testID="popup-background"
+            />
+            {children}
+          </>,
+        )}
       </View>
     );
   } else if (onBackgroundPress) {
     // A disabled pressable would mark everything inside it disabled for browsers and test tools.
     window = (
       <Pressable style={styles.dim} accessible={false} onPress={onBackgroundPress}>
-        {children}
+        {held(children)}
       </Pressable>
     );
   } else {
-    window = <View style={styles.dim}>{children}</View>;
+    window = <View style={styles.dim}>{held(children)}</View>;
   }
   return (
     <Modal
@@ -79,4 +92,6 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
     backgroundColor: Palette.GENREAL_OVERLAP_COLOR,
   },
+  scroller: { alignSelf: 'stretch', flex: 1 },
+  scrolled: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -8,7 +8,7 @@ import { Palette } from '#/ui/Palette';
 import { OUTSIDE_TEXT } from '#/ui/outsideText';
 import { rem } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
-import { themedStyles } from '#/ui/themedStyles';
+import { atLargerText, themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   video: BlockedVideo;
@@ -58,8 +58,10 @@ const styles = themedStyles(() => ({
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
   },
+  // At a larger text size the picture stands above the texts, across the row, big enough for its length.
   thumbnail: {
     flex: 1,
+    ...atLargerText({ flexBasis: '100%', aspectRatio: 16 / 9 }),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -77,7 +79,13 @@ const styles = themedStyles(() => ({
     color: Palette.WHITE_TEXT_COLOR,
     backgroundColor: Palette.TOAST_BACKGROUND_COLOR,
   },
-  texts: { flex: 2, minWidth: 0, marginLeft: rem(12), justifyContent: 'space-between' },
+  texts: {
+    flex: 2,
+    minWidth: 0,
+    marginLeft: rem(12),
+    justifyContent: 'space-between',
+    ...atLargerText({ flexBasis: '100%', marginLeft: 0, marginTop: rem(8) }),
+  },
   title: { ...OUTSIDE_TEXT, fontSize: rem(16), fontWeight: '500', color: Palette.PRIMARY_TEXT_COLOR },
   channel: { ...OUTSIDE_TEXT, fontSize: rem(12), color: Palette.SECONDARY_TEXT_COLOR },
   reasonLine: { flexDirection: 'row', alignItems: 'center' },
