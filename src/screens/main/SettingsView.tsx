@@ -18,6 +18,7 @@ import { AppearanceRow } from './settings/AppearanceRow';
 import { LanguageSheet } from './settings/LanguageSheet';
 import { sendTroubleshootingLog } from './settings/sendTroubleshootingLog';
 import { themedStyles } from '#/ui/themedStyles';
+import { lineLimit } from '#/ui/looks';
 
 type Props = ScreenProps<'SettingsView'>;
 
@@ -110,7 +111,7 @@ export class SettingsView extends ScreenBase<Props, State> {
             {...automationLabel('BUTTON_Settings_Language')}
           >
             <Text style={styles.rowTitle}>{Strings.getExtras().SETTINGS_LANGUAGE}</Text>
-            <Text style={styles.rowValue} numberOfLines={1}>
+            <Text style={styles.rowValue} numberOfLines={lineLimit(1)}>
               {languageChoice === 'device'
                 ? Strings.getExtras().SETTINGS_LANGUAGE_DEVICE
                 : languageInfo(languageChoice).name}
