@@ -8,7 +8,7 @@ import { automationLabel } from '#/ui/labels';
 import { looks } from '#/ui/looks';
 import { Palette } from '#/ui/Palette';
 import { SCREEN_WIDTH } from '#/ui/StyleScale';
-import { DISPLAY_TEXT_MAX_SCALE, textSize, themedStyles } from '#/ui/themedStyles';
+import { atLargerText, DISPLAY_TEXT_MAX_SCALE, textSize, themedStyles } from '#/ui/themedStyles';
 import { useHeaderSide } from './headerSideRoom';
 
 /** The back control's width with its margin (48), and a little air beside it. */
@@ -41,6 +41,8 @@ const styles = themedStyles(() => ({
     maxWidth: SCREEN_WIDTH - 2 * TITLE_SIDE_ROOM,
     fontWeight: '600',
     textAlign: 'center',
+    // A title wrapped to more lines keeps clear of the header's edges.
+    ...atLargerText({ paddingVertical: 6 }),
     color: Palette.PRIMARY_TEXT_COLOR,
   },
   // 44 square to touch; the arrow stays where a 4-point padding 16 from the edge put it.

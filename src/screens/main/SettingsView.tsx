@@ -17,7 +17,7 @@ import { rem } from '#/ui/StyleScale';
 import { AppearanceRow } from './settings/AppearanceRow';
 import { LanguageSheet } from './settings/LanguageSheet';
 import { sendTroubleshootingLog } from './settings/sendTroubleshootingLog';
-import { themedStyles } from '#/ui/themedStyles';
+import { atLargerText, themedStyles } from '#/ui/themedStyles';
 import { lineLimit } from '#/ui/looks';
 
 type Props = ScreenProps<'SettingsView'>;
@@ -186,11 +186,14 @@ const styles = themedStyles(() => ({
     marginHorizontal: rem(15),
     flexDirection: 'row',
     alignItems: 'center',
+    ...atLargerText({ paddingVertical: rem(6) }),
   },
   rowTitle: { flex: 1, fontSize: rem(16), color: Palette.PRIMARY_TEXT_COLOR },
   rowValue: {
     flexShrink: 1,
     marginLeft: rem(8),
+    // A value wrapped under its title stays at the right, beside its arrow.
+    ...atLargerText({ marginLeft: 'auto' }),
     marginRight: rem(4),
     fontSize: rem(14),
     color: Palette.SECONDARY_TEXT_COLOR,

@@ -5,7 +5,7 @@ import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { useLooks } from '#/ui/looks';
-import { themedStyles } from '#/ui/themedStyles';
+import { atLargerText, themedStyles } from '#/ui/themedStyles';
 
 interface Props {
   row: number;
@@ -57,6 +57,8 @@ export const ruleRowStyles = themedStyles(() => ({
     alignItems: 'center',
     minHeight: rem(56),
     paddingHorizontal: rem(24),
+    // Rules that wrap to several lines keep apart from the rows above and below.
+    ...atLargerText({ paddingVertical: rem(10) }),
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
   },
   text: { flex: 1, marginRight: rem(12), fontSize: rem(16), color: Palette.PRIMARY_TEXT_COLOR },
