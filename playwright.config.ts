@@ -2,8 +2,12 @@ import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 
-/** Half the cores: each worker runs a chromium and a dev-services of its own. */
-const DEFAULT_WORKERS = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+/**
+ * Three workers for four cores (each runs a chromium and a dev-services of its own, mostly waiting
+ * for one another), at most twelve: the tests wait for conditions, so a busier machine is slower,
+ * not redder.
+ */
+const DEFAULT_WORKERS = Math.max(2, Math.min(12, Math.floor((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   testDir: 'e2e',

@@ -3,7 +3,6 @@
 // the other checks may still be running). Each phase's output is printed whole when it ends, so
 // parallel logs never interleave; the last lines give each phase's time.
 import { spawn } from 'node:child_process';
-import { availableParallelism } from 'node:os';
 
 const PARALLEL = [
   ['types', 'npx', ['tsc', '--noEmit']],
@@ -14,10 +13,6 @@ const PARALLEL = [
 ];
 const BROWSER = ['browser', 'npx', ['playwright', 'test']];
 
-// As playwright.config.ts: half the cores for browser workers (each runs a chromium and a dev-services).
-const e2eWorkers =
-  process.env.E2E_WORKERS ?? String(Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))));
-
 /** The bundle check's line once the web export is whole (scripts/bundleCheck.mjs). */
 const WEB_EXPORT_READY = /^bundle check: web export built/m;
 
@@ -25,7 +20,7 @@ function run([name, command, args], onOutput = () => {}) {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      env: { ...process.env, E2E_WORKERS: e2eWorkers, FORCE_COLOR: '0' },
+      env: { ...process.env, FORCE_COLOR: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const output = [];
@@ -37,7 +32,13 @@ function run([name, command, args], onOutput = () => {}) {
     child.on('close', (code, signal) => {
       const seconds = (Date.now() - started) / 1000;
       process.stdout.write(`\n── ${name} (${seconds.toFixed(1)} s) ──\n${Buffer.concat(output).toString()}`);
-      resolve({ name, ok: code === 0, seconds, detail: signal ? `killed by ${signal}` : `exit ${code}` });
+      resolve({
+        name,
+        ok: code === 0,
+        seconds,
+        detail: signal ? `killed by ${signal}` : `exit ${code}`,
+        output: Buffer.concat(output).toString(),
+      });
     });
   });
 }
@@ -64,7 +65,9 @@ for (const { name, ok, seconds, detail } of results) {
   );
 }
 const failed = results.filter((result) => !result.ok);
+// The browser workers are Playwright's to choose (playwright.config.ts, E2E_WORKERS).
+const workers = /using (\d+) workers?/.exec(results.at(-1).output ?? '')?.[1] ?? '?';
 console.log(
-  `npm test ${failed.length ? 'FAILED' : 'passed'} in ${total.toFixed(1)} s (${e2eWorkers} browser workers)`,
+  `npm test ${failed.length ? 'FAILED' : 'passed'} in ${total.toFixed(1)} s (${workers} browser workers)`,
 );
 process.exit(failed.length ? 1 : 0);
