@@ -8,7 +8,8 @@ import * as I from './illustrations';
 import { browserGlyph, laptopGlyph, phoneLeafGlyph, robotGlyph, windowsGlyph } from './logos';
 import { circle, el, g, place } from './svg';
 import { Palette } from '../../src/ui/Palette';
-import { C, STROKE, line } from './style';
+import { DARK_PALETTE } from '../../src/ui/paletteTables';
+import { C, STROKE, line, mix } from './style';
 
 export type Picture = {
   width: number;
@@ -96,19 +97,23 @@ const wordmark = (x: number, y: number, size: number, parts: [string, string][])
     ...parts.map(([t, fill]) => el('tspan', { fill }, t)),
   );
 
-export const PICTURES: Record<string, Picture> = {
-  bg_welcome: sized(SCREEN.w, SCREEN.h, I.welcomeBackground),
-  img_lockup: sized(236, 48, () =>
+/** The shield and the wordmark; the words in ink and blue, the shield always the brand's blue. */
+const lockup = (ink: string, blue: string): Picture =>
+  sized(236, 48, () =>
     g(
       {},
       place(0, 0, 24, 48, el('path', { d: G.SHIELD, fill: C.blue })),
       place(13.2, 12.8, 24, 21.6, el('path', { d: G.HEART, fill: C.white })),
       wordmark(56, 32.5, 21, [
-        ['Orvane ', C.ink],
-        ['Family', C.blue],
+        ['Orvane ', ink],
+        ['Family', blue],
       ]),
     ),
-  ),
+  );
+
+export const PICTURES: Record<string, Picture> = {
+  bg_welcome: sized(SCREEN.w, SCREEN.h, I.welcomeBackground),
+  img_lockup: lockup(C.ink, C.blue),
   bg_intro_first: sized(I.INTRO_BG.w, I.INTRO_BG.h, () => I.introBackground(C.blue)),
   bg_intro_second: sized(I.INTRO_BG.w, I.INTRO_BG.h, () => I.introBackground(C.violet)),
   bg_intro_third: sized(I.INTRO_BG.w, I.INTRO_BG.h, () => I.introBackground(C.green)),
@@ -290,4 +295,40 @@ export const PICTURES: Record<string, Picture> = {
   android_system_icon: sized(36, 36, () =>
     tile(36, C.slate, robotGlyph(C.white, (STROKE * 24) / (36 * 0.68))),
   ),
+};
+
+const D = DARK_PALETTE;
+
+/**
+ * The twins drawn for the dark look, for the pictures whose own colours would vanish on a dark
+ * page or glare on it: the backgrounds with a deep sky and page, the wordmark and the line glyphs
+ * drawn in the dark look's text colours. Every other picture keeps its colours in the dark look.
+ */
+export const DARK_PICTURES: Record<string, Picture> = {
+  bg_welcome: sized(SCREEN.w, SCREEN.h, () =>
+    I.welcomeBackground(D.PAIR_DEVICE_CONTENT_BACKGROUND_COLOR, 0.12),
+  ),
+  img_lockup: lockup(D.PRIMARY_TEXT_COLOR, D.PLAIN_BUTTON_COLOR),
+  btn_nav_back: icon(24, G.chevronLeft, D.PRIMARY_TEXT_COLOR),
+  ...kidPictures('bg_mainconsole_kid_', (k) =>
+    sized(SCREEN.w, SCREEN.h, () =>
+      I.mainConsoleBackground(
+        k,
+        mix(k.colour, D.GENERAL_BACKGROUND_COLOR, 0.9),
+        mix(I.headerColour(k), D.GENERAL_BACKGROUND_COLOR, 0.35),
+      ),
+    ),
+  ),
+  btn_settings: icon(32, G.gear, D.SECONDARY_TEXT_COLOR),
+  ico_close: icon(24, G.cross, D.SECONDARY_TEXT_COLOR),
+  ico_device_more: icon(24, G.devices, D.SECONDARY_TEXT_COLOR),
+  ico_map_time: icon(16, G.clock, D.SECONDARY_TEXT_COLOR),
+  ico_map_pin: icon(16, G.pinOutline, D.SECONDARY_TEXT_COLOR),
+  ico_logo_ios_24: icon(24, phoneLeafGlyph, D.PRIMARY_TEXT_COLOR),
+  ico_logo_mac_24: icon(24, laptopGlyph, D.PRIMARY_TEXT_COLOR),
+  ico_logo_win_24: icon(24, windowsGlyph, D.PRIMARY_TEXT_COLOR),
+  ico_logo_chrome_dg_16: icon(16, browserGlyph, D.SECONDARY_TEXT_COLOR),
+  ico_logo_android_16: icon(16, robotGlyph, D.SECONDARY_TEXT_COLOR),
+  ico_logo_ios_16: icon(16, phoneLeafGlyph, D.SECONDARY_TEXT_COLOR),
+  ico_time_arrow: icon(16, G.chevronDown, D.SECONDARY_TEXT_COLOR),
 };

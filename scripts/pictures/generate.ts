@@ -2,13 +2,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { notificationIcon } from './brand';
-import { PICTURES } from './catalogue';
+import { DARK_PICTURES, PICTURES, type Picture } from './catalogue';
 import {
   IMAGE_DIR,
   NOTIFICATION_ICON_FILE,
   SCALES,
   SVG_DIR,
   baseName,
+  readDarkImageFiles,
   readImageFiles,
   scaledFile,
 } from './imageFiles';
@@ -26,25 +27,49 @@ function main(): void {
     );
   }
 
-  fs.mkdirSync(IMAGE_DIR, { recursive: true });
-  fs.mkdirSync(SVG_DIR, { recursive: true });
-  const written = new Set<string>();
-  let bytes = 0;
-  for (const [key, file] of files) {
-    const picture = PICTURES[key];
-    resetIds();
-    const svg = document(picture.width, picture.height, picture.body());
-    const svgFile = `${baseName(file)}.svg`;
-    fs.writeFileSync(path.join(SVG_DIR, svgFile), svg);
-    written.add(svgFile);
-    for (const scale of SCALES) {
-      const png = rasterise(svg, picture.width * scale);
-      const name = scaledFile(file, scale);
-      fs.writeFileSync(path.join(IMAGE_DIR, name), png);
-      written.add(name);
-      bytes += png.length;
-    }
+  const darkFiles = readDarkImageFiles();
+  const undrawnDark = darkFiles.filter(([key]) => !DARK_PICTURES[key]).map(([key]) => key);
+  const unlistedDark = Object.keys(DARK_PICTURES).filter((key) => !darkFiles.some(([k]) => k === key));
+  if (undrawnDark.length || unlistedDark.length) {
+    throw new Error(
+      `dark pictures and darkPictures.ts disagree; undrawn: ${undrawnDark.join(', ')}; unlisted: ${unlistedDark.join(', ')}`,
+    );
   }
+
+  let bytes = 0;
+  const writeAll = (
+    table: Record<string, Picture>,
+    list: [string, string][],
+    imageDir: string,
+    svgDir: string,
+  ) => {
+    fs.mkdirSync(imageDir, { recursive: true });
+    fs.mkdirSync(svgDir, { recursive: true });
+    const written = new Set<string>();
+    for (const [key, file] of list) {
+      const picture = table[key];
+      resetIds();
+      const svg = document(picture.width, picture.height, picture.body());
+      const svgFile = `${baseName(file)}.svg`;
+      fs.writeFileSync(path.join(svgDir, svgFile), svg);
+      written.add(svgFile);
+      for (const scale of SCALES) {
+        const png = rasterise(svg, picture.width * scale);
+        const name = scaledFile(file, scale);
+        fs.writeFileSync(path.join(imageDir, name), png);
+        written.add(name);
+        bytes += png.length;
+      }
+    }
+    return written;
+  };
+  const written = writeAll(PICTURES, files, IMAGE_DIR, SVG_DIR);
+  const darkWritten = writeAll(
+    DARK_PICTURES,
+    darkFiles,
+    path.join(IMAGE_DIR, 'dark'),
+    path.join(SVG_DIR, 'dark'),
+  );
   // The notification icon is a native resource, not an app picture: one 96-pixel PNG (24 dp at the
   // highest density), which the notifications config plugin installs for every density.
   resetIds();
@@ -53,13 +78,18 @@ function main(): void {
   written.add('ic_notification.svg');
   fs.writeFileSync(NOTIFICATION_ICON_FILE, rasterise(iconSvg, 96));
   // Drop files of pictures that no longer exist, so the folders hold exactly the table.
-  for (const dir of [IMAGE_DIR, SVG_DIR]) {
+  for (const [dir, kept] of [
+    [IMAGE_DIR, written],
+    [SVG_DIR, written],
+    [path.join(IMAGE_DIR, 'dark'), darkWritten],
+    [path.join(SVG_DIR, 'dark'), darkWritten],
+  ] as const) {
     for (const name of fs.readdirSync(dir)) {
-      if (/\.(png|svg)$/.test(name) && !written.has(name)) fs.unlinkSync(path.join(dir, name));
+      if (/\.(png|svg)$/.test(name) && !kept.has(name)) fs.unlinkSync(path.join(dir, name));
     }
   }
   console.log(
-    `${files.length} pictures, ${files.length * SCALES.length} PNG files, ${Math.round(bytes / 1024)} KiB`,
+    `${files.length} pictures and ${darkFiles.length} dark twins, ${(files.length + darkFiles.length) * SCALES.length} PNG files, ${Math.round(bytes / 1024)} KiB`,
   );
 }
 

@@ -34,11 +34,15 @@ export const framedAvatar = (k: Kid, cx: number, cy: number, size: number, rim =
 /** Deep enough for white text; large bold text needs less than body text. */
 export const headerColour = (k: Kid): string => deepen(k.colour, 3.2);
 
-export function mainConsoleBackground(k: Kid): string {
-  const deep = headerColour(k);
+/** The header band and the page below it: by default deep and pale tints of the child's colour. */
+export function mainConsoleBackground(
+  k: Kid,
+  page: string = tint(k.colour, 0.93),
+  deep: string = headerColour(k),
+): string {
   return g(
     {},
-    el('rect', { x: 0, y: 0, width: SCREEN_W, height: SCREEN_H, fill: tint(k.colour, 0.93) }),
+    el('rect', { x: 0, y: 0, width: SCREEN_W, height: SCREEN_H, fill: page }),
     path('M0 0H375V236C318 266 250 246 176 254C108 261 52 276 0 262Z', { fill: deep }),
     circle(338, 36, 96, { fill: k.colour, opacity: 0.55 }),
     circle(26, 214, 58, { fill: k.colour, opacity: 0.4 }),
@@ -110,7 +114,8 @@ export function pairingPicture(k: Kid, mobile: boolean, done: boolean): string {
   );
 }
 
-export function welcomeBackground(): string {
+/** The sky and the glow of its clouds: pale and white by day, deep blue and faint for the dark look. */
+export function welcomeBackground(sky: string = C.bluePale, glow = 1): string {
   const cx = SCREEN_W / 2;
   const cy = 300;
   const orbit = 128;
@@ -120,12 +125,17 @@ export function welcomeBackground(): string {
   });
   return g(
     {},
-    el('rect', { x: 0, y: 0, width: SCREEN_W, height: SCREEN_H, fill: C.bluePale }),
+    el('rect', { x: 0, y: 0, width: SCREEN_W, height: SCREEN_H, fill: sky }),
     // Inside the picture's edges: a short screen draws it smaller on its sky colour, seamlessly.
-    circle(300, 96, 72, { fill: C.white, opacity: 0.55 }),
-    circle(58, 440, 52, { fill: C.white, opacity: 0.45 }),
-    circle(318, 620, 50, { fill: C.white, opacity: 0.4 }),
-    circle(cx, cy, orbit, { fill: 'none', stroke: C.white, 'stroke-width': STROKE * 3 }),
+    circle(300, 96, 72, { fill: C.white, opacity: 0.55 * glow }),
+    circle(58, 440, 52, { fill: C.white, opacity: 0.45 * glow }),
+    circle(318, 620, 50, { fill: C.white, opacity: 0.4 * glow }),
+    circle(cx, cy, orbit, {
+      fill: 'none',
+      stroke: C.white,
+      'stroke-width': STROKE * 3,
+      ...(glow < 1 ? { opacity: glow } : {}),
+    }),
     circle(cx, cy, orbit, {
       fill: 'none',
       stroke: C.blueBright,

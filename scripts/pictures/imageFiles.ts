@@ -12,9 +12,18 @@ export const SCALES = [1, 2, 3] as const;
  * the app's module requires the PNGs themselves.
  */
 export function readImageFiles(): [string, string][] {
-  const source = fs.readFileSync(path.join(ROOT, 'src', 'ui', 'ImageTable.ts'), 'utf8');
-  const block = /export const IMAGE_FILES = \{([\s\S]*?)\} as const;/.exec(source);
-  if (!block) throw new Error('IMAGE_FILES not found in ImageTable.ts');
+  return readTable('ImageTable.ts', 'IMAGE_FILES');
+}
+
+/** The pictures with a twin for the dark look (`src/ui/darkPictures.ts`), written under `dark/`. */
+export function readDarkImageFiles(): [string, string][] {
+  return readTable('darkPictures.ts', 'DARK_IMAGE_FILES');
+}
+
+function readTable(file: string, name: string): [string, string][] {
+  const source = fs.readFileSync(path.join(ROOT, 'src', 'ui', file), 'utf8');
+  const block = new RegExp(`export const ${name} = \\{([\\s\\S]*?)\\} as const`).exec(source);
+  if (!block) throw new Error(`${name} not found in ${file}`);
   return [...block[1].matchAll(/^\s*(\w+): '([^']+\.png)',$/gm)].map((m) => [m[1], m[2]]);
 }
 

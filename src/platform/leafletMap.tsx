@@ -58,12 +58,25 @@ function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
   );
 }
 
+const DARK_CLASS = 'orvane-map-dark';
+
+// Leaflet's own controls are white boxes with black text: dark ones for the dark look.
+const darkControls = document.createElement('style');
+darkControls.textContent = `
+.${DARK_CLASS} .leaflet-bar a { background-color: #2A2D31; color: #ECEDEE; border-bottom-color: #5A5E64; }
+.${DARK_CLASS} .leaflet-bar { border-color: #5A5E64; }
+.${DARK_CLASS} .leaflet-control-scale-line { background: #2A2D31CC; color: #ECEDEE; border-color: #B8BCC2; }
+`;
+document.head.appendChild(darkControls);
+
 /** The browser's map; loaded on its own, only when a map is first drawn. */
 export default function LeafletMap({
   region,
   centreRequest,
   markers,
   controlsBottomInset = 0,
+  dark = false,
+  surroundingColor,
 }: MapViewProps) {
   const container = React.useRef<HTMLDivElement | null>(null);
   const [map, setMap] = React.useState<L.Map | null>(null);
@@ -111,7 +124,12 @@ export default function LeafletMap({
   }, [map, centreRequest, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   return (
-    <div ref={container} style={{ position: 'absolute', inset: 0 }} data-testid="map">
+    <div
+      ref={container}
+      className={dark ? DARK_CLASS : undefined}
+      style={{ position: 'absolute', inset: 0, background: dark ? surroundingColor : undefined }}
+      data-testid="map"
+    >
       {map ? markers.map((marker) => <LeafletMarker key={marker.key} map={map} marker={marker} />) : null}
     </div>
   );

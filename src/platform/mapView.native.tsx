@@ -6,7 +6,7 @@ import type { MapViewProps } from './mapView.types';
 export type { MapMarker, MapRegion, MapViewProps } from './mapView.types';
 
 /** The phone's map: Google's on Android (the key is a build setting), the system map on iOS. */
-export function MapSurface({ region, centreRequest, markers, style }: MapViewProps) {
+export function MapSurface({ region, centreRequest, markers, style, dark = false }: MapViewProps) {
   const map = React.useRef<MapView>(null);
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   React.useEffect(() => {
@@ -21,6 +21,7 @@ export function MapSurface({ region, centreRequest, markers, style }: MapViewPro
       zoomEnabled
       zoomControlEnabled
       showsScale
+      userInterfaceStyle={dark ? 'dark' : 'light'}
       style={style}
     >
       {markers.map((marker) => (

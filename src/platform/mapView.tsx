@@ -10,7 +10,13 @@ const LeafletMap = React.lazy(() => import('./leafletMap'));
 /** The browser's map: Leaflet drawing raster tiles from the tile address setting. */
 export function MapSurface(props: MapViewProps) {
   return (
-    <View style={[styles.fill, props.style]}>
+    <View
+      style={[
+        styles.fill,
+        props.surroundingColor ? { backgroundColor: props.surroundingColor } : null,
+        props.style,
+      ]}
+    >
       <React.Suspense fallback={null}>
         <LeafletMap {...props} />
       </React.Suspense>
@@ -18,4 +24,5 @@ export function MapSurface(props: MapViewProps) {
   );
 }
 
+// The tiles' land colour unless the screen gives its own.
 const styles = StyleSheet.create({ fill: { overflow: 'hidden', backgroundColor: '#F1EEE8' } });

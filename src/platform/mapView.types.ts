@@ -30,4 +30,8 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   /** Room along the bottom, in points, that the map's own controls keep clear of. */
   controlsBottomInset?: number;
+  /** The dark look: the map's own controls dark; the tiles keep their colours. */
+  dark?: boolean;
+  /** What shows around the tiles and while they load. */
+  surroundingColor?: string;
 }

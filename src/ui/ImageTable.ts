@@ -1,4 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
+import { DARK_IMAGE_TABLE } from './darkPictures';
+import { paletteVariant } from './Palette';
 
 /**
  * The file behind every picture key, in table order. Most files are the key plus ".png"; a few
@@ -126,7 +128,7 @@ export const IMAGE_FILES = {
 export type ImageKey = keyof typeof IMAGE_FILES;
 
 /** Every picture the app draws, as image sources; static requires so the bundler packs them. */
-export const ImageTable: Readonly<Record<ImageKey, ImageSourcePropType>> = {
+const PICTURES: Readonly<Record<ImageKey, ImageSourcePropType>> = {
   bg_welcome: require('../resources/images/bg_welcome.png'),
   img_lockup: require('../resources/images/img_lockup_family.png'),
   bg_intro_first: require('../resources/images/bg_intro_1.png'),
@@ -244,3 +246,16 @@ export const ImageTable: Readonly<Record<ImageKey, ImageSourcePropType>> = {
   img_block_remove_ios: require('../resources/images/img_block_remove_ios.png'),
   android_system_icon: require('../resources/images/android_system_icon.png'),
 };
+
+/**
+ * The app's pictures by key. Each key reads the look in use now: in the dark look a picture with a
+ * dark twin (a background, the wordmark, a line glyph in ink) gives the twin, every other its own.
+ */
+export const ImageTable = {} as Readonly<Record<ImageKey, ImageSourcePropType>>;
+for (const key of Object.keys(PICTURES) as ImageKey[]) {
+  const dark = (DARK_IMAGE_TABLE as Partial<Record<ImageKey, ImageSourcePropType>>)[key];
+  Object.defineProperty(ImageTable, key, {
+    enumerable: true,
+    get: () => (dark !== undefined && paletteVariant() === 'dark' ? dark : PICTURES[key]),
+  });
+}

@@ -3,6 +3,7 @@ import { DEFAULT_PALETTE, PALETTES, type PaletteTable, type PaletteVariant } fro
 export type { PaletteTable, PaletteVariant };
 
 let active: PaletteTable = DEFAULT_PALETTE;
+let activeVariant: PaletteVariant = 'default';
 
 /**
  * The app's colour table. The names are kept exactly as the rest of the app spells them; each
@@ -16,6 +17,12 @@ for (const name of Object.keys(DEFAULT_PALETTE) as Array<keyof PaletteTable>) {
 /** Only the looks store calls this; everything else follows the store. */
 export function selectPaletteVariant(variant: PaletteVariant): void {
   active = PALETTES[variant];
+  activeVariant = variant;
+}
+
+/** The variant in use now, for what is chosen by variant rather than by colour (the pictures). */
+export function paletteVariant(): PaletteVariant {
+  return activeVariant;
 }
 
 export type PaletteName = keyof PaletteTable;

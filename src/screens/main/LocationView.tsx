@@ -8,7 +8,7 @@ import { initialSafeAreaInsets } from '#/platform/safeArea';
 import type { LocationEntry } from '#/stores/LocationDataStore';
 import { ImageTable } from '#/ui/ImageTable';
 import { LoadingOverlay } from '#/ui/LoadingOverlay';
-import { Palette } from '#/ui/Palette';
+import { Palette, paletteVariant } from '#/ui/Palette';
 import { rem, SCREEN_HEIGHT, SCREEN_WIDTH, screenBottomMarginFor } from '#/ui/StyleScale';
 import { DeviceSelector } from '#/screens/shared/DeviceSelector';
 import { LocationCard } from './location/LocationCard';
@@ -149,6 +149,8 @@ export class LocationView extends ScreenBase<Props, State> {
         centreRequest={this.state.centreRequest}
         markers={markers}
         controlsBottomInset={SELECTOR_BOTTOM + rem(SELECTOR_HEIGHT)}
+        dark={paletteVariant() === 'dark'}
+        surroundingColor={Palette.MAP_SURROUNDING_COLOR}
       />
     );
   }

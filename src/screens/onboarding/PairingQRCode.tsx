@@ -2,6 +2,8 @@ import * as React from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { Strings } from '#/foundation/Strings';
+import { pictureBacking } from '#/ui/pictureBacking';
+import { themedStyles } from '#/ui/themedStyles';
 
 /** The QR code of the child's app download page, for a parent setting up a phone; heard with what it holds. */
 export function PairingQRCode({ value, size }: { value: string; size: number }) {
@@ -11,8 +13,12 @@ export function PairingQRCode({ value, size }: { value: string; size: number }) 
       accessible
       accessibilityRole="image"
       accessibilityLabel={strings.formatString(strings.SPOKEN_PAIRING_QR, value)}
+      style={styles.backing}
     >
       <QRCode value={value} size={size} />
     </View>
   );
 }
+
+// A scanner needs light around the code: on a dark page the code gets its own light margin.
+const styles = themedStyles(() => ({ backing: pictureBacking(4, 8) }));

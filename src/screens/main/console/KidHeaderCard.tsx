@@ -86,7 +86,7 @@ const styles = themedStyles(() => ({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
+    backgroundColor: Palette.WHITE_TEXT_COLOR,
     marginLeft: -rem(10),
     alignItems: 'center',
     justifyContent: 'center',

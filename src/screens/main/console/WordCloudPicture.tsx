@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import { Config } from '#/foundation/config';
 import { AfterFirstPaint } from '#/ui/AfterFirstPaint';
 import { rem } from '#/ui/StyleScale';
+import { pictureBacking } from '#/ui/pictureBacking';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** A word cloud as the service drew it: a base64 PNG, at the size it was asked for; `label` is what a screen reader hears. */
@@ -26,5 +27,10 @@ export function WordCloudPicture({ base64, label }: { base64: string; label: str
 
 const styles = themedStyles(() => ({
   frame: { alignItems: 'center', marginTop: rem(12), marginBottom: rem(24), marginHorizontal: rem(24) },
-  picture: { width: Config.FIXED_WORD_CLOUD_WIDTH, height: Config.FIXED_WORD_CLOUD_HEIGHT, maxWidth: '100%' },
+  picture: {
+    width: Config.FIXED_WORD_CLOUD_WIDTH,
+    height: Config.FIXED_WORD_CLOUD_HEIGHT,
+    maxWidth: '100%',
+    ...pictureBacking(rem(8)),
+  },
 }));

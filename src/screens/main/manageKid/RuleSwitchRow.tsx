@@ -40,7 +40,7 @@ export function RuleSwitchRow({ row, text, on, busy = false, onFlip }: Props) {
         value={on}
         onValueChange={onFlip}
         trackColor={{ false: Palette.SWITCH_TOGGLE_COLOR[0], true: Palette.SWITCH_TOGGLE_COLOR[1] }}
-        thumbColor={Palette.GENERAL_BACKGROUND_COLOR}
+        thumbColor={Palette.WHITE_TEXT_COLOR}
         // The web's switch has its own colour for the thumb when on.
         {...{ activeThumbColor: Palette.GENERAL_BACKGROUND_COLOR }}
         accessibilityLabel={text}

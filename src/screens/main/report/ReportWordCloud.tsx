@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import { rem } from '#/ui/StyleScale';
 import { REPORT_CLOUD_HEIGHT, REPORT_CLOUD_WIDTH } from './reportLoader';
 import { NoDataView } from './NoDataView';
+import { pictureBacking } from '#/ui/pictureBacking';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** The picture area: the word cloud as the service drew it (heard as `label`), or the no-data text. */
@@ -36,5 +37,10 @@ export function ReportWordCloud({
 
 const styles = themedStyles(() => ({
   area: { height: 200, marginTop: rem(24), alignItems: 'center', justifyContent: 'flex-start' },
-  picture: { width: REPORT_CLOUD_WIDTH, height: REPORT_CLOUD_HEIGHT, maxWidth: '100%' },
+  picture: {
+    width: REPORT_CLOUD_WIDTH,
+    height: REPORT_CLOUD_HEIGHT,
+    maxWidth: '100%',
+    ...pictureBacking(rem(8)),
+  },
 }));
