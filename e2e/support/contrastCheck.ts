@@ -92,3 +92,120 @@ export async function lowContrastTexts(page: Page): Promise<LowContrast[]> {
     return found;
   });
 }
+
+interface TextOverPicture {
+  text: string;
+  colour: [number, number, number];
+  needed: number;
+  box: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * Texts shown over a picture (a background picture, an image, a chart) whose colour stands below
+ * their ratio against the picture under them: the picture is photographed with every such text
+ * made transparent, and the middle brightness of the pixels under each text's box stands for
+ * what lies behind it.
+ */
+export async function lowContrastOverPictures(page: Page): Promise<LowContrast[]> {
+  await installShownTexts(page);
+  const texts: TextOverPicture[] = await page.evaluate(() => {
+    const found: TextOverPicture[] = [];
+    const everyElementHit = document.createElement('style');
+    everyElementHit.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(everyElementHit);
+    for (const { node, element, text } of window.orvaneShownTexts!()) {
+      const style = getComputedStyle(element);
+      const match = (element instanceof SVGElement ? style.fill : style.color).match(/rgba?\(([^)]+)\)/);
+      if (!match) continue;
+      const [r, g, b] = match[1]
+        .split(/[,\s/]+/)
+        .filter(Boolean)
+        .map(Number);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const at = stack.indexOf(element);
+      if (at < 0) continue;
+      let overPicture = false;
+      for (const layer of stack.slice(at + 1)) {
+        const own = getComputedStyle(layer);
+        if (own.backgroundImage !== 'none' || layer.tagName === 'IMG' || layer.tagName === 'svg') {
+          overPicture = true;
+          break;
+        }
+        const background = own.backgroundColor.match(/rgba?\(([^)]+)\)/);
+        if (background && Number(background[1].split(/[,\s/]+/).filter(Boolean)[3] ?? '1') >= 1) break;
+      }
+      if (!overPicture && !(element instanceof SVGElement)) continue;
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700 || style.fontWeight === 'bold';
+      element.setAttribute('data-over-picture', '');
+      found.push({
+        text: text.slice(0, 40),
+        colour: [r, g, b],
+        needed: size >= 24 || (bold && size >= 18.66) ? 3 : 4.5,
+        box: { x: box.left, y: box.top, width: box.width, height: box.height },
+      });
+    }
+    everyElementHit.remove();
+    return found;
+  });
+  if (!texts.length) return [];
+  const hide = await page.addStyleTag({
+    content: '[data-over-picture] { color: transparent !important; fill: transparent !important; }',
+  });
+  const shot = (await page.screenshot()).toString('base64');
+  await hide.evaluate((tag) => (tag as Element).remove());
+  // The photograph is read back in the page, whose canvas decodes it.
+  return page.evaluate(
+    async ({ shot, texts }) => {
+      document.querySelectorAll('[data-over-picture]').forEach((e) => e.removeAttribute('data-over-picture'));
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${shot}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(picture, 0, 0);
+      const scale = picture.naturalWidth / innerWidth;
+      const luminance = ([r, g, b]: number[]) => {
+        const lin = (c: number) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      };
+      const hex = (c: number[]) =>
+        '#' +
+        c
+          .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+          .join('')
+          .toUpperCase();
+      const low: LowContrast[] = [];
+      for (const { text, colour, needed, box } of texts) {
+        const [x, y] = [Math.max(0, Math.floor(box.x * scale)), Math.max(0, Math.floor(box.y * scale))];
+        const width = Math.min(canvas.width, Math.ceil((box.x + box.width) * scale)) - x;
+        const height = Math.min(canvas.height, Math.ceil((box.y + box.height) * scale)) - y;
+        if (width < 1 || height < 1) continue;
+        const data = context.getImageData(x, y, width, height).data;
+        const pixels: number[][] = [];
+        for (let i = 0; i < data.length; i += 4) pixels.push([data[i], data[i + 1], data[i + 2]]);
+        pixels.sort((a, b) => luminance(a) - luminance(b));
+        const behind = pixels[Math.floor(pixels.length / 2)];
+        const [light, dark] = [luminance(colour), luminance(behind)].sort((a, b) => b - a);
+        const ratio = (light + 0.05) / (dark + 0.05);
+        if (ratio < needed)
+          low.push({
+            text,
+            colour: hex(colour),
+            background: hex(behind),
+            ratio: Math.round(ratio * 100) / 100,
+          });
+      }
+      return low;
+    },
+    { shot, texts },
+  );
+}

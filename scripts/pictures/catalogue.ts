@@ -9,7 +9,7 @@ import { browserGlyph, laptopGlyph, phoneLeafGlyph, robotGlyph, windowsGlyph } f
 import { circle, el, g, place } from './svg';
 import { Palette } from '../../src/ui/Palette';
 import { DARK_PALETTE } from '../../src/ui/paletteTables';
-import { C, STROKE, line, mix } from './style';
+import { C, STROKE, deepen, line, mix } from './style';
 
 export type Picture = {
   width: number;
@@ -304,7 +304,7 @@ const D = DARK_PALETTE;
  * page or glare on it: the backgrounds with a deep sky and page, the wordmark and the line glyphs
  * drawn in the dark look's text colours. Every other picture keeps its colours in the dark look.
  */
-export const DARK_PICTURES: Record<string, Picture> = {
+const DARK_PICTURES: Record<string, Picture> = {
   bg_welcome: sized(SCREEN.w, SCREEN.h, () =>
     I.welcomeBackground(D.PAIR_DEVICE_CONTENT_BACKGROUND_COLOR, 0.12),
   ),
@@ -331,4 +331,24 @@ export const DARK_PICTURES: Record<string, Picture> = {
   ico_logo_android_16: icon(16, robotGlyph, D.SECONDARY_TEXT_COLOR),
   ico_logo_ios_16: icon(16, phoneLeafGlyph, D.SECONDARY_TEXT_COLOR),
   ico_time_arrow: icon(16, G.chevronDown, D.SECONDARY_TEXT_COLOR),
+};
+
+/** Above 4.5, so that the band's paler circles and sparkles keep the texts over them readable. */
+const CONTRAST_HEADER_RATIO = 6;
+
+/**
+ * The twins for a parent who asked for more contrast: the console's backgrounds with a header band
+ * deep enough for its small white texts at 4.5:1.
+ */
+const CONTRAST_PICTURES: Record<string, Picture> = {
+  ...kidPictures('bg_mainconsole_kid_', (k) =>
+    sized(SCREEN.w, SCREEN.h, () =>
+      I.mainConsoleBackground(k, undefined, deepen(k.colour, CONTRAST_HEADER_RATIO)),
+    ),
+  ),
+};
+
+export const TWINS: Record<'dark' | 'contrast', Record<string, Picture>> = {
+  dark: DARK_PICTURES,
+  contrast: CONTRAST_PICTURES,
 };

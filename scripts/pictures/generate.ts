@@ -2,15 +2,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { notificationIcon } from './brand';
-import { DARK_PICTURES, PICTURES, type Picture } from './catalogue';
+import { PICTURES, TWINS, type Picture } from './catalogue';
 import {
   IMAGE_DIR,
   NOTIFICATION_ICON_FILE,
   SCALES,
   SVG_DIR,
   baseName,
-  readDarkImageFiles,
   readImageFiles,
+  readTwinFiles,
   scaledFile,
 } from './imageFiles';
 import { rasterise } from './rasterise';
@@ -27,14 +27,17 @@ function main(): void {
     );
   }
 
-  const darkFiles = readDarkImageFiles();
-  const undrawnDark = darkFiles.filter(([key]) => !DARK_PICTURES[key]).map(([key]) => key);
-  const unlistedDark = Object.keys(DARK_PICTURES).filter((key) => !darkFiles.some(([k]) => k === key));
-  if (undrawnDark.length || unlistedDark.length) {
-    throw new Error(
-      `dark pictures and darkPictures.ts disagree; undrawn: ${undrawnDark.join(', ')}; unlisted: ${unlistedDark.join(', ')}`,
-    );
-  }
+  const looks = (['dark', 'contrast'] as const).map((look) => {
+    const list = readTwinFiles(look);
+    const undrawn = list.filter(([key]) => !TWINS[look][key]).map(([key]) => key);
+    const unlisted = Object.keys(TWINS[look]).filter((key) => !list.some(([k]) => k === key));
+    if (undrawn.length || unlisted.length) {
+      throw new Error(
+        `${look} twins and pictureTwins.ts disagree; undrawn: ${undrawn.join(', ')}; unlisted: ${unlisted.join(', ')}`,
+      );
+    }
+    return { look, list };
+  });
 
   let bytes = 0;
   const writeAll = (
@@ -64,12 +67,10 @@ function main(): void {
     return written;
   };
   const written = writeAll(PICTURES, files, IMAGE_DIR, SVG_DIR);
-  const darkWritten = writeAll(
-    DARK_PICTURES,
-    darkFiles,
-    path.join(IMAGE_DIR, 'dark'),
-    path.join(SVG_DIR, 'dark'),
-  );
+  const twinsWritten = looks.map(({ look, list }) => ({
+    look,
+    kept: writeAll(TWINS[look], list, path.join(IMAGE_DIR, look), path.join(SVG_DIR, look)),
+  }));
   // The notification icon is a native resource, not an app picture: one 96-pixel PNG (24 dp at the
   // highest density), which the notifications config plugin installs for every density.
   resetIds();
@@ -81,15 +82,18 @@ function main(): void {
   for (const [dir, kept] of [
     [IMAGE_DIR, written],
     [SVG_DIR, written],
-    [path.join(IMAGE_DIR, 'dark'), darkWritten],
-    [path.join(SVG_DIR, 'dark'), darkWritten],
+    ...twinsWritten.flatMap(({ look, kept }) => [
+      [path.join(IMAGE_DIR, look), kept] as const,
+      [path.join(SVG_DIR, look), kept] as const,
+    ]),
   ] as const) {
     for (const name of fs.readdirSync(dir)) {
       if (/\.(png|svg)$/.test(name) && !kept.has(name)) fs.unlinkSync(path.join(dir, name));
     }
   }
+  const twins = looks.reduce((sum, { list }) => sum + list.length, 0);
   console.log(
-    `${files.length} pictures and ${darkFiles.length} dark twins, ${(files.length + darkFiles.length) * SCALES.length} PNG files, ${Math.round(bytes / 1024)} KiB`,
+    `${files.length} pictures and ${twins} twins, ${(files.length + twins) * SCALES.length} PNG files, ${Math.round(bytes / 1024)} KiB`,
   );
 }
 

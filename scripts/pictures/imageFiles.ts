@@ -15,9 +15,9 @@ export function readImageFiles(): [string, string][] {
   return readTable('ImageTable.ts', 'IMAGE_FILES');
 }
 
-/** The pictures with a twin for the dark look (`src/ui/darkPictures.ts`), written under `dark/`. */
-export function readDarkImageFiles(): [string, string][] {
-  return readTable('darkPictures.ts', 'DARK_IMAGE_FILES');
+/** The pictures with a twin for a look (`src/ui/pictureTwins.ts`), written under the look's folder. */
+export function readTwinFiles(look: 'dark' | 'contrast'): [string, string][] {
+  return readTable('pictureTwins.ts', look === 'dark' ? 'DARK_IMAGE_FILES' : 'CONTRAST_IMAGE_FILES');
 }
 
 function readTable(file: string, name: string): [string, string][] {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { DARK_IMAGE_FILES, DARK_IMAGE_TABLE } from './darkPictures';
+import { CONTRAST_IMAGE_FILES, DARK_IMAGE_FILES, PICTURE_TWINS } from './pictureTwins';
 import { IMAGE_FILES, ImageTable } from './ImageTable';
 import { selectPaletteVariant } from './Palette';
 
@@ -164,30 +164,31 @@ describe('the picture files', () => {
   );
 });
 
-describe('the dark twins', () => {
+describe('the twins of a look', () => {
   afterEach(() => selectPaletteVariant('default'));
 
-  it.each(Object.entries(DARK_IMAGE_FILES))(
-    '%s has a twin the size of its own picture, at 1x, 2x and 3x',
-    (key, file) => {
-      expect(file).toBe(IMAGE_FILES[key as keyof typeof IMAGE_FILES]);
-      for (const scale of [1, 2, 3])
-        expect(pngSize(path.join(IMAGE_DIR, 'dark', scaled(file, scale)))).toEqual(
-          pngSize(path.join(IMAGE_DIR, scaled(file, scale))),
-        );
-    },
-  );
+  it.each([
+    ...Object.entries(DARK_IMAGE_FILES).map(([key, file]) => ['dark', key, file]),
+    ...Object.entries(CONTRAST_IMAGE_FILES).map(([key, file]) => ['contrast', key, file]),
+  ])('the %s twin of %s is the size of its own picture, at 1x, 2x and 3x', (look, key, file) => {
+    expect(file).toBe(IMAGE_FILES[key as keyof typeof IMAGE_FILES]);
+    for (const scale of [1, 2, 3])
+      expect(pngSize(path.join(IMAGE_DIR, look, scaled(file, scale)))).toEqual(
+        pngSize(path.join(IMAGE_DIR, scaled(file, scale))),
+      );
+  });
 
   it.each([
     ['default', 'bg_welcome', 'own'],
     ['contrast', 'bg_welcome', 'own'],
+    ['contrast', 'bg_mainconsole_kid_2', 'twin'],
     ['dark', 'bg_welcome', 'twin'],
     ['dark', 'btn_nav_back', 'twin'],
     ['dark', 'img_avatar_kid_1', 'own'],
   ] as const)('in the %s look %s is its %s picture', (variant, key, which) => {
     const own = ImageTable[key];
     selectPaletteVariant(variant);
-    const twin = (DARK_IMAGE_TABLE as Partial<Record<string, unknown>>)[key];
+    const twin = PICTURE_TWINS[variant]?.[key];
     expect(ImageTable[key]).toBe(which === 'twin' ? twin : own);
     if (which === 'twin') expect(twin).not.toBe(own);
   });

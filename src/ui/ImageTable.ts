@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { DARK_IMAGE_TABLE } from './darkPictures';
+import { PICTURE_TWINS } from './pictureTwins';
 import { paletteVariant } from './Palette';
 
 /**
@@ -248,14 +248,14 @@ const PICTURES: Readonly<Record<ImageKey, ImageSourcePropType>> = {
 };
 
 /**
- * The app's pictures by key. Each key reads the look in use now: in the dark look a picture with a
- * dark twin (a background, the wordmark, a line glyph in ink) gives the twin, every other its own.
+ * The app's pictures by key. Each key reads the look in use now: a picture with a twin for that
+ * look (in the dark look a background, the wordmark, a line glyph in ink; with more contrast the
+ * console's backgrounds, whose header band is deeper under its white texts) gives the twin.
  */
 export const ImageTable = {} as Readonly<Record<ImageKey, ImageSourcePropType>>;
 for (const key of Object.keys(PICTURES) as ImageKey[]) {
-  const dark = (DARK_IMAGE_TABLE as Partial<Record<ImageKey, ImageSourcePropType>>)[key];
   Object.defineProperty(ImageTable, key, {
     enumerable: true,
-    get: () => (dark !== undefined && paletteVariant() === 'dark' ? dark : PICTURES[key]),
+    get: () => PICTURE_TWINS[paletteVariant()]?.[key] ?? PICTURES[key],
   });
 }

@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ImageKey } from './ImageTable';
+import type { PaletteVariant } from './paletteTables';
 
 /**
  * The pictures with a twin for the dark look, under the same file names in the dark folder. The
- * picture generator reads this table too.
+ * picture generator reads these tables too.
  */
 export const DARK_IMAGE_FILES = {
   bg_welcome: 'bg_welcome.png',
@@ -29,7 +30,17 @@ export const DARK_IMAGE_FILES = {
   ico_time_arrow: 'ico_time_arrow.png',
 } as const satisfies Partial<Record<ImageKey, string>>;
 
-export const DARK_IMAGE_TABLE: Readonly<Record<keyof typeof DARK_IMAGE_FILES, ImageSourcePropType>> = {
+/** The pictures with a twin for the increased-contrast look, under the contrast folder. */
+export const CONTRAST_IMAGE_FILES = {
+  bg_mainconsole_kid_1: 'bg_mainconsole_kid_1.png',
+  bg_mainconsole_kid_2: 'bg_mainconsole_kid_2.png',
+  bg_mainconsole_kid_3: 'bg_mainconsole_kid_3.png',
+  bg_mainconsole_kid_4: 'bg_mainconsole_kid_4.png',
+  bg_mainconsole_kid_5: 'bg_mainconsole_kid_5.png',
+  bg_mainconsole_kid_6: 'bg_mainconsole_kid_6.png',
+} as const satisfies Partial<Record<ImageKey, string>>;
+
+const DARK_TWINS: Readonly<Record<keyof typeof DARK_IMAGE_FILES, ImageSourcePropType>> = {
   bg_welcome: require('../resources/images/dark/bg_welcome.png'),
   img_lockup: require('../resources/images/dark/img_lockup_family.png'),
   btn_nav_back: require('../resources/images/dark/btn_nav_back.png'),
@@ -51,4 +62,21 @@ export const DARK_IMAGE_TABLE: Readonly<Record<keyof typeof DARK_IMAGE_FILES, Im
   ico_logo_android_16: require('../resources/images/dark/ico_logo_android_16.png'),
   ico_logo_ios_16: require('../resources/images/dark/ico_logo_ios_16.png'),
   ico_time_arrow: require('../resources/images/dark/ico_time_arrow.png'),
+};
+
+const CONTRAST_TWINS: Readonly<Record<keyof typeof CONTRAST_IMAGE_FILES, ImageSourcePropType>> = {
+  bg_mainconsole_kid_1: require('../resources/images/contrast/bg_mainconsole_kid_1.png'),
+  bg_mainconsole_kid_2: require('../resources/images/contrast/bg_mainconsole_kid_2.png'),
+  bg_mainconsole_kid_3: require('../resources/images/contrast/bg_mainconsole_kid_3.png'),
+  bg_mainconsole_kid_4: require('../resources/images/contrast/bg_mainconsole_kid_4.png'),
+  bg_mainconsole_kid_5: require('../resources/images/contrast/bg_mainconsole_kid_5.png'),
+  bg_mainconsole_kid_6: require('../resources/images/contrast/bg_mainconsole_kid_6.png'),
+};
+
+/** Each look's twins by key; a look without a twin for a key draws the picture itself. */
+export const PICTURE_TWINS: Readonly<
+  Partial<Record<PaletteVariant, Partial<Record<ImageKey, ImageSourcePropType>>>>
+> = {
+  dark: DARK_TWINS,
+  contrast: CONTRAST_TWINS,
 };
