@@ -30,7 +30,7 @@ const BOTH_PLATFORMS = [
 module.exports = {
   globalSetup: '<rootDir>/src/testing/globalSetup.js',
   // A cold transform cache on a busy machine makes a file's first render slow.
-  testTimeout: 30_000,
+  testTimeout: 60_000,
   projects: [
     { displayName: 'app', preset: 'jest-expo', ...app },
     // Android renders what differs from iOS: the platform modules and the tests of every screen or

@@ -58,6 +58,12 @@ async function reachAt(page: Page, request: APIRequestContext, screen: ScreenRow
 
 /** No text overlaps another or is cut, in view and on every page of the scrolled contents. */
 async function checkLooks(page: Page, screen: ScreenRow, where: string, shot: string) {
+  // A screen that has drawn nothing yet has nothing to overlap: it must not pass for that.
+  await expect
+    .poll(() => page.evaluate(() => document.body.innerText.trim().length), {
+      message: `the screen shows no text at ${where}`,
+    })
+    .toBeGreaterThan(0);
   await settledScreen(page);
   await page.screenshot({ path: path.join(SHOTS, `${screen.name}-${shot}.png`) });
   const faults = await layoutFaults(page);
