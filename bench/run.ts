@@ -3,12 +3,17 @@ import { storesInJest } from './storesInJest';
 import { webStart } from './webStart.bench';
 import { wordCloudStall } from './wordCloudStall.bench';
 
-/** `npm run bench`: every benchmark here, one after the other, each with its own dev-services. */
+/**
+ * `npm run bench`: every benchmark here, one after the other, each with its own dev-services.
+ * BENCH_ONLY=webStart,stores runs only the ones named.
+ */
 async function main() {
-  await loadRun();
-  await wordCloudStall();
-  await webStart();
-  storesInJest();
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wanted = (name: string) => !only || only.includes(name);
+  if (wanted('loadRun')) await loadRun();
+  if (wanted('wordCloudStall')) await wordCloudStall();
+  if (wanted('webStart')) await webStart();
+  if (wanted('stores')) storesInJest();
 }
 
 main().catch((error) => {

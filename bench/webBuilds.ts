@@ -23,11 +23,20 @@ function exportWeb(projectDir: string, outDir: string): string {
   return outDir;
 }
 
-/** Builds both exports in this run, into a fresh temporary folder. */
+/** The export steps after Expo's that `npm run build:web` runs: the fonts, the web app's files, the page's head. */
+function finishAsShipped(outDir: string): string {
+  for (const script of ['scripts/webFonts.mjs', 'scripts/webApp/finishWebExport.mjs']) {
+    const result = spawnSync(process.execPath, [script, outDir], { cwd: ROOT, encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`${script} failed:\n${result.stderr}`);
+  }
+  return outDir;
+}
+
+/** Builds both exports in this run, into a fresh temporary folder; the app's as it is shipped. */
 export function buildWebExports(): WebBuilds {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
   return {
-    app: exportWeb(ROOT, path.join(out, 'app')),
+    app: finishAsShipped(exportWeb(ROOT, path.join(out, 'app'))),
     blank: exportWeb(path.join(ROOT, 'bench', 'blank-app'), path.join(out, 'blank')),
   };
 }

@@ -4,9 +4,11 @@ import { OUTSIDE_PATHS } from '../e2e/support/devServices';
 import { percentile, startBenchServer, type BenchServer } from './benchServer';
 import type { ScenarioAnswer } from '../dev-services/sim/scenario';
 import { BIG_FAMILY, BIG_FAMILY_FIRST_TEXTS } from './bigFamily';
-import { buildWebExports, javascriptSizes } from './webBuilds';
+import { buildWebExports, javascriptSizes, type WebBuilds } from './webBuilds';
 
-const RUNS = 9;
+// BENCH_RUNS raises the runs per figure (never below nine); BENCH_PARTS=a,b picks the figures.
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'a,b,c,e,f').split(','));
 const median = (times: number[]) => percentile(times, 50);
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)} ×`;
 const VIEWPORT = { width: 390, height: 844 };
@@ -164,8 +166,10 @@ async function childSwitch(
     const drawn = await page.waitForFunction(
       ({ kidId, name }) => {
         const held = JSON.parse(localStorage.getItem('WORD_CLOUD') ?? '{}')[kidId]?.search_keyword_cloud;
-        const names = Array.from(document.querySelectorAll('div')).filter(
-          (div) => div.textContent === name && div.checkVisibility() && div.children.length === 0,
+        // The name is the screen's heading: any element, not only a plain text's.
+        const names = Array.from(document.body.querySelectorAll('*')).filter(
+          (element) =>
+            element.textContent === name && element.children.length === 0 && element.checkVisibility(),
         );
         const cloud = Array.from(document.querySelectorAll('img')).some(
           (img) => img.src === 'data:image/png;base64,' + held && img.checkVisibility(),
@@ -261,7 +265,7 @@ export async function webStart(): Promise<void> {
   try {
     const floor: Load = { url: blank.url + '/', texts: ['Blank app'] };
     const state = await returningParentState(browser, app);
-    for (const delayMs of [5_000, 200, 0]) {
+    for (const delayMs of PARTS.has('a') ? [5_000, 200, 0] : []) {
       await setDelay(app, delayMs);
       const times = await sideBySide(
         browser,
@@ -277,37 +281,46 @@ export async function webStart(): Promise<void> {
       );
     }
     await setDelay(app, 0);
-    const times = await sideBySide(browser, { url: app.url + '/', texts: ['Accept and Continue'] }, floor);
-    console.log(line("(b) first run's licence screen", times.app, times.blank));
-    await keywordReport(browser, app, state);
-
-    const big = await bigFamilyState(browser, app);
-    await setDelay(app, 0);
-    const bigTimes = await sideBySide(
-      browser,
-      { url: app.url + '/', texts: BIG_FAMILY_FIRST_TEXTS, storageState: big.state },
-      floor,
-    );
-    console.log(
-      line(
-        "(f) 20 children of 5 devices each, returning parent's console (target 1.4 ×)",
-        bigTimes.app,
-        bigTimes.blank,
-      ),
-    );
-    await setDelay(app, 5_000);
-    const switches = await childSwitch(browser, app, big.state, big.kids);
-    console.log(
-      `(f) choosing another child in the bottom bar until its name and held keyword cloud show: median ` +
-        `${median(switches).toFixed(0)} ms of [${switches.map((t) => t.toFixed(0)).join(', ')}] (target 100 ms)`,
-    );
-    await setDelay(app, 0);
+    if (PARTS.has('b')) {
+      const times = await sideBySide(browser, { url: app.url + '/', texts: ['Accept and Continue'] }, floor);
+      console.log(line("(b) first run's licence screen", times.app, times.blank));
+    }
+    if (PARTS.has('e')) await keywordReport(browser, app, state);
+    if (PARTS.has('f')) await bigFamily(browser, app, floor);
   } finally {
     await browser.close();
     await app.stop();
     await blank.stop();
   }
+  if (PARTS.has('c')) javascriptLine(builds);
+}
 
+/** (f) The large family: the console's first text, and choosing another child. */
+async function bigFamily(browser: Browser, app: BenchServer, floor: Load) {
+  const big = await bigFamilyState(browser, app);
+  await setDelay(app, 0);
+  const bigTimes = await sideBySide(
+    browser,
+    { url: app.url + '/', texts: BIG_FAMILY_FIRST_TEXTS, storageState: big.state },
+    floor,
+  );
+  console.log(
+    line(
+      "(f) 20 children of 5 devices each, returning parent's console (target 1.4 ×)",
+      bigTimes.app,
+      bigTimes.blank,
+    ),
+  );
+  await setDelay(app, 5_000);
+  const switches = await childSwitch(browser, app, big.state, big.kids);
+  console.log(
+    `(f) choosing another child in the bottom bar until its name and held keyword cloud show: median ` +
+      `${median(switches).toFixed(0)} ms of [${switches.map((t) => t.toFixed(0)).join(', ')}] (target 100 ms)`,
+  );
+  await setDelay(app, 0);
+}
+
+function javascriptLine(builds: WebBuilds) {
   const appJs = javascriptSizes(builds.app);
   const blankJs = javascriptSizes(builds.blank);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
