@@ -46,13 +46,40 @@ const HEAD_TAGS = [
   '<link rel="manifest" href="/manifest.webmanifest">',
   `<meta name="theme-color" content="${THEME_COLOR}">`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
-  // Registered once the page has loaded, so the first start does not wait for the precaching.
-  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(e){console.error('[ServiceWorker] register failed',e)})})</script>",
+  // Registered once the page has loaded and the app has drawn and gone quiet, so the first start
+  // shares neither the network nor the processor with the precaching.
+  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){var idle=window.requestIdleCallback||function(f){setTimeout(f,1000)};idle(function(){navigator.serviceWorker.register('/sw.js').catch(function(e){console.error('[ServiceWorker] register failed',e)})},{timeout:5000})})</script>",
 ];
+
+/** The map's style sheet: the first screens have no map, so their drawing must not wait for it. */
+const MAP_STYLESHEET = /<link rel="stylesheet" href="([^"]*\/leaflet-[^"]*\.css)">/;
+
+/**
+ * The page asks first for what the first screen needs: the start script is preloaded at the top of
+ * the head, and the map's style sheet is fetched without holding up the first drawing (it is
+ * applied long before the map, a screen of its own, is opened).
+ */
+function orderHead(html) {
+  const script = /<script src="([^"]+)" defer><\/script>/.exec(html)?.[1];
+  const preload = script && `<link rel="preload" href="${script}" as="script">`;
+  if (preload && !html.includes(preload))
+    html = html.replace(/<meta charset="utf-8" ?\/?>/, (charset) => `${charset}\n    ${preload}`);
+  const map = MAP_STYLESHEET.exec(html)?.[1];
+  if (map) {
+    html = html
+      .replace(`<link rel="preload" href="${map}" as="style">`, '')
+      .replace(
+        MAP_STYLESHEET,
+        `<link rel="stylesheet" href="${map}" media="print" onload="this.media='all'">` +
+          `<noscript><link rel="stylesheet" href="${map}"></noscript>`,
+      );
+  }
+  return html;
+}
 
 function addHeadTags(outDir) {
   const file = path.join(outDir, 'index.html');
-  let html = fs.readFileSync(file, 'utf8');
+  let html = orderHead(fs.readFileSync(file, 'utf8'));
   const missing = HEAD_TAGS.filter((tag) => !html.includes(tag));
   html = html.replace('</head>', `${missing.join('')}</head>`);
   fs.writeFileSync(file, html);
