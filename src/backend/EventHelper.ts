@@ -3,6 +3,7 @@ import { Config } from '#/foundation/config';
 import { log } from '#/foundation/log';
 import { KEY, Storage } from '#/foundation/Storage';
 import { deviceInfo } from '#/platform/deviceInfo';
+import { whenPainted } from '#/platform/frames';
 import { md5Hex, sha1Hex } from '#/platform/digests';
 import { installReferrer } from '#/platform/installReferrer';
 import { locale } from '#/platform/locale';
@@ -31,6 +32,8 @@ class EventHelperService {
   private async attemptInstallParam(): Promise<void> {
     try {
       if (await Storage.getBoolValueForKey(KEY.HAS_SEND_INSTALL_PARAM)) return;
+      // Reading the time zone sets up the date library, which the first screen's frame does without.
+      await whenPainted();
       let eventId = '';
       let source = '';
       let platform = 'iOS';
@@ -79,6 +82,8 @@ class EventHelperService {
   /** Sends one telemetry event (an entry of `TC_EVENT_ID`); started without waiting, never throws. */
   async sendTCEvent(eventId: string): Promise<void> {
     try {
+      // The digest and the request wait for the first screen's frame.
+      await whenPainted();
       const onelineFp = await Storage.getStrValueForKey(KEY.ONELINE_FP);
       const moduleUuid =
         Platform.OS === 'ios' ? await this.iosModuleUuid() : await sha1Hex(await deviceInfo.getUniqueId());

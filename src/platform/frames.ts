@@ -24,3 +24,7 @@ export function afterPaint(work: () => void): void {
 
 /** Whether the app has painted a frame yet: what is drawn from then on needs no waiting. */
 export const hasPainted = (): boolean => painted;
+
+/** Settles once the app's first frame is painted (at once after it): work the frame does without. */
+export const whenPainted = (): Promise<void> =>
+  painted ? Promise.resolve() : new Promise((resolve) => afterPaint(resolve));

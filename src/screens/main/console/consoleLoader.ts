@@ -5,6 +5,7 @@ import { Config } from '#/foundation/config';
 import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
 import { isKidAppsAnyRisk } from '#/stores/reportChecks';
 import { KEY, Storage } from '#/foundation/Storage';
+import { whenPainted } from '#/platform/frames';
 import { ImageFilterOverviewStore, type ImageFilterOverviewRecord } from '#/stores/ImageFilterOverviewStore';
 import { KidAppStore } from '#/stores/KidAppStore';
 import { KidDeviceStore, type KidDevice } from '#/stores/KidDeviceStore';
@@ -104,6 +105,8 @@ export class ConsoleLoader {
       if (!this.stopped && refresh === this.latest) this.show(view);
     };
     checkInternet((connected) => show({ isNetworkConnected: connected }));
+    // The first frame draws what start-up read; drawing it again and the calls come after it.
+    await whenPainted();
     await this.showHeld(show);
 
     show(switchesView(await fetchRemoteConfig()));
