@@ -28,26 +28,29 @@ export function styleForTextScale(style: Style, scale: number, textScaledByPlatf
 /**
  * Named styles that follow the looks in use: the builder runs again, with the colours and text size
  * of now, the first time a style is read after a change. Read them as `styles.name` at drawing
- * time, never copied into a constant at load.
+ * time, never copied into a constant at load. Each style is compiled when first read, so the
+ * styles of what a screen does not show (popups, other states) cost nothing until they are drawn.
  */
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(builder: () => T): T {
-  let version = -1;
-  let built = {} as T;
-  const current = (): T => {
+  let version = looks().version;
+  let raw = builder() as unknown as Record<string, Style>;
+  let built: Record<string, unknown> = {};
+  const current = (name: string): unknown => {
     const now = looks();
     if (now.version !== version) {
-      const raw = builder() as unknown as Record<string, Style>;
-      const adjusted: Record<string, Style> = {};
-      for (const name of Object.keys(raw))
-        adjusted[name] = styleForTextScale(raw[name], now.fontScale, deviceLooks.textScaledByPlatform);
-      built = StyleSheet.create(adjusted) as unknown as T;
+      raw = builder() as unknown as Record<string, Style>;
+      built = {};
       version = now.version;
     }
-    return built;
+    if (!(name in built)) {
+      const adjusted = styleForTextScale(raw[name], now.fontScale, deviceLooks.textScaledByPlatform);
+      built[name] = StyleSheet.create({ [name]: adjusted })[name];
+    }
+    return built[name];
   };
   const styles = {} as T;
-  for (const name of Object.keys(current()))
-    Object.defineProperty(styles, name, { enumerable: true, get: () => current()[name as keyof T] });
+  for (const name of Object.keys(raw))
+    Object.defineProperty(styles, name, { enumerable: true, get: () => current(name) });
   return styles;
 }
 
