@@ -9,6 +9,7 @@ import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
+import { useAfterFirstPaint } from '#/ui/useAfterFirstPaint';
 
 interface Props {
   profiles: ReadonlyMap<string, KidProfile>;
@@ -18,8 +19,15 @@ interface Props {
   onSettings: () => void;
 }
 
-/** Every active child's avatar, the add-child button and the settings button. */
+/** More avatars than a phone's bar shows before scrolling. */
+const AVATARS_IN_FIRST_FRAME = 6;
+
+/**
+ * Every active child's avatar, the add-child button and the settings button. A large family's
+ * avatars past the bar's first few come in the frame after the first, in places of their size.
+ */
 export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSettings }: Props) {
+  const allDrawn = useAfterFirstPaint();
   return (
     <View style={styles.bar}>
       <ScrollView
@@ -28,22 +36,26 @@ export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSe
         style={styles.avatars}
         contentContainerStyle={styles.avatarRow}
       >
-        {[...profiles.values()].map((profile) => (
-          <Pressable
-            key={profile.kid_id}
-            onPress={() => onSelectKid(profile.kid_id)}
-            accessibilityRole="button"
-            accessibilityLabel={profile.kid_name}
-            style={styles.avatarButton}
-          >
-            {/* Every avatar sits on the ring, drawn clear for the others, so all keep one size and place. */}
-            <Image
-              source={ImageTable.bg_profiles_selected}
-              style={[styles.ring, { opacity: profile.kid_id === selectedKidId ? 1 : 0 }]}
-            />
-            <Image source={getAvatarImage(profile.kid_avatar_name)} style={styles.avatar} />
-          </Pressable>
-        ))}
+        {[...profiles.values()].map((profile, index) =>
+          !allDrawn && index >= AVATARS_IN_FIRST_FRAME ? (
+            <View key={profile.kid_id} style={styles.avatarButton} />
+          ) : (
+            <Pressable
+              key={profile.kid_id}
+              onPress={() => onSelectKid(profile.kid_id)}
+              accessibilityRole="button"
+              accessibilityLabel={profile.kid_name}
+              style={styles.avatarButton}
+            >
+              {/* Every avatar sits on the ring, drawn clear for the others, so all keep one size and place. */}
+              <Image
+                source={ImageTable.bg_profiles_selected}
+                style={[styles.ring, { opacity: profile.kid_id === selectedKidId ? 1 : 0 }]}
+              />
+              <Image source={getAvatarImage(profile.kid_avatar_name)} style={styles.avatar} />
+            </Pressable>
+          ),
+        )}
         <Pressable
           onPress={onAddKid}
           accessibilityRole="button"
