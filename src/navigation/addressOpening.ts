@@ -45,6 +45,8 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
 
 /** The table's route and members a path names, or null when it names none (or is malformed). */
 export function matchAddress(path: string): AddressMatch | null {
+  // The front page, where nearly every start begins, names no screen: the table need not be read.
+  if (path === '/' || path === '') return null;
   let state: ReturnType<typeof getStateFromPath>;
   try {
     state = getStateFromPath(path, LINKING_CONFIG);
