@@ -58,6 +58,9 @@ test('with the connectivity probe failing the cards keep what they hold, saying 
   request,
 }) => {
   await returningParent(page);
+  // The reports are held once their answers are drawn; the console asks for them after its first frame.
+  await expect.poll(async () => (await wordClouds(page)).length).toBeGreaterThan(0);
+  await settledScreen(page);
   const probe = await request.post('/sim/faults', { data: { endpoint: '/generate_204', close: true } });
   expect(probe.ok()).toBe(true);
 
