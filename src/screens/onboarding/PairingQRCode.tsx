@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { Strings } from '#/foundation/Strings';
 import { pictureBacking } from '#/ui/pictureBacking';
+import { QRCode } from '#/ui/svgDrawingsLater';
 import { themedStyles } from '#/ui/themedStyles';
 
 /** The QR code of the child's app download page, for a parent setting up a phone; heard with what it holds. */
@@ -15,7 +15,10 @@ export function PairingQRCode({ value, size }: { value: string; size: number }) 
       accessibilityLabel={strings.formatString(strings.SPOKEN_PAIRING_QR, value)}
       style={styles.backing}
     >
-      <QRCode value={value} size={size} />
+      {/* The code's place, kept while its drawing library arrives. */}
+      <View style={{ width: size, height: size }}>
+        <QRCode value={value} size={size} />
+      </View>
     </View>
   );
 }

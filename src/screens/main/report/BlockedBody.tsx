@@ -2,7 +2,7 @@ import * as React from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Strings } from '#/foundation/Strings';
 import type { BlockRule } from '#/navigation/routes';
-import { BlockedVideoPie } from '#/ui/charts/BlockedVideoPie';
+import { BlockedVideoPie } from '#/ui/svgDrawingsLater';
 import { ImageTable } from '#/ui/ImageTable';
 import { Palette } from '#/ui/Palette';
 import { OUTSIDE_TEXT } from '#/ui/outsideText';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Strings } from '#/foundation/Strings';
 import type { ImageCategoryPoint } from '#/stores/ImageFilterOverviewStore';
 import type { ImageFilterSite } from '#/stores/ImageFilterDetailStore';
-import { ImageCategoryPie } from '#/ui/charts/ImageCategoryPie';
+import { ImageCategoryPie } from '#/ui/svgDrawingsLater';
 import { Palette } from '#/ui/Palette';
 import { NAME_HEADING_LINES, OUTSIDE_TEXT } from '#/ui/outsideText';
 import { rem } from '#/ui/StyleScale';
