@@ -11,6 +11,8 @@ import { copyWebFonts } from './webFonts.mjs';
 const GALLERY_TEST_ID = 'development-ui-gallery';
 // A text of the German table alone (its "Screen Time").
 const GERMAN_ONLY_TEXT = 'Bildschirmzeit';
+// A name of the SVG library's web views: the charts and the QR code come in a bundle of their own.
+const SVG_LIBRARY_TEXT = 'WebShape';
 
 function webBundleText(folder) {
   const scripts = join(folder, '_expo', 'static', 'js', 'web');
@@ -58,6 +60,10 @@ const checks = ['web', 'android'].map(async (platform) => {
     // Other languages' tables come in their own files, fetched only when chosen.
     if (pageScriptsText(out).includes(GERMAN_ONLY_TEXT)) {
       console.error('bundle check: the scripts the page loads first hold a translated table');
+      process.exit(1);
+    }
+    if (pageScriptsText(out).includes(SVG_LIBRARY_TEXT)) {
+      console.error('bundle check: the scripts the page loads first hold the SVG library');
       process.exit(1);
     }
   }

@@ -55,15 +55,17 @@ const HEAD_TAGS = [
 const MAP_STYLESHEET = /<link rel="stylesheet" href="([^"]*\/leaflet-[^"]*\.css)">/;
 
 /**
- * The page asks first for what the first screen needs: the start script is preloaded at the top of
+ * The page asks first for what the first screen needs: the start scripts are preloaded at the top of
  * the head, and the map's style sheet is fetched without holding up the first drawing (it is
  * applied long before the map, a screen of its own, is opened).
  */
 function orderHead(html) {
-  const script = /<script src="([^"]+)" defer><\/script>/.exec(html)?.[1];
-  const preload = script && `<link rel="preload" href="${script}" as="script">`;
-  if (preload && !html.includes(preload))
-    html = html.replace(/<meta charset="utf-8" ?\/?>/, (charset) => `${charset}\n    ${preload}`);
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);
+  const preloads = scripts
+    .map((src) => `<link rel="preload" href="${src}" as="script">`)
+    .filter((preload) => !html.includes(preload));
+  if (preloads.length)
+    html = html.replace(/<meta charset="utf-8" ?\/?>/, (charset) => `${charset}\n    ${preloads.join('')}`);
   const map = MAP_STYLESHEET.exec(html)?.[1];
   if (map) {
     html = html
