@@ -72,10 +72,13 @@ for (let shard = 0; shard < SHARDS; shard++) {
   }) => {
     test.setTimeout(300_000);
     await returningParent(page);
-    // Let the console's loading chain finish writing what it fetched.
+    // Let the console's loading chain finish writing what it fetched. It starts after the first
+    // frame and ends with the image overview, after the word clouds a busy machine draws slowly.
     await settledScreen(page);
     await expect
-      .poll(() => page.evaluate(() => window.localStorage.getItem('IMAGE_FILTER_OVERVIEW')))
+      .poll(() => page.evaluate(() => window.localStorage.getItem('IMAGE_FILTER_OVERVIEW')), {
+        timeout: 60_000,
+      })
       .not.toBeNull();
     const established = await page.evaluate(() => ({ ...window.localStorage }));
     await page.close();
