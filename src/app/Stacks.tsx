@@ -7,6 +7,7 @@ import type { FTEStackParamList, MainStackParamList } from '#/navigation/routes'
 import type { StackRoute } from '#/navigation/stackScreens';
 import { useLanguage } from '#/ui/useLanguage';
 import { ArrangedScreen } from '#/navigation/ScreenArrangement';
+import { mainStackLayout } from './mainStackLayout';
 
 const FTE = createNativeStackNavigator<FTEStackParamList>();
 const Main = createNativeStackNavigator<MainStackParamList>();
@@ -37,7 +38,7 @@ export function MainStack() {
   useLooks();
   useLanguage();
   return (
-    <Main.Navigator initialRouteName="MainStackView">
+    <Main.Navigator initialRouteName="MainStackView" layout={mainStackLayout as never}>
       {entries(mainRoutes).map(([name, route]) => (
         <Main.Screen
           key={name}

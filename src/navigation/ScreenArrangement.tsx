@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { View } from 'react-native';
+import { InPaneContext } from './consolePane';
 import { Palette } from '#/ui/Palette';
 import { themedStyles } from '#/ui/themedStyles';
 import { PHONE_WIDTH, READABLE_COLUMN_WIDTH, useWidthClass } from '#/ui/widthClass';
@@ -19,7 +20,9 @@ export function ArrangedScreen({
   children: React.ReactNode;
 }) {
   const widthClass = useWidthClass();
-  const arranged = widthClass !== 'narrow' && arrangement !== 'across';
+  // A pane beside the console is already a column of its own.
+  const inPane = React.useContext(InPaneContext);
+  const arranged = widthClass !== 'narrow' && arrangement !== 'across' && !inPane;
   // The same two views in every case: a resize changes styles only and never remounts the screen.
   return (
     <View

@@ -1,5 +1,6 @@
 import { findFocusedRoute, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { Config } from '#/foundation/config';
+import { choosePeriod } from '#/foundation/chosenPeriod';
 import { KEY, Storage } from '#/foundation/Storage';
 import { appAddress } from '#/platform/appAddress';
 import { PushManager } from '#/backend/PushManager';
@@ -67,6 +68,7 @@ export async function openAtStart(choice: StartChoice): Promise<StartOpening> {
   // The console shows the child the address names, from its first frame.
   const named = (opening.routes[0].params as { kid_id?: string } | undefined)?.kid_id;
   if (opening.stack === 'MAIN' && named) await Storage.setStrValueForKey(KEY.DEFAULT_KID_ID, named);
+  await adoptPeriod(opening.routes);
   return {
     initialState: rootStateOf(opening, started),
     finish: (navigation) => {
@@ -83,9 +85,22 @@ export async function openAtStart(choice: StartChoice): Promise<StartOpening> {
 export function openPath(navigation: Mover, path: string): void {
   const choice = currentChoice();
   if (choice.route !== 'MAIN') return;
-  const [console, top] = openingFor(path, choice, held.period).routes;
+  const routes = openingFor(path, choice, held.period).routes;
+  const [console, top] = routes;
   move(navigation, console);
   if (top) move(navigation, top);
+  void adoptPeriod(routes);
+}
+
+/**
+ * The period an address names becomes the one chosen: the console, beside the report on a wide
+ * window or back under it, shows the same period.
+ */
+async function adoptPeriod(routes: OpenedRoute[]): Promise<void> {
+  const period = (routes.at(-1)?.params as { curTimeIntervalID?: unknown } | undefined)?.curTimeIntervalID;
+  if (typeof period !== 'number' || period === held.period) return;
+  held.period = period;
+  await choosePeriod(period);
 }
 
 /** A message naming a child opens that child's console; other messages open nothing. */

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { headerWith, hiddenHeader } from './headerOptions';
+import type { PaneKind } from './consolePane';
 import type { ScreenArrangement } from './ScreenArrangement';
 
 // Screens differ in their props; the navigator hands each its own.
@@ -23,6 +24,8 @@ export interface StackRoute extends ScreenSource {
   options: NativeStackNavigationOptions | ReturnType<typeof headerWith>;
   /** How the screen sits in a window wider than a phone; a readable column unless said. */
   arrangement?: ScreenArrangement;
+  /** On a wide window, opened over the console in a pane beside its cards (or over them). */
+  pane?: PaneKind;
 }
 
 /** A screen in the start bundle, evaluated when its route is first drawn. */
@@ -62,3 +65,6 @@ export const arranged = (route: StackRoute, arrangement: ScreenArrangement): Sta
   ...route,
   arrangement,
 });
+
+/** The same route, opened in a pane beside the console on a wide window. */
+export const inPane = (route: StackRoute, pane: PaneKind = 'side'): StackRoute => ({ ...route, pane });

@@ -11,6 +11,8 @@ export const WIDE_MIN_WIDTH = 1024;
 export const PHONE_WIDTH = 430;
 /** Reports, lists and settings read best in a column about this wide on a wider window. */
 export const READABLE_COLUMN_WIDTH = 680;
+/** A wide window's rail of children: as wide as a name of a dozen letters beside its avatar. */
+export const SIDE_RAIL_WIDTH = 260;
 
 export function widthClassFor(width: number): WidthClass {
   if (width >= WIDE_MIN_WIDTH) return 'wide';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as React from 'react';
 import { Image, Modal, RefreshControl, Text } from 'react-native';
 import { BackendAPI } from '#/backend/BackendAPI';
@@ -29,6 +29,8 @@ import { MainConsoleView } from './MainConsoleView';
 import { fakeNavigation } from '#/testing/fakeNavigation';
 import { byLabel, labelOf } from '#/testing/platformQueries';
 import { resetWindowWidth, setWindowWidth } from '#/testing/fakeWindowWidth';
+import { choosePeriod } from '#/foundation/chosenPeriod';
+import { ConsolePaneContext, type ConsolePane } from '#/navigation/consolePane';
 
 jest.mock('#/backend/remoteSwitches', () => ({
   fetchRemoteConfig: jest.fn(),
@@ -136,14 +138,22 @@ function familyWith(deviceCounts: number[]): Service {
 /** Lets pending answers and timers of the pretend service run. */
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
-async function showConsole(service: Service, options: { online?: boolean } = {}) {
+async function showConsole(
+  service: Service,
+  options: { online?: boolean; pane?: ConsolePane; focused?: boolean } = {},
+) {
   serve(service);
   (checkInternet as jest.Mock).mockImplementation((callback: (ok: boolean) => void) =>
     setTimeout(() => callback(options.online ?? true), 0),
   );
-  const navigation = fakeNavigation();
+  const navigation = fakeNavigation(options.focused ?? true);
   render(
-    <MainConsoleView navigation={navigation.asProp} route={{ key: 'c', name: 'MainConsoleView' } as never} />,
+    <ConsolePaneContext.Provider value={options.pane ?? null}>
+      <MainConsoleView
+        navigation={navigation.asProp}
+        route={{ key: 'c', name: 'MainConsoleView' } as never}
+      />
+    </ConsolePaneContext.Provider>,
   );
   await waitFor(() => expect(calls.some((call) => call.startsWith('imageOverview'))).toBe(true));
   await settle();
@@ -478,6 +488,45 @@ describe('on windows of every width', () => {
       expect(shownTexts()).toEqual(shownBefore);
     },
   );
+});
+
+describe('beside a pane on a wide window', () => {
+  const KEYWORD_PANE: ConsolePane = { route: 'KeywordDetailView', width: 510 };
+  const chosenCards = () =>
+    screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => node.props['aria-current'] === true,
+    );
+
+  beforeEach(() => act(() => setWindowWidth(1280)));
+  afterEach(() => act(() => resetWindowWidth()));
+
+  it('marks the card whose report is in the pane, and only that one', async () => {
+    await showConsole(familyWith([1]), { pane: KEYWORD_PANE, focused: false });
+    const chosen = chosenCards();
+    expect(chosen.length).toBeGreaterThan(0);
+    expect(within(chosen[0]).getByText('Keyword Searches')).toBeTruthy();
+    expect(within(chosen[0]).queryByText('Inappropriate Images')).toBeNull();
+  });
+
+  it.each([
+    ['shows a period chosen in the report beside it at once', KEYWORD_PANE, true],
+    ['out of sight under a report, waits for its next showing', undefined, false],
+  ])('%s', async (_case, pane, follows) => {
+    await showConsole(familyWith([1]), { pane, focused: false });
+    calls.length = 0;
+    await act(() => choosePeriod(2));
+    await settle();
+    expect(screen.queryByText('Last 7 days') !== null).toBe(follows);
+    expect(calls.includes('wordCloud amy')).toBe(follows);
+  });
+
+  it('a child chosen in the rail closes the pane, which showed the child before', async () => {
+    const navigation = await showConsole(familyWith([1, 2]), { pane: KEYWORD_PANE, focused: false });
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('radio')[1]);
+    });
+    expect(navigation.moved).toHaveBeenLastCalledWith('MainConsoleView', { kid_id: 'ben' });
+  });
 });
 
 describe('showing and focus', () => {

@@ -7,6 +7,7 @@ import { EventHelper } from '#/backend/EventHelper';
 import { PushManager } from '#/backend/PushManager';
 import { getBackgroundImg } from '#/ui/avatarPictures';
 import { Config } from '#/foundation/config';
+import { choosePeriod, subscribeChosenPeriod } from '#/foundation/chosenPeriod';
 import { KEY, Storage } from '#/foundation/Storage';
 import { Strings } from '#/foundation/Strings';
 import { analytics } from '#/platform/analytics';
@@ -40,6 +41,7 @@ import { SideRail } from './console/SideRail';
 import { WithWidthClass, type WidthClass } from '#/ui/widthClass';
 import { NoInternetBanner } from './NoInternetBanner';
 import { moveTo, replaceStack } from '#/navigation/moveTo';
+import { ConsolePaneContext, type ConsolePane } from '#/navigation/consolePane';
 import { themedStyles } from '#/ui/themedStyles';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainConsoleView'>;
@@ -56,6 +58,13 @@ interface State extends ConsoleView {
 
 /** The parent's home: one child at a time, its period, and a card per report. */
 export class MainConsoleView extends ScreenBase<Props, State> {
+  // On a wide window a report or a child's screen may stand in a pane beside the cards.
+  static contextType = ConsolePaneContext;
+
+  private get pane(): ConsolePane | null {
+    return this.context as ConsolePane | null;
+  }
+
   state: State = {
     profiles: new Map(),
     kidId: null,
@@ -82,6 +91,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
 
   private readonly loader = new ConsoleLoader((view) => this.update(view));
   private releaseBackButton: (() => void) | undefined;
+  private releasePeriod: (() => void) | undefined;
 
   constructor(props: Props) {
     super(props);
@@ -89,6 +99,11 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     // Read by start-up before the first frame: the held child is drawn with the screen itself.
     const held = takeHeldConsoleAtStart();
     if (held) this.state = { ...this.state, ...held };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.releasePeriod = subscribeChosenPeriod(this.periodChosenElsewhere);
   }
 
   protected firstShown(): void {
@@ -102,6 +117,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
   componentWillUnmount(): void {
     this.loader.stop();
     this.releaseBackButton?.();
+    this.releasePeriod?.();
     super.componentWillUnmount();
   }
 
@@ -150,6 +166,12 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     return this.loader.refresh();
   }
 
+  /** A child chosen in the rail closes the pane, which showed the child chosen before. */
+  private selectKidInRail = (kidId: string) => {
+    if (this.pane) moveTo(this.props.navigation, 'MainConsoleView', { kid_id: kidId });
+    else void this.selectKid(kidId);
+  };
+
   selectKid = async (kidId: string) => {
     if (!this.loader.holdsChild(kidId)) this.update({ isProfileChanging: true });
     await Storage.setStrValueForKey(KEY.DEFAULT_KID_ID, kidId);
@@ -158,8 +180,17 @@ export class MainConsoleView extends ScreenBase<Props, State> {
 
   selectPeriod = async (periodId: number) => {
     this.update({ periodId });
-    await Storage.setStrValueForKey(KEY.TIME_INTERVAL_ID, String(periodId));
+    await choosePeriod(periodId);
     this.update({ isSelectTimeInterval: false, isWordCloudLoading: true }, () => void this.refreshData());
+  };
+
+  /**
+   * A period chosen in the report beside the cards is shown at once; a console out of sight
+   * reads the stored one when it is shown again, as ever.
+   */
+  private periodChosenElsewhere = (periodId: number) => {
+    if (!this.pane || periodId === this.state.periodId) return;
+    this.update({ periodId, isWordCloudLoading: true }, () => void this.refreshData());
   };
 
   /** The list stays under the finger; the indicator shows until the refresh has shown its answers. */
@@ -228,6 +259,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
         titleLabel={card.titleLabel}
         detailsLabel={card.report?.detailsLabel}
         onDetails={onDetails}
+        chosen={!!card.report && this.pane?.route === card.report.route}
         height={card.kind === CardKind.VideoBlocked ? blockedVideoCardHeight(this.state) : undefined}
         loadingMark={
           card.isDataCard && showsHeldWhileLoading(card.kind, this.state) ? <LoadingMark small /> : null
@@ -342,7 +374,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
             <SideRail
               profiles={s.profiles}
               selectedKidId={s.kidId}
-              onSelectKid={this.selectKid}
+              onSelectKid={this.selectKidInRail}
               onAddKid={this.addKid}
               onSettings={() => moveTo(this.props.navigation, 'SettingsView')}
             />
@@ -376,7 +408,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
                     periodId={s.periodId}
                     onPress={() => this.update({ isSelectTimeInterval: !s.isSelectTimeInterval })}
                   />
-                  {this.renderCards(cardColumnCount(widthClass, windowWidth))}
+                  {this.renderCards(cardColumnCount(widthClass, windowWidth, this.pane?.width))}
                 </ScrollView>
               )}
             </View>

@@ -18,6 +18,8 @@ interface Props {
   height?: number;
   /** Newer data are on their way for the held content below: a small mark in the title row. */
   loadingMark?: React.ReactNode;
+  /** Its report is open in the pane beside the cards. */
+  chosen?: boolean;
   children: React.ReactNode;
 }
 
@@ -30,10 +32,18 @@ export function CardFrame({
   onDetails,
   height,
   loadingMark,
+  chosen = false,
   children,
 }: Props) {
   return (
-    <View style={[styles.card, height === undefined ? null : heightForText(height)]}>
+    <View
+      style={[
+        styles.card,
+        chosen ? styles.chosen : null,
+        height === undefined ? null : heightForText(height),
+      ]}
+      aria-current={chosen ? true : undefined}
+    >
       <View style={styles.titleRow}>
         <Image source={ImageTable[icon]} style={styles.icon} />
         <Text style={styles.title} numberOfLines={lineLimit(2)} {...automationLabel(titleLabel)}>
@@ -72,6 +82,7 @@ const styles = themedStyles(() => ({
     marginBottom: rem(16),
     overflow: 'hidden',
   },
+  chosen: { borderWidth: 2, borderColor: Palette.PLAIN_BUTTON_COLOR },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rem(16), paddingTop: rem(16) },
   icon: { width: rem(24), height: rem(24), marginRight: rem(8) },
   // A larger title takes the row's width, and Details goes under it at the right.

@@ -9,6 +9,7 @@ import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
+import { SIDE_RAIL_WIDTH } from '#/ui/widthClass';
 
 interface Props {
   profiles: ReadonlyMap<string, KidProfile>;
@@ -80,8 +81,6 @@ export function SideRail({ profiles, selectedKidId, onSelectKid, onAddKid, onSet
   );
 }
 
-/** As wide as a name of a dozen letters beside its avatar, the rest of the window for the cards. */
-export const SIDE_RAIL_WIDTH = 260;
 const RING = rem(56);
 
 const styles = themedStyles(() => ({

@@ -14,6 +14,15 @@ describe('console card columns', () => {
   });
 
   it.each([
+    [1280, 510, 1],
+    [1920, 680, 2],
+    // The map's pane covers the cards: they keep their columns under it.
+    [1920, 0, 3],
+  ])('a wide window %i wide with a pane %i wide beside the cards has %i', (width, pane, expected) => {
+    expect(cardColumnCount('wide', width, pane)).toBe(expected);
+  });
+
+  it.each([
     [
       ['a', 'b', 'c', 'd', 'e'],
       2,

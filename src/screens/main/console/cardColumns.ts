@@ -1,10 +1,12 @@
-import type { WidthClass } from '#/ui/widthClass';
+import { PHONE_WIDTH, SIDE_RAIL_WIDTH, type WidthClass } from '#/ui/widthClass';
 
 /** A wide window this wide or more takes a third column of cards. */
 export const THREE_COLUMNS_MIN_WIDTH = 1440;
 
-export function cardColumnCount(widthClass: WidthClass, windowWidth: number): number {
+/** The columns of cards; a pane beside them (its width) leaves room for two only if they fit whole. */
+export function cardColumnCount(widthClass: WidthClass, windowWidth: number, paneWidth = 0): number {
   if (widthClass === 'narrow') return 1;
+  if (paneWidth > 0) return windowWidth - SIDE_RAIL_WIDTH - paneWidth >= 2 * PHONE_WIDTH ? 2 : 1;
   if (widthClass === 'wide' && windowWidth >= THREE_COLUMNS_MIN_WIDTH) return 3;
   return 2;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { BackendAPI } from '#/backend/BackendAPI';
 import { checkInternet } from '#/foundation/checkInternet';
+import { choosePeriod } from '#/foundation/chosenPeriod';
 import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { KEY } from '#/foundation/Storage';
@@ -54,6 +55,33 @@ describe('periods and refreshes', () => {
       start,
       end,
     );
+  });
+
+  it('names the chosen period in its route, so that the address does too', async () => {
+    const { navigation } = await showReport('search');
+    fireEvent.press(screen.getByText('Today'));
+    fireEvent.press(screen.getByText('Last 7 days'));
+    await settle();
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ curTimeIntervalID: 2 });
+  });
+
+  it('follows a period chosen on the console beside it', async () => {
+    const { navigation } = await showReport('search');
+    await act(() => choosePeriod(3));
+    await settle();
+    expect(screen.getByText('Last 30 days')).toBeTruthy();
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ curTimeIntervalID: 3 });
+    const [start, end] = getStartEndTimstamp(3);
+    expect((BackendAPI.getKeywordsOverview as jest.Mock).mock.calls.at(-1)?.slice(4)).toEqual([start, end]);
+  });
+
+  it('asks nothing again when the period chosen elsewhere is the one it shows', async () => {
+    const { navigation } = await showReport('search');
+    const before = (BackendAPI.getKeywordsOverview as jest.Mock).mock.calls.length;
+    await act(() => choosePeriod(0));
+    await settle();
+    expect((BackendAPI.getKeywordsOverview as jest.Mock).mock.calls.length).toBe(before);
+    expect(navigation.setParams).not.toHaveBeenCalled();
   });
 
   it('keeps a late answer of the period left from replacing the newer one', async () => {

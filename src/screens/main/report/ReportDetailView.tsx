@@ -3,6 +3,7 @@ import * as React from 'react';
 import { View } from 'react-native';
 import { BackendAPI } from '#/backend/BackendAPI';
 import { checkInternet } from '#/foundation/checkInternet';
+import { choosePeriod, subscribeChosenPeriod } from '#/foundation/chosenPeriod';
 import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
 import { KEY, Storage } from '#/foundation/Storage';
 import { Strings } from '#/foundation/Strings';
@@ -58,6 +59,7 @@ export class ReportDetailView extends ScreenBase<Props, State> {
   private readonly kidId: string;
   /** Only the answers of the latest refresh reach the screen; earlier ones still fill the stores. */
   private latestRefresh = 0;
+  private releasePeriod: (() => void) | undefined;
 
   constructor(props: Props) {
     super(props);
@@ -160,11 +162,32 @@ export class ReportDetailView extends ScreenBase<Props, State> {
   };
 
   private selectPeriod = (periodId: number) => {
-    void Storage.setStrValueForKey(KEY.TIME_INTERVAL_ID, String(periodId));
+    void choosePeriod(periodId);
+    this.showPeriod(periodId);
+  };
+
+  /** The console beside the report chose a period: the report follows it. */
+  private periodChosenElsewhere = (periodId: number) => {
+    if (periodId !== this.state.periodId) this.showPeriod(periodId);
+  };
+
+  private showPeriod(periodId: number) {
+    // The address names the period shown, so that a reload or a bookmark shows it again.
+    this.props.navigation.setParams({ curTimeIntervalID: periodId });
     this.update({ periodId, isSelectTimeInterval: false, isLoading: true, isPeriodChosenHere: true }, () =>
       this.refreshData(),
     );
-  };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.releasePeriod = subscribeChosenPeriod(this.periodChosenElsewhere);
+  }
+
+  componentWillUnmount(): void {
+    this.releasePeriod?.();
+    super.componentWillUnmount();
+  }
 
   private pullToRefresh = () => {
     this.update({ isRefreshing: true });

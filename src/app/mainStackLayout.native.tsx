@@ -1,0 +1,2 @@
+/** Phones draw the main stack with the native stack itself: screens open over the console. */
+export const mainStackLayout = undefined;
