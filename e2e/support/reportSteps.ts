@@ -34,8 +34,9 @@ export const settled = (page: Page) =>
 
 /** Chooses a period in the report's period sheet and waits for its answer. */
 export async function choosePeriod(page: Page, from: string, to: string): Promise<void> {
-  await visibleText(page, from).click();
+  // The report's own (on a wide window the console's period stands beside it, drawn before it).
+  await visibleText(page, from).last().click();
   await visibleText(page, to).click();
-  await expect(visibleText(page, to)).toBeVisible();
+  await expect(visibleText(page, to).last()).toBeVisible();
   await settled(page);
 }

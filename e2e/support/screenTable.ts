@@ -10,6 +10,7 @@ import {
 import { AMY_WITH_PHONE, AMY_WITHOUT_DEVICE, returningParent } from './scenario';
 import { openRules } from './manageSteps';
 import { choosePeriod, openDetails, settled } from './reportSteps';
+import { settledScreen } from './settled';
 import { visibleText } from './visible';
 
 export type Services = ReturnType<typeof devServices>;
@@ -55,6 +56,8 @@ const report = (cardTitle: string) => async (page: Page) => {
   await onConsole(page);
   await openDetails(page, cardTitle);
   await settled(page);
+  // Until its body is drawn, the only tabs and legends are those of the console beside it.
+  await settledScreen(page);
 };
 
 /** The image report over the last 30 days: a single day may have no inappropriate image. */
@@ -65,7 +68,8 @@ const imageReport = async (page: Page) => {
 
 const channelsTab = async (page: Page) => {
   await report('YouTube Views')(page);
-  await visibleText(page, 'Channels').click();
+  // The last one: on a wide window the console's YouTube card stands beside the report.
+  await visibleText(page, 'Channels').last().click();
   await expect(visibleText(page, /Videos Watched$/).first()).toBeVisible();
 };
 
@@ -99,7 +103,7 @@ const deviceDetail = async (page: Page) => {
     .getByRole('button')
     .filter({ has: page.locator('img[src*="btn_next_grey"]') })
     .filter({ visible: true })
-    .first()
+    .filter({ hasText: "Amy's Device" })
     .click();
   await expect(visibleText(page, /has been offline for 8 days/)).toBeVisible();
 };
@@ -114,7 +118,8 @@ const blockedVideos = async (page: Page) => {
   await onConsole(page);
   await openDetails(page, 'Blocked YouTube Videos');
   await settled(page);
-  await visibleText(page, 'Blocked-channels').click();
+  await settledScreen(page);
+  await visibleText(page, 'Blocked-channels').last().click();
   await expect(visibleText(page, 'Manage Channels')).toBeVisible();
   await settled(page);
 };
@@ -264,7 +269,8 @@ export const SCREENS: ScreenRow[] = [
     name: 'report-period-sheet',
     reach: async (page) => {
       await report('Keyword Searches')(page);
-      await visibleText(page, 'Today').click();
+      // The report's period, after the console's beside it on a wide window.
+      await visibleText(page, 'Today').last().click();
       await expect(visibleText(page, 'Last 30 days')).toBeVisible();
     },
   },
