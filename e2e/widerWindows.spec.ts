@@ -239,6 +239,8 @@ test.describe('a laptop window narrowed to a phone and widened again', () => {
     await returningParent(page);
     await openDetails(page, 'Keyword Searches');
     await settled(page);
+    // The report's period row is drawn beside the console's period button.
+    await expect(visibleText(page, 'Today')).toHaveCount(2);
     await visibleText(page, 'Today').last().click();
     await visibleText(page, 'Last 30 days').click();
     await settled(page);
