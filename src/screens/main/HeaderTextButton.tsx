@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import * as React from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { reportHeaderSide } from '#/navigation/headerSideRoom';
 import { automationLabel } from '#/ui/labels';
 import { sharedStyles } from '#/ui/StyleScale';
@@ -16,10 +16,19 @@ export function HeaderTextButton({
   onPress: () => void;
 }) {
   const routeKey = React.useContext(NavigationRouteContext)?.key;
-  // The header's title keeps clear of this control's width.
+  const control = React.useRef<View>(null);
+  // The header's title keeps clear of this control's width. A browser tells it before the first
+  // paint, so the title is never drawn under the control, not even for a frame.
+  React.useLayoutEffect(() => {
+    const box = (
+      control.current as unknown as { getBoundingClientRect?: () => { width: number } } | null
+    )?.getBoundingClientRect?.();
+    if (routeKey && box && box.width > 0) reportHeaderSide(routeKey, box.width);
+  });
   React.useEffect(() => () => (routeKey ? reportHeaderSide(routeKey, 0) : undefined), [routeKey]);
   return (
     <TouchableOpacity
+      ref={control}
       accessibilityRole="button"
       style={sharedStyles.navigationHeaderRightContainer}
       onPress={onPress}
