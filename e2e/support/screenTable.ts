@@ -56,6 +56,8 @@ const report = (cardTitle: string) => async (page: Page) => {
   await onConsole(page);
   await openDetails(page, cardTitle);
   await settled(page);
+  // The report's own period row (its hint mark), so that a body not drawn yet is never checked.
+  await expect(page.locator('img[src*="ico_more_info"]').filter({ visible: true }).first()).toBeVisible();
   // Until its body is drawn, the only tabs and legends are those of the console beside it.
   await settledScreen(page);
 };
