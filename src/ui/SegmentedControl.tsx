@@ -6,6 +6,7 @@ import { Palette } from './Palette';
 import { rem, SCREEN_WIDTH } from './StyleScale';
 import { textSize, themedStyles } from '#/ui/themedStyles';
 import { lineLimit, useLooks } from '#/ui/looks';
+import { touchBox } from './touchArea';
 
 export interface SegmentedControlProps {
   /** Tab texts, left to right. */
@@ -27,6 +28,8 @@ export interface SegmentedControlProps {
   marginVertical?: number;
   /** Puts the risk icon after every tab text but the first. */
   hasRisk?: boolean;
+  /** The tabs take taps below themselves only: a control stands just above them. */
+  tapsBelow?: boolean;
 }
 
 function doNothing() {}
@@ -59,6 +62,7 @@ export function SegmentedControl({
   height = rem(48),
   marginVertical = rem(20),
   hasRisk = false,
+  tapsBelow = false,
 }: SegmentedControlProps) {
   const { controlWidth, tabWidth } = segmentGeometry(tabs.length, paddingLength);
   // The highlight always starts at the first tab, so a control created on another tab slides there.
@@ -112,7 +116,11 @@ export function SegmentedControl({
             accessibilityRole="tab"
             aria-selected={current}
             activeOpacity={0.7}
-            style={styles.tab}
+            // The tab's box grows to the least touch size over the track's edges.
+            style={touchBox(styles.tab, {
+              height: height - 2 * paddingVertical,
+              room: tapsBelow ? { top: 0 } : undefined,
+            })}
             onPress={() => onChange(index)}
           >
             <Text

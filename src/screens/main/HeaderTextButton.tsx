@@ -3,7 +3,8 @@ import * as React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { reportHeaderSide } from '#/navigation/headerSideRoom';
 import { automationLabel } from '#/ui/labels';
-import { sharedStyles } from '#/ui/StyleScale';
+import { rem, sharedStyles } from '#/ui/StyleScale';
+import { touchBox } from '#/ui/touchArea';
 
 /** A plain text button at the right of a screen's header. */
 export function HeaderTextButton({
@@ -30,7 +31,8 @@ export function HeaderTextButton({
     <TouchableOpacity
       ref={control}
       accessibilityRole="button"
-      style={sharedStyles.navigationHeaderRightContainer}
+      // Taps are taken round the text up to the least touch size; the shortest title is some 24 wide.
+      style={touchBox(sharedStyles.navigationHeaderRightContainer, { width: 24, height: rem(18) })}
       onPress={onPress}
       onLayout={(event) => routeKey && reportHeaderSide(routeKey, event.nativeEvent.layout.width)}
       {...automationLabel(label)}

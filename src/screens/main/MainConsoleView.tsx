@@ -280,6 +280,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
             paddingLength={rem(48)}
             paddingVertical={0}
             marginVertical={0}
+            tapsBelow
           />
         ) : null}
         {card.isDataCard ? (

@@ -1,7 +1,8 @@
 import * as React from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { automationLabel } from '#/ui/labels';
-import { sharedStyles } from '#/ui/StyleScale';
+import { rem, sharedStyles } from '#/ui/StyleScale';
+import { touchBox } from '#/ui/touchArea';
 import { lineLimit } from '#/ui/looks';
 
 interface Props {
@@ -18,13 +19,16 @@ export function BlueButton({ title, onPress, label, style }: Props) {
       accessibilityRole="button"
       activeOpacity={0.7}
       onPress={onPress}
-      style={[sharedStyles.blueButtonContainer, style]}
+      // The box that takes taps reaches round the drawn button to the least touch size.
+      style={touchBox(style, { height: rem(40) })}
       {...(label ? automationLabel(label) : {})}
     >
-      <View style={sharedStyles.blueButtonColorView}>
-        <Text style={sharedStyles.blueButtonText} numberOfLines={lineLimit(1)}>
-          {title}
-        </Text>
+      <View style={sharedStyles.blueButtonContainer}>
+        <View style={sharedStyles.blueButtonColorView}>
+          <Text style={sharedStyles.blueButtonText} numberOfLines={lineLimit(1)}>
+            {title}
+          </Text>
+        </View>
       </View>
     </TouchableOpacity>
   );

@@ -7,6 +7,7 @@ import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
 import { atLargerText, heightForText, themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 interface Props {
   icon: ImageKey;
@@ -53,9 +54,9 @@ export function CardFrame({
         {onDetails && detailsLabel ? (
           <Pressable
             onPress={onDetails}
-            style={styles.details}
+            // Its taps are taken mostly above it: a card's tabs may stand just below the title row.
+            style={touchBox(styles.details, { height: rem(16), room: { bottom: rem(4) } })}
             accessibilityRole="button"
-            hitSlop={8}
             // The visible "Details" is the same on every card; a screen reader hears which card.
             accessibilityLabel={Strings.getStrings().formatString(
               Strings.getStrings().SPOKEN_CARD_DETAILS,
@@ -68,7 +69,15 @@ export function CardFrame({
           </Pressable>
         ) : null}
       </View>
-      {children}
+      <View
+        style={[
+          styles.content,
+          chosen ? styles.chosenContent : null,
+          height === undefined ? null : styles.fill,
+        ]}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -80,9 +89,17 @@ const styles = themedStyles(() => ({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
     marginBottom: rem(16),
-    overflow: 'hidden',
   },
   chosen: { borderWidth: 2, borderColor: Palette.PLAIN_BUTTON_COLOR },
+  // The content is clipped to the card's rounded bottom; the title row is not, so that Details may
+  // take taps beyond the card's edge.
+  content: {
+    overflow: 'hidden',
+    borderBottomLeftRadius: 20 - StyleSheet.hairlineWidth,
+    borderBottomRightRadius: 20 - StyleSheet.hairlineWidth,
+  },
+  chosenContent: { borderBottomLeftRadius: 20 - 2, borderBottomRightRadius: 20 - 2 },
+  fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rem(16), paddingTop: rem(16) },
   icon: { width: rem(24), height: rem(24), marginRight: rem(8) },
   // A larger title takes the row's width, and Details goes under it at the right.

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { automationLabel } from '#/ui/labels';
 import { rem, SCREEN_WIDTH, sharedStyles } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 /** A card's secondary button, half the window wide. */
 export function WhiteButton({
@@ -18,11 +19,14 @@ export function WhiteButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={[sharedStyles.whiteButtonContainer, styles.button]}
+      // The box that takes taps reaches round the drawn button to the least touch size.
+      style={touchBox(styles.button, { height: rem(40) })}
       {...automationLabel(label)}
     >
-      <View style={sharedStyles.whiteButtonTextView}>
-        <Text style={sharedStyles.whiteButtonText}>{title}</Text>
+      <View style={sharedStyles.whiteButtonContainer}>
+        <View style={sharedStyles.whiteButtonTextView}>
+          <Text style={sharedStyles.whiteButtonText}>{title}</Text>
+        </View>
       </View>
     </Pressable>
   );

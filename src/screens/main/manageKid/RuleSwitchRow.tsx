@@ -1,11 +1,12 @@
 import * as React from 'react';
 import { Strings } from '#/foundation/Strings';
-import { ActivityIndicator, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { useLooks } from '#/ui/looks';
 import { atLargerText, themedStyles } from '#/ui/themedStyles';
+import { TouchSwitch } from '#/ui/TouchSwitch';
 
 interface Props {
   row: number;
@@ -36,7 +37,7 @@ export function RuleSwitchRow({ row, text, on, busy = false, onFlip }: Props) {
           />
         ) : null}
       </View>
-      <Switch
+      <TouchSwitch
         value={on}
         onValueChange={onFlip}
         trackColor={{ false: Palette.SWITCH_TOGGLE_COLOR[0], true: Palette.SWITCH_TOGGLE_COLOR[1] }}
@@ -44,8 +45,8 @@ export function RuleSwitchRow({ row, text, on, busy = false, onFlip }: Props) {
         // The web's switch has its own colour for the thumb when on.
         {...{ activeThumbColor: Palette.GENERAL_BACKGROUND_COLOR }}
         accessibilityLabel={text}
-        accessibilityState={{ checked: on, busy }}
-        {...automationLabel('BUTTON_Child_Profile_Switch_' + row)}
+        busy={busy}
+        label={'BUTTON_Child_Profile_Switch_' + row}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
 import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 /** The hint icon; a tap shows the text in a blue pop-over below it, a tap outside closes it. */
 export function ReportHint({ text }: { text: string }) {
@@ -16,7 +17,8 @@ export function ReportHint({ text }: { text: string }) {
         customStyles={{
           TriggerTouchableComponent: TouchableOpacity,
           triggerTouchable: {
-            hitSlop,
+            // The pop-over is placed by the trigger's wrapper, which keeps the icon's size.
+            style: touchBox(null, { width: rem(18), height: rem(18) }),
             accessibilityRole: 'button',
             accessibilityLabel: Strings.getSpokenLabels().MORE_INFO,
             ...automationLabel('BUTTON_Report_Hint'),
@@ -34,8 +36,6 @@ export function ReportHint({ text }: { text: string }) {
     </Menu>
   );
 }
-
-const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
 const styles = themedStyles(() => ({
   icon: { width: rem(18), height: rem(18) },
