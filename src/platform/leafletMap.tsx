@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './leafletTouch.css';
 import * as React from 'react';
 import { createPortal } from 'react-dom';
 import type { MapMarker, MapViewProps } from './mapView.types';

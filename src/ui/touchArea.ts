@@ -42,8 +42,8 @@ export interface TouchGrowth {
  * and everything laid out around it stay where they were. The web has no hit slop, so the box
  * itself must be big enough there. A fixed (or least) size grows with the padding it gets.
  */
-export function touchBox(style: StyleProp<ViewStyle>, growth: TouchGrowth): ViewStyle {
-  const flat = { ...(StyleSheet.flatten(style) ?? {}) } as Record<string, unknown>;
+export function touchBox<S extends object = ViewStyle>(style: StyleProp<S>, growth: TouchGrowth): S {
+  const flat = { ...(StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {}) } as Record<string, unknown>;
   const grow = (axis: 'vertical' | 'horizontal') => {
     const [before, after, size, least] =
       axis === 'vertical'
@@ -73,5 +73,5 @@ export function touchBox(style: StyleProp<ViewStyle>, growth: TouchGrowth): View
   };
   grow('vertical');
   grow('horizontal');
-  return flat as ViewStyle;
+  return flat as S;
 }

@@ -11,6 +11,7 @@ import { rem, sharedStyles } from '#/ui/StyleScale';
 import { LicencePage } from './settings/LicencePage';
 import { ExternalLink } from '#/screens/shared/ExternalLink';
 import { themedStyles } from '#/ui/themedStyles';
+import { LEAST_TOUCH_SIZE } from '#/ui/touchArea';
 
 type Props = ScreenProps<'AboutView'>;
 
@@ -83,7 +84,8 @@ const styles = themedStyles(() => ({
   },
   small: { fontSize: rem(12), color: Palette.SECONDARY_TEXT_COLOR, textAlign: 'center', marginTop: rem(8) },
   rights: { marginBottom: rem(16) },
-  link: { paddingVertical: rem(8) },
+  // Stacked links need the least touch height each: they stand that far apart.
+  link: { paddingVertical: rem(8), minHeight: LEAST_TOUCH_SIZE, justifyContent: 'center' },
   linkText: { fontSize: rem(14), textAlign: 'center' },
   bottomSpace: { flexGrow: 1, minHeight: rem(24) },
   logo: { width: rem(90), height: rem(30), marginBottom: rem(60) },

@@ -21,6 +21,7 @@ import { appHealthOf, deviceDetailLookFor } from './deviceDetail/deviceDetailLoo
 import { HeaderTextButton } from './HeaderTextButton';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 type Props = ScreenProps<'DeviceDetailView'>;
 
@@ -145,7 +146,8 @@ export class DeviceDetailView extends ScreenBase<Props, State> {
                 <TouchableOpacity
                   accessibilityRole="button"
                   accessibilityLabel={strings.POPUP_CHANGE_DISPLAY_NAME}
-                  hitSlop={8}
+                  // The picture's own margin is inside the box.
+                  style={touchBox(null, { width: rem(32), height: rem(24) })}
                   onPress={() => setPopup('rename')}
                   {...automationLabel('BUTTON_Device_Detail_Name_Edit')}
                 >

@@ -47,6 +47,10 @@ import {
 import { RulesTab } from './manageKid/RulesTab';
 import { announce, lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
+import { LEAST_TOUCH_SIZE } from '#/ui/touchArea';
+
+/** The screen's bottom margin, under the footer's help link. */
+const bottomMargin = () => sharedStyles.screenBottomMargin.marginBottom as number;
 
 type Props = ScreenProps<'ManageKidView'>;
 
@@ -253,6 +257,8 @@ export class ManageKidView extends ScreenBase<Props, State> {
                     text={strings.MANAGE_KID_BLOCKED_VIDEO_HELP}
                     url={urls.LINK_KID_BLOCKED_VIDEO_HELP}
                     label="BUTTON_Child_Profile_Link"
+                    // Below it only the bottom margin; above it the space the footer keeps.
+                    room={{ bottom: bottomMargin() }}
                   />
                   <View style={sharedStyles.screenBottomMargin} />
                 </View>
@@ -330,5 +336,6 @@ const styles = themedStyles(() => ({
   },
   age: { marginTop: rem(2), fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR },
   content: { flex: 1 },
-  footer: { paddingTop: rem(12) },
+  // Room above the help link for its touch box, clear of the last switch's.
+  footer: { paddingTop: Math.max(rem(12), LEAST_TOUCH_SIZE - rem(14) - bottomMargin()) },
 }));

@@ -23,6 +23,7 @@ import {
 } from './blocked/blockedVideoDays';
 import { NoInternetBanner } from './NoInternetBanner';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 type Props = ScreenProps<'WatchedVideoDetailView'>;
 
@@ -89,6 +90,7 @@ export class WatchedVideoDetailView extends ScreenBase<Props, State> {
           {isAgeRule(rule) ? null : (
             <TouchableOpacity
               accessibilityRole="button"
+              style={touchBox(null, { height: rem(12) })}
               onPress={() => moveTo(this.props.navigation, 'BlockedChannelsView', { kid_id: kidId })}
             >
               <Text style={styles.manage}>{strings.REPORT_BLOCKED_VIDEO_DETAIL_MANAGE_CHANNELS}</Text>

@@ -14,6 +14,7 @@ import { type ScreenProps } from '#/navigation/screenProps';
 import { PlatformButtons } from '#/screens/shared/PlatformButtons';
 import { moveTo } from '#/navigation/moveTo';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 type Props = ScreenProps<'AddDeviceView'>;
 
@@ -34,7 +35,8 @@ export class AddDeviceView extends ScreenBase<Props, State> {
       headerRight: () => (
         <TouchableOpacity
           accessibilityRole="button"
-          style={sharedStyles.navigationHeaderRightContainer}
+          // Taps are taken round the text up to the least touch size.
+          style={touchBox(sharedStyles.navigationHeaderRightContainer, { width: 24, height: rem(18) })}
           onPress={() => moveTo(this.props.navigation, 'MAIN', { screen: 'MainConsoleView' })}
         >
           <Text style={sharedStyles.navigationHeaderRightText}>{Strings.getStrings().COMMON_BTN_CANCEL}</Text>

@@ -22,6 +22,7 @@ import type { ScreenProps } from '#/navigation/screenProps';
 import { moveTo } from '#/navigation/moveTo';
 import { placeWelcomePicture } from './welcomePicture';
 import { ExternalLink } from '#/screens/shared/ExternalLink';
+import { LEAST_TOUCH_SIZE } from '#/ui/touchArea';
 import { atLargerText, DISPLAY_TEXT_MAX_SCALE, textSize, themedStyles } from '#/ui/themedStyles';
 import { OUTSIDE_TEXT } from '#/ui/outsideText';
 
@@ -229,7 +230,8 @@ const styles = themedStyles(() => ({
     backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
   },
   leadIn: { fontSize: rem(14), color: Palette.SECONDARY_TEXT_COLOR, marginBottom: rem(8) },
-  link: { paddingVertical: rem(6) },
+  // Stacked links need the least touch height each: they stand that far apart.
+  link: { paddingVertical: rem(6), minHeight: LEAST_TOUCH_SIZE, justifyContent: 'center' },
   linkText: { fontSize: rem(15) },
   accept: { marginTop: rem(24) },
 }));

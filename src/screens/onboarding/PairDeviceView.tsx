@@ -23,6 +23,7 @@ import { PairingSuccessPopup } from './PairingSuccessPopup';
 import { isMobilePlatform, pairingStepOneText, pairingStepTwoText, pairingTitle } from './pairingTexts';
 import { moveTo } from '#/navigation/moveTo';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 export const FIRST_CODE_DELAY_MS = 500;
 export const STATUS_POLL_MS = 8000;
@@ -214,7 +215,7 @@ export class PairDeviceView extends ScreenBase<Props, State> {
           </View>
           <TouchableOpacity
             accessibilityRole="link"
-            style={styles.help}
+            style={touchBox(styles.help, { height: rem(15) })}
             onPress={this.openHelp}
             {...automationLabel('BUTTON_Pairing_Link')}
           >

@@ -9,6 +9,7 @@ import { rem } from '#/ui/StyleScale';
 import { deviceLookFor } from './deviceLook';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 interface Props {
   device: KidDevice;
@@ -42,7 +43,7 @@ export function DeviceRow({ device, first, onEdit }: Props) {
         accessibilityRole="button"
         accessibilityLabel={Strings.getStrings().POPUP_CHANGE_DISPLAY_NAME}
         testID="device-row-edit"
-        hitSlop={8}
+        style={touchBox(null, { width: 20, height: 20 })}
         onPress={() => onEdit(device)}
       >
         <Image source={ImageTable.btn_edit_blue_20} style={styles.edit} />

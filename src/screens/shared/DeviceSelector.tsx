@@ -8,6 +8,7 @@ import { OUTSIDE_TEXT } from '#/ui/outsideText';
 import { rem, SCREEN_WIDTH } from '#/ui/StyleScale';
 import { atLargerText, themedStyles } from '#/ui/themedStyles';
 import { lineLimit, useLooks } from '#/ui/looks';
+import { touchBox } from '#/ui/touchArea';
 
 /** What the selector needs of a device row; the screens' rows carry more. */
 export interface SelectableDevice {
@@ -77,24 +78,29 @@ export function DeviceSelector({
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        style={styles.pill}
+        // The boxes that take taps reach round the drawn pill and button to the least touch size.
+        style={touchBox(null, { height: rem(40) })}
         onPress={() => setOpen(true)}
         testID="device-selector-open"
       >
-        <Image source={ImageTable.ico_device_more} style={styles.deviceIcon} />
-        <Text style={styles.pillName} numberOfLines={lineLimit(1)}>
-          {nameOrPlaceholder(focusedName)}
-        </Text>
+        <View style={styles.pill}>
+          <Image source={ImageTable.ico_device_more} style={styles.deviceIcon} />
+          <Text style={styles.pillName} numberOfLines={lineLimit(1)}>
+            {nameOrPlaceholder(focusedName)}
+          </Text>
+        </View>
       </Pressable>
       {showRecentre ? (
         <Pressable
           accessibilityRole="button"
-          style={styles.recentre}
+          style={touchBox(styles.recentrePlace, { width: rem(40), height: rem(40) })}
           accessibilityLabel={Strings.getSpokenLabels().RECENTRE}
           onPress={() => onRecentre?.()}
           testID="device-selector-recentre"
         >
-          <Image source={ImageTable.btn_relocation} style={styles.recentreImage} />
+          <View style={styles.recentre}>
+            <Image source={ImageTable.btn_relocation} style={styles.recentreImage} />
+          </View>
         </Pressable>
       ) : null}
       <Modal
@@ -187,11 +193,11 @@ const styles = themedStyles(() => ({
     fontSize: rem(15),
     color: Palette.PRIMARY_TEXT_COLOR,
   },
+  recentrePlace: { marginLeft: rem(12) },
   recentre: {
     width: rem(40),
     height: rem(40),
     borderRadius: rem(20),
-    marginLeft: rem(12),
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
   recentreImage: { width: rem(40), height: rem(40) },

@@ -7,6 +7,7 @@ import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { KidAvatar } from './KidAvatar';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 const AVATAR_SIZE = rem(140);
 const EDIT_SIZE = rem(36);
@@ -52,14 +53,17 @@ interface KidNameFieldProps {
 /** The child's name field, the same on the add and edit screens. */
 export function KidNameField({ value, onChangeText, label }: KidNameFieldProps) {
   return (
-    <TextInput
-      style={styles.input}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={Strings.getStrings().EDIT_KID_PROFILE_NAME_PLACE_HOLDER}
-      placeholderTextColor={Palette.PLACE_HODLER_TEXT_COLOR}
-      {...automationLabel(label)}
-    />
+    // The frame is drawn round the field, which takes taps over the least touch height past it.
+    <View style={styles.inputFrame}>
+      <TextInput
+        style={touchBox(styles.input, { height: 0 })}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={Strings.getStrings().EDIT_KID_PROFILE_NAME_PLACE_HOLDER}
+        placeholderTextColor={Palette.PLACE_HODLER_TEXT_COLOR}
+        {...automationLabel(label)}
+      />
+    </View>
   );
 }
 
@@ -67,14 +71,17 @@ const styles = themedStyles(() => ({
   avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   edit: { position: 'absolute', right: 0, bottom: 0 },
   editImage: { width: EDIT_SIZE, height: EDIT_SIZE },
-  input: {
+  inputFrame: {
     alignSelf: 'stretch',
     height: rem(44),
     marginTop: rem(32),
-    paddingHorizontal: rem(16),
     borderRadius: rem(22),
     borderWidth: 1,
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
+  },
+  input: {
+    height: rem(44) - 2,
+    paddingHorizontal: rem(16),
     fontSize: rem(16),
     color: Palette.PRIMARY_TEXT_COLOR,
   },

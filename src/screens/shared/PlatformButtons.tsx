@@ -8,6 +8,7 @@ import { rem } from '#/ui/StyleScale';
 import { DEVICE_PLATFORM_CHOICES } from './devicePlatforms';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 /** The four device-type pills; all are always enabled. */
 export function PlatformButtons({ onChoose }: { onChoose: (platform: DevicePlatform) => void }) {
@@ -19,17 +20,20 @@ export function PlatformButtons({ onChoose }: { onChoose: (platform: DevicePlatf
           key={choice.id}
           accessibilityRole="button"
           activeOpacity={0.7}
-          style={styles.pill}
+          // The box that takes taps reaches round the drawn pill to the least touch size.
+          style={touchBox(styles.place, { height: rem(48) })}
           onPress={() => onChoose(choice.id)}
         >
-          <View style={styles.icons}>
-            {choice.icons.map((icon) => (
-              <Image key={icon} source={ImageTable[icon]} style={styles.icon} resizeMode="contain" />
-            ))}
+          <View style={styles.pill}>
+            <View style={styles.icons}>
+              {choice.icons.map((icon) => (
+                <Image key={icon} source={ImageTable[icon]} style={styles.icon} resizeMode="contain" />
+              ))}
+            </View>
+            <Text style={styles.text} numberOfLines={lineLimit(1)}>
+              {strings[choice.textKey]}
+            </Text>
           </View>
-          <Text style={styles.text} numberOfLines={lineLimit(1)}>
-            {strings[choice.textKey]}
-          </Text>
         </TouchableOpacity>
       ))}
     </View>
@@ -38,9 +42,9 @@ export function PlatformButtons({ onChoose }: { onChoose: (platform: DevicePlatf
 
 const styles = themedStyles(() => ({
   list: { width: '100%', paddingHorizontal: rem(32) },
+  place: { marginTop: rem(12) },
   pill: {
     height: rem(48),
-    marginTop: rem(12),
     borderRadius: rem(24),
     borderWidth: 1,
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,

@@ -11,6 +11,7 @@ import { rem } from '#/ui/StyleScale';
 import { deviceCountText } from './deviceCountText';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 interface Props {
   profile: KidProfile | null;
@@ -43,7 +44,7 @@ export function KidHeaderCard({ profile, deviceCount, hasRisk, onRules, onLocati
           <View style={styles.shortDivider} />
           <Pressable
             onPress={onRules}
-            style={styles.rules}
+            style={touchBox(styles.rules, { height: rem(16) })}
             accessibilityRole="button"
             {...automationLabel('BUTTON_MainConsole_Rules')}
           >

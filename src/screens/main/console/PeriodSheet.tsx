@@ -8,6 +8,7 @@ import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
+import { LEAST_TOUCH_SIZE } from '#/ui/touchArea';
 
 interface Props {
   periodId: number;
@@ -29,7 +30,7 @@ export function PeriodSheet({ periodId, onSelect, onDismiss, share }: Props) {
         accessibilityLabel={Strings.getStrings().COMMON_BTN_CANCEL}
         testID="period-sheet-dismiss"
       />
-      <View style={[styles.sheet, shared && { height: undefined, flex: share }]} testID="period-sheet">
+      <View style={[styles.sheet, shared && [styles.sharedSheet, { flex: share }]]} testID="period-sheet">
         {TIME_INTERVAL_DATA.map((period, position) => (
           <Pressable
             key={period.id}
@@ -72,7 +73,9 @@ const styles = themedStyles(() => ({
     borderBottomColor: Palette.TABLIE_VIEW_BORDER_COLOR,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  sharedRow: { flex: 1, height: undefined },
+  // On a short screen the share leaves each row at least the least touch height.
+  sharedRow: { flex: 1, height: undefined, minHeight: LEAST_TOUCH_SIZE },
+  sharedSheet: { height: undefined, minHeight: TOP_SPACE + TIME_INTERVAL_DATA.length * LEAST_TOUCH_SIZE },
   check: { width: rem(20), height: rem(20), marginRight: rem(16) },
   title: { fontSize: rem(17), color: Palette.PRIMARY_TEXT_COLOR },
 }));

@@ -10,6 +10,7 @@ import { rem } from '#/ui/StyleScale';
 import { HelpLink } from '#/screens/main/HelpLink';
 import type { AppHealth, DeviceDetailLook } from './deviceDetailLook';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 interface Props {
   health: AppHealth;
@@ -101,7 +102,8 @@ export function DeviceAppRow({
               accessibilityRole="button"
               accessibilityLabel={Strings.getSpokenLabels().CLOSE}
               testID="offline-tip-close"
-              hitSlop={8}
+              // The picture's own margin is inside the box.
+              style={touchBox(null, { width: rem(24), height: rem(16) })}
               onPress={onCloseTip}
             >
               <Image source={ImageTable.ico_close} style={styles.close} />

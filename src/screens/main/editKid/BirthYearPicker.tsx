@@ -6,6 +6,7 @@ import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import type { BirthYearEntry } from './kidEdits';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 interface Props {
   years: readonly BirthYearEntry[];
@@ -30,7 +31,8 @@ export function BirthYearPicker({ years, selected, placeholder, onPick }: Props)
           if (value !== '') onPick(String(value));
         }}
         mode="dropdown"
-        style={[styles.picker, selected === '' ? styles.placeholder : null]}
+        // The list takes taps over the least touch height, past the frame drawn round it.
+        style={touchBox([styles.picker, selected === '' ? styles.placeholder : null], { height: 0 })}
         accessibilityLabel={placeholder}
         {...automationLabel('BUTTON_Edit_Child_Age')}
       >
@@ -52,7 +54,7 @@ const styles = themedStyles(() => ({
     borderRadius: rem(22),
     borderWidth: 1,
     borderColor: Palette.TABLIE_VIEW_BORDER_COLOR,
-    overflow: 'hidden',
+    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
     justifyContent: 'center',
     minHeight: rem(44),
   },
@@ -60,7 +62,7 @@ const styles = themedStyles(() => ({
     minHeight: rem(44),
     paddingHorizontal: rem(12),
     borderWidth: 0,
-    backgroundColor: Palette.GENERAL_BACKGROUND_COLOR,
+    backgroundColor: 'transparent',
     fontSize: rem(16),
     color: Palette.PRIMARY_TEXT_COLOR,
   },

@@ -12,6 +12,7 @@ import type { BlockedReport } from './reportLoader';
 import { Line } from './ReportSections';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
+import { LEAST_TOUCH_SIZE } from '#/ui/touchArea';
 
 interface Props {
   report: BlockedReport;
@@ -90,7 +91,13 @@ const styles = themedStyles(() => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     marginHorizontal: 24,
   },
-  row: { height: rem(50), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  // Rows one under another: each at least the least touch height.
+  row: {
+    height: Math.max(rem(50), LEAST_TOUCH_SIZE),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
   dot: { width: rem(10), height: rem(10), borderRadius: rem(5), marginRight: rem(12) },
   title: { ...OUTSIDE_TEXT, flex: 1, fontSize: rem(18), color: Palette.PRIMARY_TEXT_COLOR },
   arrow: { width: rem(24), height: rem(24) },

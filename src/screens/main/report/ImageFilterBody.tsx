@@ -13,6 +13,7 @@ import type { ImageReport } from './reportLoader';
 import { Line } from './ReportSections';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 interface Props {
   report: ImageReport;
@@ -88,7 +89,11 @@ export function ImageFilterBody(props: Props) {
                 ? strings.REPORT_FILTERED_IMAGE_SETTING_BAR_FIXED_ENABLE
                 : strings.REPORT_FILTERED_IMAGE_SETTING_BAR_FIXED_DISABLE}
             </Text>
-            <Pressable onPress={props.onChangeSettings} accessibilityRole="link" hitSlop={8}>
+            <Pressable
+              onPress={props.onChangeSettings}
+              accessibilityRole="link"
+              style={touchBox(null, { height: rem(14) })}
+            >
               <Text style={styles.change}>{strings.REPORT_FILTERED_IMAGE_SETTING_BAR_FIXED_ACTION}</Text>
             </Pressable>
           </View>

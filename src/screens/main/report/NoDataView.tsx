@@ -7,6 +7,7 @@ import { automationLabel } from '#/ui/labels';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 function openScreenTimeHelp() {
   analytics.logEvent('click_need_help_of_ios_screen_time');
@@ -22,7 +23,7 @@ export function NoDataView({ text, withHelpLink = false }: { text: string; withH
         <Pressable
           onPress={openScreenTimeHelp}
           accessibilityRole="link"
-          hitSlop={8}
+          style={touchBox(null, { height: rem(14) })}
           {...automationLabel('BUTTON_Detail_Support_Link')}
         >
           <Text style={styles.link}>{Strings.getStrings().SCREEN_TIME_INSTRUCTION}</Text>

@@ -10,6 +10,7 @@ import { OUTSIDE_TEXT } from '#/ui/outsideText';
 import { rem } from '#/ui/StyleScale';
 import { lineLimit } from '#/ui/looks';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 const textColor = (attention: boolean) => Palette.KEYWORD_RISK_COLOR_STYLE[attention ? 0 : 1];
 
@@ -43,10 +44,16 @@ export function ChannelRow(props: { item: ChannelItem; attention: boolean; onBut
           {formatCounted('REPORT_VIDEOS_WATCHED_TIMES', item.video_watch_count, item.video_watch_count)}
         </Text>
       </View>
-      <Pressable style={styles.button} onPress={props.onButton} accessibilityRole="button" hitSlop={8}>
-        <Text style={styles.buttonText} numberOfLines={lineLimit(1)}>
-          {item.channel_block ? strings.COMMON_BTN_UNBLOCK : strings.COMMON_BTN_BLOCK}
-        </Text>
+      <Pressable
+        style={touchBox(null, { height: rem(24) })}
+        onPress={props.onButton}
+        accessibilityRole="button"
+      >
+        <View style={styles.button}>
+          <Text style={styles.buttonText} numberOfLines={lineLimit(1)}>
+            {item.channel_block ? strings.COMMON_BTN_UNBLOCK : strings.COMMON_BTN_BLOCK}
+          </Text>
+        </View>
       </Pressable>
     </View>
   );

@@ -6,6 +6,7 @@ import { chooseAppearance, useLooks, type AppearanceChoice } from '#/ui/looks';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { themedStyles } from '#/ui/themedStyles';
+import { touchBox } from '#/ui/touchArea';
 
 const CHOICES: ReadonlyArray<{ choice: AppearanceChoice; titleKey: StringKey; label: string }> = [
   { choice: 'system', titleKey: 'SETTINGS_APPEARANCE_SYSTEM', label: 'BUTTON_Settings_Appearance_System' },
@@ -34,10 +35,13 @@ export function AppearanceRow({ onNotKept }: { onNotKept: () => void }) {
               accessibilityRole="radio"
               aria-checked={chosen}
               onPress={() => void choose(choice)}
-              style={[styles.choice, chosen && styles.chosen]}
+              // The box that takes taps reaches round the drawn choice to the least touch size.
+              style={touchBox(null, { height: CHOICE_HEIGHT })}
               {...automationLabel(label)}
             >
-              <Text style={[styles.choiceText, chosen && styles.chosenText]}>{strings[titleKey]}</Text>
+              <View style={[styles.choice, chosen && styles.chosen]}>
+                <Text style={[styles.choiceText, chosen && styles.chosenText]}>{strings[titleKey]}</Text>
+              </View>
             </Pressable>
           );
         })}
@@ -45,6 +49,8 @@ export function AppearanceRow({ onNotKept }: { onNotKept: () => void }) {
     </View>
   );
 }
+
+const CHOICE_HEIGHT = 40;
 
 const styles = themedStyles(() => ({
   row: {
@@ -66,7 +72,7 @@ const styles = themedStyles(() => ({
   },
   choice: {
     minWidth: 44,
-    minHeight: 40,
+    minHeight: CHOICE_HEIGHT,
     paddingHorizontal: rem(12),
     borderRadius: 20,
     alignItems: 'center',
