@@ -1,14 +1,7 @@
-import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
 import { hitAreaFaults } from './support/hitAreaCheck';
-import { SCREENS } from './support/screenTable';
-import { settledScreen } from './support/settled';
 
-/** The smallest and a common phone: where fingers are the pointer. */
-const SIZES = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-];
+// Every screen of the table is checked at the phones' sizes in screens.spec.ts.
 
 // Small pages with each fault the check must see, and the controls it must let pass.
 const fixture = (body: string) =>
@@ -46,6 +39,15 @@ test.describe('the hit area check', () => {
       [],
     ],
     [
+      'a list row half scrolled under a bar, beside the bar button it reaches under',
+      '<div style="position:absolute;width:320px;height:100px;overflow-y:auto"><div style="position:relative;height:300px">' +
+        button('Gamer Zone', 'top:60px;width:320px;height:60px') +
+        '</div></div><div style="position:absolute;top:100px;width:320px;height:60px;background:#fff">' +
+        button('Change Settings', 'left:100px;width:120px;height:44px') +
+        '</div>',
+      [],
+    ],
+    [
       'a popup button drawn over a page button',
       button('Back', 'width:44px;height:44px') +
         `<div role="tooltip" style="position:absolute;top:0;left:30px;width:200px;height:60px;background:#0070E1">${button('Close', 'width:44px;height:44px')}</div>`,
@@ -58,19 +60,3 @@ test.describe('the hit area check', () => {
     });
   }
 });
-
-for (const screen of SCREENS) {
-  for (const size of SIZES) {
-    test(`${screen.name} at ${size.width}×${size.height}: every control is easy to hit`, async ({
-      page,
-      request,
-    }) => {
-      const services = devServices(request);
-      await services.reset();
-      await page.setViewportSize(size);
-      await screen.reach(page, services);
-      await settledScreen(page);
-      expect(await hitAreaFaults(page), `hit areas of ${screen.name}`).toEqual([]);
-    });
-  }
-}

@@ -5,6 +5,7 @@ import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
 import { lowContrastTexts } from './support/contrastCheck';
 import { controlFaults } from './support/controlsCheck';
+import { hitAreaFaults } from './support/hitAreaCheck';
 import { switchLanguage } from './support/language';
 import { layoutFaults, scrollOnePage, scrollToTop } from './support/layoutCheck';
 import { TEXT_200 } from './support/looksVariants';
@@ -76,6 +77,12 @@ async function checkLooks(page: Page, screen: ScreenRow, where: string, shot: st
   expect.soft([...new Set(faults)], `texts overlapping or cut at ${where}`).toEqual([]);
 }
 
+/** Every control a finger can hit: at least 44 × 44, none over another; on the phones only. */
+async function checkHitAreas(page: Page, where: string) {
+  await settledScreen(page);
+  expect.soft(await hitAreaFaults(page), `hit areas at ${where}`).toEqual([]);
+}
+
 /** Nothing critical or serious for axe, every control named and reachable, every text readable. */
 async function checkAccessibility(page: Page, where: string) {
   await settledScreen(page);
@@ -93,11 +100,12 @@ async function checkAccessibility(page: Page, where: string) {
 
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
-    test(`at ${named(SMALLEST)}, also in ${LANGUAGES.join(' and ')}: no text overlaps another or is cut`, async ({
+    test(`at ${named(SMALLEST)}, also in ${LANGUAGES.join(' and ')}: no text overlaps another or is cut, every control easy to hit`, async ({
       page,
       request,
     }) => {
       await reachAt(page, request, screen, SMALLEST);
+      await checkHitAreas(page, named(SMALLEST));
       const size = `${SMALLEST.width}x${SMALLEST.height}`;
       await checkLooks(page, screen, named(SMALLEST), size);
       // Screens are reached by their English texts; the language then changes in place.
@@ -109,13 +117,16 @@ for (const screen of SCREENS) {
 
     const phones = screen.name === 'licence' ? [COMMON_PHONE, ...SHORT_PHONES] : [COMMON_PHONE];
     for (const phone of phones) {
-      test(`at ${named(phone)}: no text overlaps another or is cut, no serious accessibility fault`, async ({
+      test(`at ${named(phone)}: no text overlaps another or is cut, no serious accessibility fault, every control easy to hit`, async ({
         page,
         request,
       }) => {
         await reachAt(page, request, screen, phone);
         // Read before the looks check scrolls, on the screen as it first stands.
-        if (phone === COMMON_PHONE) await checkAccessibility(page, named(phone));
+        if (phone === COMMON_PHONE) {
+          await checkAccessibility(page, named(phone));
+          await checkHitAreas(page, named(phone));
+        }
         await checkLooks(page, screen, named(phone), `${phone.width}x${phone.height}`);
       });
     }

@@ -16,6 +16,13 @@ const AXIS: Record<Side, 'Vertical' | 'Horizontal'> = {
   Right: 'Horizontal',
 };
 
+/**
+ * A length as browsers lay it out, in 64ths of a point cut towards zero. Margins snapped so keep
+ * what they were exactly once the growth is taken off them: a browser cuts a margin that turned
+ * negative the other way, which would move the drawing by a 64th and its texts by a pixel.
+ */
+const laidOut = (length: number) => Math.trunc(length * 64) / 64;
+
 /** A side's padding or margin as layout reads it: the side's own, else the axis', else the whole. */
 function sideOf(style: Record<string, unknown>, kind: 'padding' | 'margin', side: Side): number {
   for (const key of [kind + side, kind + AXIS[side], kind]) {
@@ -59,11 +66,11 @@ export function touchBox<S extends object = ViewStyle>(style: StyleProp<S>, grow
     const roomBefore = growth.room?.[before.toLowerCase() as Lowercase<typeof before>];
     const roomAfter = growth.room?.[after.toLowerCase() as Lowercase<typeof after>];
     let addBefore = total / 2;
-    if (roomBefore !== undefined) addBefore = Math.min(addBefore, roomBefore);
-    else if (roomAfter !== undefined) addBefore = total - Math.min(total / 2, roomAfter);
+    if (roomBefore !== undefined) addBefore = laidOut(Math.min(addBefore, roomBefore));
+    else if (roomAfter !== undefined) addBefore = total - laidOut(Math.min(total / 2, roomAfter));
     const addAfter = total - addBefore;
-    const marginBefore = sideOf(flat, 'margin', before);
-    const marginAfter = sideOf(flat, 'margin', after);
+    const marginBefore = laidOut(sideOf(flat, 'margin', before));
+    const marginAfter = laidOut(sideOf(flat, 'margin', after));
     flat['padding' + before] = padBefore + addBefore;
     flat['padding' + after] = padAfter + addAfter;
     flat['margin' + before] = marginBefore - addBefore;

@@ -79,7 +79,7 @@ export function DeviceSelector({
       <Pressable
         accessibilityRole="button"
         // The boxes that take taps reach round the drawn pill and button to the least touch size.
-        style={touchBox(null, { height: rem(40) })}
+        style={touchBox(styles.pillPlace, { height: rem(40) })}
         onPress={() => setOpen(true)}
         testID="device-selector-open"
       >
@@ -164,6 +164,8 @@ export function DeviceSelector({
 
 const styles = themedStyles(() => ({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // A larger name's pill may shrink to the window's width, and so may the box round it.
+  pillPlace: { ...atLargerText({ flexShrink: 1 }) },
   pill: {
     width: rem(175),
     height: rem(40),
