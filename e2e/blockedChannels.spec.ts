@@ -25,8 +25,9 @@ test('a channel blocked in the YouTube report is unblocked from the blocked-vide
   await settled(page);
   await visibleText(page, 'Channels').click();
   const firstBlock = visibleText(page, 'Block').first();
+  // The button's text, its drawn pill, the button, then the channel's row.
   const title = (
-    (await firstBlock.locator('xpath=../..').locator('div[dir="auto"]').first().textContent()) ?? ''
+    (await firstBlock.locator('xpath=../../..').locator('div[dir="auto"]').first().textContent()) ?? ''
   ).trim();
   expect(title).not.toBe('');
   await firstBlock.click();

@@ -51,7 +51,8 @@ test('a channel blocked in the YouTube report reads "Unblock" and is on the chil
   await shot(page, 'video-report-channels');
 
   const firstBlock = visibleText(page, 'Block').first();
-  const row = firstBlock.locator('xpath=../..');
+  // The button's text, its drawn pill, the button, then the channel's row.
+  const row = firstBlock.locator('xpath=../../..');
   const title = ((await row.locator('div[dir="auto"]').first().textContent()) ?? '').trim();
   expect(title).not.toBe('');
   await firstBlock.click();
