@@ -61,10 +61,13 @@ function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
 
 const DARK_CLASS = 'orvane-map-dark';
 
-// Leaflet's own controls are white boxes with black text: dark ones for the dark look.
+// Leaflet's own controls are white boxes with black text: dark ones for the dark look (the zoom
+// buttons' squares are drawn by their marks, leafletTouch.css).
 const darkControls = document.createElement('style');
 darkControls.textContent = `
 .${DARK_CLASS} .leaflet-bar a { background-color: #2A2D31; color: #ECEDEE; border-bottom-color: #5A5E64; }
+.${DARK_CLASS}.leaflet-touch .leaflet-bar a.leaflet-control-zoom-in > span,
+.${DARK_CLASS}.leaflet-touch .leaflet-bar a.leaflet-control-zoom-out > span { background-color: #2A2D31; border-bottom-color: #5A5E64; }
 .${DARK_CLASS} .leaflet-bar { border-color: #5A5E64; }
 .${DARK_CLASS} .leaflet-control-scale-line { background: #2A2D31CC; color: #ECEDEE; border-color: #B8BCC2; }
 `;
