@@ -48,6 +48,9 @@ const HEAD_TAGS = [
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
   // Registered once the page has loaded and the app has drawn and gone quiet, so the first start
   // shares neither the network nor the processor with the precaching.
+  // The first read of the page's storage loads all of it at once (a large family's reports are
+  // hundreds of KB): touched here, that load runs while the start scripts are still on their way.
+  '<script>try{localStorage.length}catch(e){}</script>',
   "<script>if('serviceWorker' in navigator)addEventListener('load',function(){var idle=window.requestIdleCallback||function(f){setTimeout(f,1000)};idle(function(){navigator.serviceWorker.register('/sw.js').catch(function(e){console.error('[ServiceWorker] register failed',e)})},{timeout:5000})})</script>",
 ];
 
