@@ -35,9 +35,17 @@ const consoleWithoutDevice = async (page: Page) => {
   await returningParent(page, AMY_WITHOUT_DEVICE);
 };
 
-/** A returning parent of one child with a phone, on the console. */
+/** How long a busy machine may take to answer the console's four cards. */
+const CARDS_LOADED_WITHIN = 30_000;
+
+/** A returning parent of one child with a phone, on the console, its cards drawn. */
 const onConsole = async (page: Page) => {
   await returningParent(page, AMY_WITH_PHONE);
+  // The cards' answers are asked for after the first frame, so a pause between requests is no
+  // sign they are in: the cards' loading marks are.
+  await expect(page.locator('img[src*="ico_progress_blue"]').filter({ visible: true })).toHaveCount(0, {
+    timeout: CARDS_LOADED_WITHIN,
+  });
 };
 
 const pairingScreen = async (page: Page) => {
