@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { keptBody, RequestLog } from './requestLog';
-import { createHarness, DAY, JSON_TYPE, START, type Harness, type PairedFamily } from './testHarness';
+import { createHarness, dayStart, JSON_TYPE, START, type Harness, type PairedFamily } from './testHarness';
 
 let h: Harness;
 let f: PairedFamily;
@@ -369,7 +369,9 @@ describe('the word-cloud queue', () => {
   });
   afterEach(() => q.close());
 
-  const cloud = (size: number, day: number) =>
+  // Yesterday, which always has searches (an older day may be a quiet one); each size is a cloud
+  // of its own.
+  const cloud = (size: number) =>
     q.call(
       'POST',
       '/facade_api/parent_apps.kid_word_cloud_overview',
@@ -377,8 +379,8 @@ describe('the word-cloud queue', () => {
         kid_id: family.kidId,
         word_cloud_width: size,
         word_cloud_height: size,
-        start_date: START - (day + 1) * DAY,
-        end_date: START - day * DAY,
+        start_date: dayStart(START, 1),
+        end_date: dayStart(START) - 1,
       },
       family.parentAppId,
     );
@@ -391,8 +393,8 @@ describe('the word-cloud queue', () => {
         return answer;
       });
     // Each answer needs three clouds; one worker and two waiting places: the first answer fills them.
-    const large = track('large', cloud(2048, 1));
-    const refused = await cloud(2048, 2);
+    const large = track('large', cloud(2048));
+    const refused = await cloud(2040);
     expect(refused.status).toBe(503);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     expect(refused.json.error).toBe('busy');
@@ -406,7 +408,7 @@ describe('the word-cloud queue', () => {
     expect(overview.status).toBe(200);
     expect(finished).toEqual([]);
 
-    const small = await track('app-sized', cloud(281, 3));
+    const small = await track('app-sized', cloud(281));
     expect(small.status).toBe(200);
     expect(small.json.search_text_word_cloud).not.toBe('');
     expect((await large).status).toBe(200);
