@@ -1,14 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import path from 'node:path';
+import { seriousAxeFaults } from './support/axeCheck';
 import { devServices } from './support/devServices';
 import { expect, test } from './support/fixtures';
-import { lowContrastTexts } from './support/contrastCheck';
+import { lowContrastOverPictures, lowContrastTexts } from './support/contrastCheck';
 import { controlFaults } from './support/controlsCheck';
 import { hitAreaFaults } from './support/hitAreaCheck';
 import { switchLanguage } from './support/language';
 import { layoutFaults, scrollOnePage, scrollToTop } from './support/layoutCheck';
-import { TEXT_200 } from './support/looksVariants';
+import { DARK, DEFAULT_LOOKS, MORE_CONTRAST, TEXT_200, type LooksVariant } from './support/looksVariants';
 import { SCREENS, type ScreenRow } from './support/screenTable';
 import { settledScreen } from './support/settled';
 import { WIDER_WINDOWS } from './support/windows';
@@ -17,6 +17,7 @@ import { WIDER_WINDOWS } from './support/windows';
 // that start can show: reaching a screen costs far more than checking it. A phone's sizes scale
 // the text at start (width ÷ 380), so each is a start of its own; the wider windows share one
 // scale, so the first is started and the others are reached by resizing, as a rotated tablet is.
+// The app follows the browser's palette and text size while it runs, so those are changed in place.
 
 const SMALLEST = { width: 320, height: 568 };
 const COMMON_PHONE = { width: 390, height: 844 };
@@ -86,11 +87,7 @@ async function checkHitAreas(page: Page, where: string) {
 /** Nothing critical or serious for axe, every control named and reachable, every text readable. */
 async function checkAccessibility(page: Page, where: string) {
   await settledScreen(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 140)}`));
-  expect.soft(serious, `serious accessibility faults at ${where}`).toEqual([]);
+  expect.soft(await seriousAxeFaults(page), `serious accessibility faults at ${where}`).toEqual([]);
   expect.soft(await controlFaults(page), `control faults at ${where}`).toEqual([]);
   const lowContrast = (await lowContrastTexts(page)).filter(
     (low) => !(`${low.colour} on ${low.background}` in PALETTE_PAIRS_BELOW_4_5),
@@ -98,9 +95,36 @@ async function checkAccessibility(page: Page, where: string) {
   expect.soft(lowContrast, `texts of low contrast at ${where}`).toEqual([]);
 }
 
+/**
+ * The increased-contrast and dark palettes hold every text at its ratio, also over pictures, with
+ * no pair let off. Colour does not depend on the window's size, so the common phone is enough.
+ */
+async function checkPalette(page: Page, screen: ScreenRow, palette: LooksVariant) {
+  const where = `${named(COMMON_PHONE)} in the ${palette.name} palette`;
+  await palette.apply(page);
+  await settledScreen(page);
+  await page.screenshot({ path: path.join(SHOTS, `${screen.name}-390x844-${palette.name}.png`) });
+  expect.soft(await lowContrastTexts(page), `texts of low contrast at ${where}`).toEqual([]);
+  expect
+    .soft(await lowContrastOverPictures(page), `texts of low contrast over pictures at ${where}`)
+    .toEqual([]);
+  expect.soft(await seriousAxeFaults(page), `serious accessibility faults at ${where}`).toEqual([]);
+}
+
+/** The same screen with the browser's text at 200 %, set while the app runs. */
+async function checkLargerText(page: Page, screen: ScreenRow, size: Size) {
+  await TEXT_200.apply(page);
+  await checkLooks(
+    page,
+    screen,
+    `${named(size)} with ${TEXT_200.name}`,
+    `${size.width}x${size.height}-${TEXT_200.name}`,
+  );
+}
+
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
-    test(`at ${named(SMALLEST)}, also in ${LANGUAGES.join(' and ')}: no text overlaps another or is cut, every control easy to hit`, async ({
+    test(`at ${named(SMALLEST)}, also in ${LANGUAGES.join(' and ')} and with ${TEXT_200.name}: no text overlaps another or is cut, every control easy to hit`, async ({
       page,
       request,
     }) => {
@@ -113,11 +137,15 @@ for (const screen of SCREENS) {
         await switchLanguage(page, language);
         await checkLooks(page, screen, `${named(SMALLEST)} in ${language}`, `${size}-${language}`);
       }
+      await switchLanguage(page, 'en');
+      await checkLargerText(page, screen, SMALLEST);
     });
 
     const phones = screen.name === 'licence' ? [COMMON_PHONE, ...SHORT_PHONES] : [COMMON_PHONE];
     for (const phone of phones) {
-      test(`at ${named(phone)}: no text overlaps another or is cut, no serious accessibility fault, every control easy to hit`, async ({
+      const also =
+        phone === COMMON_PHONE ? `, also in the contrast and dark palettes and with ${TEXT_200.name}` : '';
+      test(`at ${named(phone)}${also}: no text overlaps another or is cut, no serious accessibility fault, every control easy to hit`, async ({
         page,
         request,
       }) => {
@@ -128,23 +156,10 @@ for (const screen of SCREENS) {
           await checkHitAreas(page, named(phone));
         }
         await checkLooks(page, screen, named(phone), `${phone.width}x${phone.height}`);
-      });
-    }
-
-    // A larger text is chosen before the app starts, so each phone with it is a start of its own.
-    for (const phone of [SMALLEST, COMMON_PHONE]) {
-      test(`at ${named(phone)} with ${TEXT_200.name}: no text overlaps another or is cut`, async ({
-        page,
-        request,
-      }) => {
-        await TEXT_200.apply(page);
-        await reachAt(page, request, screen, phone);
-        await checkLooks(
-          page,
-          screen,
-          `${named(phone)} with ${TEXT_200.name}`,
-          `${phone.width}x${phone.height}-${TEXT_200.name}`,
-        );
+        if (phone !== COMMON_PHONE) return;
+        for (const palette of [MORE_CONTRAST, DARK]) await checkPalette(page, screen, palette);
+        await DEFAULT_LOOKS.apply(page);
+        await checkLargerText(page, screen, COMMON_PHONE);
       });
     }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /**
  * A setting of the parent's device or browser that changes how the app looks, applied to a page
- * before the app loads: the app reads them once at start and follows later changes.
+ * before the app loads or while it runs: the app reads them at start and follows later changes.
  */
 export interface LooksVariant {
   /** Also part of the screenshots' file names. */
@@ -18,11 +18,19 @@ async function largerText(page: Page, factor: number): Promise<void> {
 
 export const DARK: LooksVariant = {
   name: 'dark',
-  apply: (page) => page.emulateMedia({ colorScheme: 'dark' }),
+  apply: (page) => page.emulateMedia({ colorScheme: 'dark', contrast: 'no-preference' }),
 };
 export const MORE_CONTRAST: LooksVariant = {
   name: 'contrast',
-  apply: (page) => page.emulateMedia({ contrast: 'more' }),
+  apply: (page) => page.emulateMedia({ colorScheme: 'light', contrast: 'more' }),
+};
+/** The browser as it comes: light, no contrast asked for, the default text size. */
+export const DEFAULT_LOOKS: LooksVariant = {
+  name: 'default',
+  apply: async (page) => {
+    await page.emulateMedia({ colorScheme: 'light', contrast: 'no-preference' });
+    await largerText(page, 1);
+  },
 };
 export const TEXT_200: LooksVariant = { name: 'text-200', apply: (page) => largerText(page, 2) };
 export const REDUCED_MOTION: LooksVariant = {

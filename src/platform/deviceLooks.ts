@@ -31,13 +31,47 @@ function current(): DeviceLooks {
   };
 }
 
+/**
+ * Browsers tell no one when their text size changes; a box one root text size wide changes its
+ * width with it, and a resize observer sees that.
+ */
+function watchRootFontSize(changed: () => void): () => void {
+  if (typeof document === 'undefined' || typeof ResizeObserver !== 'function') return () => undefined;
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  Object.assign(probe.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    top: '0',
+    left: '0',
+    width: '1rem',
+    height: '0',
+  });
+  document.documentElement.appendChild(probe);
+  let width = -1;
+  const observer = new ResizeObserver((entries) => {
+    const now = entries[entries.length - 1]?.contentRect.width ?? width;
+    // The first observation only reports the size the app started with.
+    if (width >= 0 && now !== width) changed();
+    width = now;
+  });
+  observer.observe(probe);
+  return () => {
+    observer.disconnect();
+    probe.remove();
+  };
+}
+
 function watch(onChange: (looks: DeviceLooks) => void): () => void {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => undefined;
   const changed = () => onChange(current());
   const lists = Object.values(QUERIES).map((query) => window.matchMedia(query));
   for (const list of lists) list.addEventListener('change', changed);
+  const stopFontSize = watchRootFontSize(changed);
   return () => {
     for (const list of lists) list.removeEventListener('change', changed);
+    stopFontSize();
   };
 }
 
