@@ -3,6 +3,7 @@
 const app = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/testing/setupJest.ts', '<rootDir>/src/testing/setupHttp.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/setupWaits.ts'],
   // @noble/hashes ships ES modules only, so it must be transformed too.
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-root-toast|react-native-root-siblings|react-native-popup-menu|react-native-qrcode-svg|@noble/.*|fflate|node-html-parser))',

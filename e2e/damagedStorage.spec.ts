@@ -54,7 +54,7 @@ async function starter(browser: Browser, baseURL: string) {
 }
 
 /** The keys are dealt to this many tests, so that the browser workers share the starts. */
-const SHARDS = 6;
+const SHARDS = 12;
 /** Each test's starts, a few profiles at once: each is mostly waiting for the bundle and the first answers. */
 const AT_ONCE = 3;
 /** Keys of the table are dealt in turn; any other key the app wrote goes by its letters. */

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { hitAreaFaults } from './support/hitAreaCheck';
 
-// Every screen of the table is checked at the phones' sizes in screens.spec.ts.
+// Every screen of the table is checked at the phones' sizes by the screen table (e2e/screens).
 
 // Small pages with each fault the check must see, and the controls it must let pass.
 const fixture = (body: string) =>

@@ -11,6 +11,9 @@ import { AMY_WITH_PHONE, returningParent } from './support/scenario';
 import { visibleText } from './support/visible';
 
 const WEB_BUILD = path.resolve(__dirname, '../dist/web');
+
+// The other tests block service workers (they precache the whole shell on every start); these test it.
+test.use({ serviceWorkers: 'allow' });
 /** How long the first visit may take to precache the shell. */
 const PRECACHED_WITHIN = 45_000;
 const FINISH_EXPORT = path.resolve(__dirname, '../scripts/webApp/finishWebExport.mjs');
