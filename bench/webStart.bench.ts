@@ -84,7 +84,7 @@ const noLoadingMarkShown = (page: Page) =>
  * A parent through onboarding once, by the app's own screens, with one child and one paired phone
  * and the console's reports loaded: what the phone holds when the parent comes back.
  */
-async function returningParentState(browser: Browser, server: BenchServer): Promise<StorageState> {
+export async function returningParentState(browser: Browser, server: BenchServer): Promise<StorageState> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.clock.install();
@@ -107,7 +107,8 @@ async function returningParentState(browser: Browser, server: BenchServer): Prom
     () => document.querySelectorAll('img[src^="data:image/png;base64,"]').length >= 2,
   );
   await noLoadingMarkShown(page);
-  const state = await context.storageState();
+  // The held pictures are files in IndexedDB beside the page storage.
+  const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
 }
@@ -116,7 +117,7 @@ async function returningParentState(browser: Browser, server: BenchServer): Prom
  * (f) The large family's returning parent: the family seeded by dev-services, then each child shown
  * once, so that the phone holds every child's last reports as it would after a while of use.
  */
-async function bigFamilyState(browser: Browser, server: BenchServer) {
+export async function bigFamilyState(browser: Browser, server: BenchServer) {
   const answer = (await (await server.call('POST', '/sim/scenario', BIG_FAMILY)).json()) as ScenarioAnswer;
   const localStorage = Object.entries(answer.storage).map(([name, value]) => ({ name, value }));
   const context = await browser.newContext({
@@ -131,7 +132,8 @@ async function bigFamilyState(browser: Browser, server: BenchServer) {
     await page.getByText(kid.kid_name, { exact: true }).filter({ visible: true }).first().waitFor();
     await noLoadingMarkShown(page);
   }
-  const state = await context.storageState();
+  // The held pictures are files in IndexedDB beside the page storage.
+  const state = await context.storageState({ indexedDB: true });
   await context.close();
   return { state, kids: answer.kids };
 }
@@ -155,6 +157,7 @@ async function childSwitch(
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const kid = kids[1 + (run % (kids.length - 1))];
+    const held = await page.evaluate(heldKeywordCloud, kid.kid_id);
     await page.evaluate(() =>
       window.addEventListener(
         'click',
@@ -164,8 +167,7 @@ async function childSwitch(
     );
     await page.getByRole('button', { name: kid.kid_name, exact: true }).filter({ visible: true }).click();
     const drawn = await page.waitForFunction(
-      ({ kidId, name }) => {
-        const held = JSON.parse(localStorage.getItem('WORD_CLOUD') ?? '{}')[kidId]?.search_keyword_cloud;
+      ({ held, name }) => {
         // The name is the screen's heading: any element, not only a plain text's.
         const names = Array.from(document.body.querySelectorAll('*')).filter(
           (element) =>
@@ -176,7 +178,7 @@ async function childSwitch(
         );
         return held && names.length > 0 && cloud ? performance.now() : false;
       },
-      { kidId: kid.kid_id, name: kid.kid_name },
+      { held, name: kid.kid_name },
       { polling: 'raf', timeout: 30_000 },
     );
     const at = (await drawn.jsonValue()) as number;
@@ -187,6 +189,29 @@ async function childSwitch(
   }
   await context.close();
   return times;
+}
+
+/** The keyword cloud held for a child, from the child's picture file (the files live in IndexedDB). */
+function heldKeywordCloud(kidId: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    const opening = indexedDB.open('orvane-files');
+    opening.onerror = () => resolve(null);
+    opening.onsuccess = () => {
+      const path = `/documents/word-clouds/${encodeURIComponent(kidId)}.json`;
+      const reading = opening.result.transaction('entries').objectStore('entries').get(path);
+      reading.onerror = () => resolve(null);
+      reading.onsuccess = () => {
+        try {
+          resolve(
+            (JSON.parse(reading.result as string) as { search_keyword_cloud: string | null })
+              .search_keyword_cloud,
+          );
+        } catch {
+          resolve(null);
+        }
+      };
+    };
+  });
 }
 
 const KEYWORDS = 5_000;

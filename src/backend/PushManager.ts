@@ -2,6 +2,7 @@ import { log } from '#/foundation/log';
 import { KEY, Storage } from '#/foundation/Storage';
 import { Strings } from '#/foundation/Strings';
 import { localNotifications, type LocalNotification } from '#/platform/localNotifications';
+import { whenPainted } from '#/platform/frames';
 import {
   AuthorizationStatus,
   pushMessaging,
@@ -170,6 +171,8 @@ export class PushManager {
 
   /** Sends the cached token to the backend when it is not the one the backend confirmed. */
   async registerFcmToken(): Promise<void> {
+    // The call's answer must not be drawn before the first screen's frame: it waits for it.
+    await whenPainted();
     const token = await Storage.getStrValueForKey(KEY.FCM_TOKEN);
     const confirmed = await Storage.getStrValueForKey(KEY.BACKEND_FCM_TOKEN);
     if (token !== confirmed) {

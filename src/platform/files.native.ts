@@ -34,6 +34,7 @@ export const files: FileSystemFacility = {
     await FileSystem.writeAsStringAsync(path, text, { append: exists });
   },
   readText: (path) => FileSystem.readAsStringAsync(path),
+  writeText: (path, text) => FileSystem.writeAsStringAsync(path, text),
   writeBytes: (path, bytes) =>
     FileSystem.writeAsStringAsync(path, toBase64(bytes), { encoding: FileSystem.EncodingType.Base64 }),
   readBytes: async (path) =>

@@ -57,6 +57,9 @@ export const files: FileSystemFacility = {
     if (body === null || body === undefined) throw new Error('No such file: ' + path);
     return asText(body);
   },
+  writeText: async (path, text) => {
+    await run('readwrite', (s) => s.put(text, path));
+  },
   writeBytes: async (path, bytes) => {
     await run('readwrite', (s) => s.put(bytes, path));
   },

@@ -7,6 +7,8 @@ export interface FileSystemFacility {
   makeDirectory(path: string): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
   readText(path: string): Promise<string>;
+  /** Replaces the file's content with this text, creating the file when it is missing. */
+  writeText(path: string, text: string): Promise<void>;
   /** Replaces the file's content with these bytes, creating the file when it is missing. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** A file's content as bytes, whether it was written as text or as bytes. */

@@ -46,6 +46,8 @@ export interface PersistedMapOptions<R> {
   dumpTag: string;
   /** Runs after every read from storage, with the map as it now stands. */
   onRead?: (records: ReadonlyMap<string, R>) => void;
+  /** What a record is stored as, when that is not the record itself (parts of it kept elsewhere). */
+  storedForm?: (key: string, record: R) => Promise<unknown>;
 }
 
 /**
@@ -62,6 +64,7 @@ export class PersistedMap<R> {
   private clearedAt = 0;
   private dropped = 0;
   private loading: Promise<void>;
+  private writing: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: PersistedMapOptions<R>) {
     this.loading = this.read();
@@ -82,12 +85,27 @@ export class PersistedMap<R> {
   }
 
   /** Stores the whole map once the first read is done (before it, every record not yet read would be lost). */
-  async write(): Promise<boolean> {
+  write(): Promise<boolean> {
+    if (!this.options.storedForm) return this.writeRecords(() => Object.fromEntries(this.records));
+    // One after another: a write still preparing its stored form must not land after a newer one.
+    const next = this.writing.then(() => this.writeRecords(() => this.storedRecords()));
+    this.writing = next.catch(() => false);
+    return next;
+  }
+
+  private async writeRecords(
+    storedForm: () => Record<string, unknown> | Promise<Record<string, unknown>>,
+  ): Promise<boolean> {
     await this.loading;
     let failed = false;
-    await Storage.setObjValueForKey(this.options.key, Object.fromEntries(this.records), (error) => {
-      failed = !!error;
-    });
+    const stored = storedForm();
+    await Storage.setObjValueForKey(
+      this.options.key,
+      stored instanceof Promise ? await stored : stored,
+      (error) => {
+        failed = !!error;
+      },
+    );
     return !failed;
   }
 
@@ -131,6 +149,16 @@ export class PersistedMap<R> {
     return true;
   }
 
+  /**
+   * Puts `now` in the place of `was`, as the same answer completed, unless the key has since been
+   * given another record; true when it was.
+   */
+  replaceIfHeld(key: string, was: R, now: R): boolean {
+    if (this.records.get(key) !== was) return false;
+    this.records.set(key, now);
+    return true;
+  }
+
   get(key: string): R | null {
     return this.records.get(key) ?? null;
   }
@@ -169,6 +197,14 @@ export class PersistedMap<R> {
   /** How many stored records the latest read left out as damaged. */
   droppedOnRead(): number {
     return this.dropped;
+  }
+
+  private async storedRecords(): Promise<Record<string, unknown>> {
+    const { storedForm } = this.options;
+    if (!storedForm) return Object.fromEntries(this.records);
+    const stored: Record<string, unknown> = {};
+    for (const [key, record] of [...this.records]) stored[key] = await storedForm(key, record);
+    return stored;
   }
 
   /** Stored records that pass the record check; absent or unreadable data reads as an empty map. */

@@ -32,6 +32,10 @@ export function createMemoryFiles(root = '/documents') {
       fileBodies.set(path, joined);
     },
     readText: async (path) => new TextDecoder().decode(bodyOf(path)),
+    writeText: async (path, text) => {
+      needParent(path);
+      fileBodies.set(path, new TextEncoder().encode(text));
+    },
     writeBytes: async (path, bytes) => {
       needParent(path);
       fileBodies.set(path, bytes.slice());

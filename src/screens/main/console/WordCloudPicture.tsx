@@ -1,25 +1,27 @@
 import * as React from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { Config } from '#/foundation/config';
+import { isPictureOnFile } from '#/stores/wordCloudPictures';
 import { AfterFirstPaint } from '#/ui/AfterFirstPaint';
 import { rem } from '#/ui/StyleScale';
 import { pictureBacking } from '#/ui/pictureBacking';
 import { themedStyles } from '#/ui/themedStyles';
+import { WordCloudImage } from '#/screens/shared/WordCloudImage';
 
-/** A word cloud as the service drew it: a base64 PNG, at the size it was asked for; `label` is what a screen reader hears. */
+/**
+ * A word cloud as the service drew it: a base64 PNG, at the size it was asked for; `label` is what a
+ * screen reader hears. A held picture still in its file keeps its place until it is read.
+ */
 export function WordCloudPicture({ base64, label }: { base64: string; label: string }) {
+  const place = <View style={styles.picture} />;
   return (
     <View style={styles.frame}>
-      <AfterFirstPaint placeholder={<View style={styles.picture} />}>
-        <Image
-          source={{ uri: 'data:image/png;base64,' + base64 }}
-          style={styles.picture}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
-          accessibilityIgnoresInvertColors
-        />
+      <AfterFirstPaint placeholder={place}>
+        {isPictureOnFile(base64) ? (
+          place
+        ) : (
+          <WordCloudImage base64={base64} label={label} style={styles.picture} />
+        )}
       </AfterFirstPaint>
     </View>
   );

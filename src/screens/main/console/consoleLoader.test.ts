@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { BackendAPI } from '#/backend/BackendAPI';
 import { fetchRemoteConfig, heldRemoteSwitches } from '#/backend/remoteSwitches';
 import { checkInternet } from '#/foundation/checkInternet';
 import { getStartEndTimstamp } from '#/foundation/ReportPeriod';
 import { KEY } from '#/foundation/Storage';
+import * as frames from '#/platform/frames';
 import { ImageFilterOverviewStore } from '#/stores/ImageFilterOverviewStore';
 import { KidAppStore } from '#/stores/KidAppStore';
 import { KidDeviceStore } from '#/stores/KidDeviceStore';
 import { KidProfileStore } from '#/stores/KidProfileStore';
-import { WordCloudStore } from '#/stores/WordCloudStore';
+import { isPictureOnFile } from '#/stores/wordCloudPictures';
+import { WordCloudStore, WordCloudStoreImpl } from '#/stores/WordCloudStore';
 import { aKidApp, aKidDevice, aKidProfile } from '#/testing/familyFixtures';
 import { imageOverviewAnswerFixture, wordCloudAnswerFixture } from '#/testing/reportFixtures';
 import { ConsoleLoader, type ConsoleView } from './consoleLoader';
@@ -296,6 +299,8 @@ describe('overlapping refreshes', () => {
     const { loader, screen } = aLoader();
     void loader.refresh();
     void loader.refresh();
+    // The probes go out once the first frame is painted.
+    await waitFor(() => expect(probes).toHaveLength(2));
     probes[1](true);
     probes[0](false);
     expect(screen().isNetworkConnected).toBe(true);
@@ -312,5 +317,45 @@ describe('overlapping refreshes', () => {
     await answer('wordCloud amy');
     await answer('imageOverview amy');
     expect(shown).toHaveLength(before);
+  });
+});
+
+describe('the first frame', () => {
+  it('is followed by every call, the probe included: nothing is asked before it is painted', async () => {
+    serveFamily(['amy']);
+    (checkInternet as jest.Mock).mockClear();
+    let paint = () => {};
+    jest.spyOn(frames, 'whenPainted').mockReturnValue(new Promise<void>((resolve) => (paint = resolve)));
+    const { loader } = aLoader();
+    void loader.refresh();
+    for (let turn = 0; turn < 5; turn++) await flush();
+    expect(checkInternet).not.toHaveBeenCalled();
+    expect(calls()).toEqual([]);
+    paint();
+    await untilCalled('overview');
+    expect(checkInternet).toHaveBeenCalledTimes(1);
+  });
+
+  it("is followed by the held child's pictures, read from their files", async () => {
+    serveFamily(['amy']);
+    const { loader } = aLoader();
+    void loader.refresh();
+    await untilCalled('overview');
+    await answer('overview');
+    await answer('wordCloud amy');
+    await WordCloudStore.writeLocalWordCloud();
+    const filed = WordCloudStore.getWordCloudByKidID('amy')!;
+    // As after a restart: the record read back stands for its pictures until they are read.
+    const restarted = new WordCloudStoreImpl();
+    await restarted.whenLoaded();
+    expect(isPictureOnFile(restarted.getWordCloudByKidID('amy')?.search_keyword_cloud)).toBe(true);
+    jest
+      .spyOn(WordCloudStore, 'getWordCloudByKidID')
+      .mockImplementation((kidId) => restarted.getWordCloudByKidID(kidId));
+    jest.spyOn(WordCloudStore, 'whenPicturesRead').mockImplementation(() => restarted.whenPicturesRead());
+    const again = aLoader();
+    void again.loader.refresh();
+    await untilCalled('overview');
+    expect(again.screen().wordCloud?.search_keyword_cloud).toBe(filed.search_keyword_cloud);
   });
 });

@@ -101,12 +101,20 @@ export class ConsoleLoader {
   /** Runs one refresh; resolves once its last answer has been shown. */
   async refresh(): Promise<void> {
     const refresh = ++this.latest;
+    let shownKidId: string | null = null;
     const show: ShowConsole = (view) => {
-      if (!this.stopped && refresh === this.latest) this.show(view);
+      if (this.stopped || refresh !== this.latest) return;
+      if (view.kidId !== undefined) shownKidId = view.kidId;
+      this.show(view);
     };
-    checkInternet((connected) => show({ isNetworkConnected: connected }));
-    // The first frame draws what start-up read; drawing it again and the calls come after it.
+    // The first frame draws what start-up read; drawing it again and every call, the probe's too,
+    // come after it: an answer arriving sooner would be drawn before the first frame is shown.
     await whenPainted();
+    checkInternet((connected) => show({ isNetworkConnected: connected }));
+    // Held pictures come from their files, into the cards that kept their places for them.
+    void WordCloudStore.whenPicturesRead().then(() => {
+      if (shownKidId) show({ wordCloud: WordCloudStore.getWordCloudByKidID(shownKidId) });
+    });
     await this.showHeld(show);
 
     show(switchesView(await fetchRemoteConfig()));

@@ -1,10 +1,11 @@
 import * as React from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { rem } from '#/ui/StyleScale';
 import { REPORT_CLOUD_HEIGHT, REPORT_CLOUD_WIDTH } from './reportLoader';
 import { NoDataView } from './NoDataView';
 import { pictureBacking } from '#/ui/pictureBacking';
 import { themedStyles } from '#/ui/themedStyles';
+import { WordCloudImage } from '#/screens/shared/WordCloudImage';
 
 /** The picture area: the word cloud as the service drew it (heard as `label`), or the no-data text. */
 export function ReportWordCloud({
@@ -21,15 +22,7 @@ export function ReportWordCloud({
       {noDataText !== null || cloud === '' ? (
         <NoDataView text={noDataText ?? ''} />
       ) : (
-        <Image
-          source={{ uri: 'data:image/png;base64,' + cloud }}
-          style={styles.picture}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
-          accessibilityIgnoresInvertColors
-        />
+        <WordCloudImage base64={cloud} label={label} style={styles.picture} />
       )}
     </View>
   );
