@@ -54,12 +54,12 @@ const HEAD_TAGS = [
   "<script>if('serviceWorker' in navigator)addEventListener('load',function(){var idle=window.requestIdleCallback||function(f){setTimeout(f,1000)};idle(function(){navigator.serviceWorker.register('/sw.js').catch(function(e){console.error('[ServiceWorker] register failed',e)})},{timeout:5000})})</script>",
 ];
 
-/** The map's style sheet: the first screens have no map, so their drawing must not wait for it. */
-const MAP_STYLESHEET = /<link rel="stylesheet" href="([^"]*\/leaflet-[^"]*\.css)">/;
+/** The map's style sheets: the first screens have no map, so their drawing must not wait for them. */
+const MAP_STYLESHEETS = /<link rel="stylesheet" href="([^"]*\/leaflet(?:Touch)?-[^"]*\.css)">/g;
 
 /**
  * The page asks first for what the first screen needs: the start scripts are preloaded at the top of
- * the head, and the map's style sheet is fetched without holding up the first drawing (it is
+ * the head, and the map's style sheets are fetched without holding up the first drawing (they are
  * applied long before the map, a screen of its own, is opened).
  */
 function orderHead(html) {
@@ -69,17 +69,14 @@ function orderHead(html) {
     .filter((preload) => !html.includes(preload));
   if (preloads.length)
     html = html.replace(/<meta charset="utf-8" ?\/?>/, (charset) => `${charset}\n    ${preloads.join('')}`);
-  const map = MAP_STYLESHEET.exec(html)?.[1];
-  if (map) {
-    html = html
-      .replace(`<link rel="preload" href="${map}" as="style">`, '')
-      .replace(
-        MAP_STYLESHEET,
-        `<link rel="stylesheet" href="${map}" media="print" onload="this.media='all'">` +
-          `<noscript><link rel="stylesheet" href="${map}"></noscript>`,
-      );
-  }
-  return html;
+  for (const [, sheet] of [...html.matchAll(MAP_STYLESHEETS)])
+    html = html.replace(`<link rel="preload" href="${sheet}" as="style">`, '');
+  return html.replace(
+    MAP_STYLESHEETS,
+    (_, sheet) =>
+      `<link rel="stylesheet" href="${sheet}" media="print" onload="this.media='all'">` +
+      `<noscript><link rel="stylesheet" href="${sheet}"></noscript>`,
+  );
 }
 
 function addHeadTags(outDir) {

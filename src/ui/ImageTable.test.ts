@@ -134,10 +134,9 @@ describe('the picture table', () => {
   it('requires, for every key, exactly the file its file list names', () => {
     const source = fs.readFileSync(path.join(__dirname, 'ImageTable.ts'), 'utf8');
     const required = Object.fromEntries(
-      [...source.matchAll(/^\s*(\w+): require\('\.\.\/resources\/images\/([^']+)'\),$/gm)].map((m) => [
-        m[1],
-        m[2],
-      ]),
+      [...source.matchAll(/^\s*(\w+): \(\) => require\('\.\.\/resources\/images\/([^']+)'\),$/gm)].map(
+        (m) => [m[1], m[2]],
+      ),
     );
     expect(required).toEqual(IMAGE_FILES);
   });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Modal } from 'react-native';
 import { LoadingOverlay } from './LoadingOverlay';
 
 type TestNode = { props: { onStartShouldSetResponder?: unknown } };
@@ -23,6 +23,16 @@ describe('loading overlay', () => {
     const { rerender } = render(<LoadingOverlay isLoading />);
     rerender(<LoadingOverlay isLoading={false} />);
     expect(spinner()).toBeNull();
+  });
+
+  it('draws no window until it is first shown, then keeps it so that hiding can fade it out', () => {
+    const window = () => screen.UNSAFE_queryByType(Modal);
+    const { rerender } = render(<LoadingOverlay isLoading={false} />);
+    expect(window()).toBeNull();
+    rerender(<LoadingOverlay isLoading />);
+    expect(window()?.props.visible).toBe(true);
+    rerender(<LoadingOverlay isLoading={false} />);
+    expect(window()?.props.visible).toBe(false);
   });
 
   it.each([true, false])('takes every touch on the area it covers (window form %p)', (isHeaderMode) => {

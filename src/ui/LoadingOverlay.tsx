@@ -41,7 +41,12 @@ function Spinner() {
  */
 export function LoadingOverlay({ isLoading = false, isHeaderMode = true }: LoadingOverlayProps) {
   const { reduceMotion } = useLooks();
+  // A window that has never shown draws nothing, so a screen's first frame carries no window (its
+  // mount, once asked for, fades it in); once shown it stays, so that it can fade out.
+  const [hasShown, setHasShown] = React.useState(isLoading);
+  if (isLoading && !hasShown) setHasShown(true);
   if (!isHeaderMode) return <Spinner />;
+  if (!hasShown && !isLoading) return null;
   return (
     <Modal
       transparent

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ImageKey } from './ImageTable';
+import { lazyPictures } from './lazyPictures';
 import type { PaletteVariant } from './paletteTables';
 
 /**
@@ -40,38 +41,38 @@ export const CONTRAST_IMAGE_FILES = {
   bg_mainconsole_kid_6: 'bg_mainconsole_kid_6.png',
 } as const satisfies Partial<Record<ImageKey, string>>;
 
-const DARK_TWINS: Readonly<Record<keyof typeof DARK_IMAGE_FILES, ImageSourcePropType>> = {
-  bg_welcome: require('../resources/images/dark/bg_welcome.png'),
-  img_lockup: require('../resources/images/dark/img_lockup_family.png'),
-  btn_nav_back: require('../resources/images/dark/btn_nav_back.png'),
-  bg_mainconsole_kid_1: require('../resources/images/dark/bg_mainconsole_kid_1.png'),
-  bg_mainconsole_kid_2: require('../resources/images/dark/bg_mainconsole_kid_2.png'),
-  bg_mainconsole_kid_3: require('../resources/images/dark/bg_mainconsole_kid_3.png'),
-  bg_mainconsole_kid_4: require('../resources/images/dark/bg_mainconsole_kid_4.png'),
-  bg_mainconsole_kid_5: require('../resources/images/dark/bg_mainconsole_kid_5.png'),
-  bg_mainconsole_kid_6: require('../resources/images/dark/bg_mainconsole_kid_6.png'),
-  btn_settings: require('../resources/images/dark/btn_settings.png'),
-  ico_close: require('../resources/images/dark/ico_close.png'),
-  ico_device_more: require('../resources/images/dark/ico_device_more.png'),
-  ico_map_time: require('../resources/images/dark/ico_map_time.png'),
-  ico_map_pin: require('../resources/images/dark/ico_map_pin.png'),
-  ico_logo_ios_24: require('../resources/images/dark/ico_logo_ios_24.png'),
-  ico_logo_mac_24: require('../resources/images/dark/ico_logo_mac_24.png'),
-  ico_logo_win_24: require('../resources/images/dark/ico_logo_win_24.png'),
-  ico_logo_chrome_dg_16: require('../resources/images/dark/ico_logo_chrome_dg_16.png'),
-  ico_logo_android_16: require('../resources/images/dark/ico_logo_android_16.png'),
-  ico_logo_ios_16: require('../resources/images/dark/ico_logo_ios_16.png'),
-  ico_time_arrow: require('../resources/images/dark/ico_time_arrow.png'),
-};
+const DARK_TWINS = lazyPictures<keyof typeof DARK_IMAGE_FILES>({
+  bg_welcome: () => require('../resources/images/dark/bg_welcome.png'),
+  img_lockup: () => require('../resources/images/dark/img_lockup_family.png'),
+  btn_nav_back: () => require('../resources/images/dark/btn_nav_back.png'),
+  bg_mainconsole_kid_1: () => require('../resources/images/dark/bg_mainconsole_kid_1.png'),
+  bg_mainconsole_kid_2: () => require('../resources/images/dark/bg_mainconsole_kid_2.png'),
+  bg_mainconsole_kid_3: () => require('../resources/images/dark/bg_mainconsole_kid_3.png'),
+  bg_mainconsole_kid_4: () => require('../resources/images/dark/bg_mainconsole_kid_4.png'),
+  bg_mainconsole_kid_5: () => require('../resources/images/dark/bg_mainconsole_kid_5.png'),
+  bg_mainconsole_kid_6: () => require('../resources/images/dark/bg_mainconsole_kid_6.png'),
+  btn_settings: () => require('../resources/images/dark/btn_settings.png'),
+  ico_close: () => require('../resources/images/dark/ico_close.png'),
+  ico_device_more: () => require('../resources/images/dark/ico_device_more.png'),
+  ico_map_time: () => require('../resources/images/dark/ico_map_time.png'),
+  ico_map_pin: () => require('../resources/images/dark/ico_map_pin.png'),
+  ico_logo_ios_24: () => require('../resources/images/dark/ico_logo_ios_24.png'),
+  ico_logo_mac_24: () => require('../resources/images/dark/ico_logo_mac_24.png'),
+  ico_logo_win_24: () => require('../resources/images/dark/ico_logo_win_24.png'),
+  ico_logo_chrome_dg_16: () => require('../resources/images/dark/ico_logo_chrome_dg_16.png'),
+  ico_logo_android_16: () => require('../resources/images/dark/ico_logo_android_16.png'),
+  ico_logo_ios_16: () => require('../resources/images/dark/ico_logo_ios_16.png'),
+  ico_time_arrow: () => require('../resources/images/dark/ico_time_arrow.png'),
+});
 
-const CONTRAST_TWINS: Readonly<Record<keyof typeof CONTRAST_IMAGE_FILES, ImageSourcePropType>> = {
-  bg_mainconsole_kid_1: require('../resources/images/contrast/bg_mainconsole_kid_1.png'),
-  bg_mainconsole_kid_2: require('../resources/images/contrast/bg_mainconsole_kid_2.png'),
-  bg_mainconsole_kid_3: require('../resources/images/contrast/bg_mainconsole_kid_3.png'),
-  bg_mainconsole_kid_4: require('../resources/images/contrast/bg_mainconsole_kid_4.png'),
-  bg_mainconsole_kid_5: require('../resources/images/contrast/bg_mainconsole_kid_5.png'),
-  bg_mainconsole_kid_6: require('../resources/images/contrast/bg_mainconsole_kid_6.png'),
-};
+const CONTRAST_TWINS = lazyPictures<keyof typeof CONTRAST_IMAGE_FILES>({
+  bg_mainconsole_kid_1: () => require('../resources/images/contrast/bg_mainconsole_kid_1.png'),
+  bg_mainconsole_kid_2: () => require('../resources/images/contrast/bg_mainconsole_kid_2.png'),
+  bg_mainconsole_kid_3: () => require('../resources/images/contrast/bg_mainconsole_kid_3.png'),
+  bg_mainconsole_kid_4: () => require('../resources/images/contrast/bg_mainconsole_kid_4.png'),
+  bg_mainconsole_kid_5: () => require('../resources/images/contrast/bg_mainconsole_kid_5.png'),
+  bg_mainconsole_kid_6: () => require('../resources/images/contrast/bg_mainconsole_kid_6.png'),
+});
 
 /** Each look's twins by key; a look without a twin for a key draws the picture itself. */
 export const PICTURE_TWINS: Readonly<
