@@ -21,6 +21,7 @@ import { imageOverviewAnswerFixture, wordCloudAnswerFixture } from '#/testing/re
 import { BlockedVideoPie } from '#/ui/charts/BlockedVideoPie';
 import { ImageCategoryPie } from '#/ui/charts/ImageCategoryPie';
 import { ImageTable } from '#/ui/ImageTable';
+import { LoadingOverlay } from '#/ui/LoadingOverlay';
 import { Palette } from '#/ui/Palette';
 import { rem } from '#/ui/StyleScale';
 import { CardFrame } from './console/CardFrame';
@@ -221,7 +222,7 @@ describe('what the stores hold is on screen at once', () => {
     await settle();
   }
 
-  const overlayShown = () => screen.UNSAFE_getAllByType(Modal).some((modal) => modal.props.visible);
+  const overlayShown = () => screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible);
   const loadingMarks = () =>
     screen
       .UNSAFE_queryAllByType(Image)
@@ -281,6 +282,17 @@ describe('what the stores hold is on screen at once', () => {
     screen.unmount();
     draw();
     expect(byLabel.query('TEXT_MainConsole_Child_Name')).toBeNull();
+    await settle();
+  });
+
+  it('draws the overlay, which its first drawing does without, for a child it does not hold', async () => {
+    await returningParentOffTheNetwork();
+    expect(screen.UNSAFE_queryAllByType(LoadingOverlay)).toEqual([]);
+    const console = screen.UNSAFE_getByType(MainConsoleView).instance as MainConsoleView;
+    act(() => {
+      void console.selectKid('zed');
+    });
+    expect(overlayShown()).toBe(true);
     await settle();
   });
 

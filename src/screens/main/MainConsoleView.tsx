@@ -46,8 +46,11 @@ import { themedStyles } from '#/ui/themedStyles';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainConsoleView'>;
 
-/** The cards a phone shows before any scrolling, under the header card and the period button. */
-const CARDS_IN_FIRST_FRAME = 3;
+/**
+ * The rows of cards a window shows before any scrolling, under the header card and the period
+ * button: on a phone the third card starts where the bottom bar does.
+ */
+const CARD_ROWS_IN_FIRST_FRAME = 2;
 
 interface State extends ConsoleView {
   isRefreshing: boolean;
@@ -244,6 +247,17 @@ export class MainConsoleView extends ScreenBase<Props, State> {
     moveTo(this.props.navigation, 'AddKidView');
   };
 
+  /**
+   * The window shown while another child's reports load is drawn from its first use on, so that it
+   * fades in and out; until then the screen (its first frame above all) does without its code.
+   */
+  private changeWindowUsed = false;
+
+  private isChangeWindowUsed(changing: boolean): boolean {
+    this.changeWindowUsed ||= changing;
+    return this.changeWindowUsed;
+  }
+
   private renderCard(card: ConsoleCard) {
     const strings = Strings.getStrings();
     const title =
@@ -331,8 +345,9 @@ export class MainConsoleView extends ScreenBase<Props, State> {
 
   /** A phone's cards one under another; a wider window's side by side, in reading order. */
   private renderCards(columns: number) {
+    // Cards are dealt in reading order, so the first rows are the first cards.
     const cards = shownCards(this.state).map((card, index) =>
-      index < CARDS_IN_FIRST_FRAME ? (
+      index < CARD_ROWS_IN_FIRST_FRAME * columns ? (
         this.renderCard(card)
       ) : (
         // Below the fold on a phone: the first frame does without them.
@@ -439,7 +454,9 @@ export class MainConsoleView extends ScreenBase<Props, State> {
             onCancel={() => this.update({ isShowAddDeviceView: false })}
           />
         ) : null}
-        <LoadingOverlay isLoading={s.isProfileChanging} isHeaderMode />
+        {this.isChangeWindowUsed(s.isProfileChanging) ? (
+          <LoadingOverlay isLoading={s.isProfileChanging} isHeaderMode />
+        ) : null}
       </ImageBackground>
     );
   }
