@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 import { FTEStackView } from './FTEStackView';
 import { MainStackView } from './MainStackView';
 import type { FTEStackParamList, MainStackParamList } from '#/navigation/routes';
@@ -42,6 +42,27 @@ describe('the onboarding stack opening', () => {
     await act(async () => ref.goBack());
     await act(async () => undefined);
     expect(ref.getCurrentRoute()?.name).toBe('IntroView');
+  });
+});
+
+describe('the opening under the screen a start opened at', () => {
+  it('draws no spinner until it is shown', async () => {
+    render(
+      <NavigationContainer
+        initialState={{
+          index: 1,
+          routes: [{ name: 'FTEStackView', params: { isAcceptedEULA: false } }, { name: 'EulaView' }],
+        }}
+      >
+        <FTE.Navigator>
+          <FTE.Screen name="FTEStackView" component={FTEStackView} />
+          <FTE.Screen name="EulaView" component={stub('Eula')} />
+        </FTE.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Eula screen')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
 });
 
