@@ -276,10 +276,15 @@ async function keywordReport(browser: Browser, server: BenchServer, storageState
   );
 }
 
+/**
+ * The figure is the ratio of the medians. Beside it, the median of each run's own ratio: a run's
+ * two loads are taken one after the other, so a slower spell of the machine falls on both, and
+ * that figure moves less from one bench to the next.
+ */
 const line = (name: string, app: number[], blank: number[]) =>
   `${name}: ${ratio(median(app), median(blank))} (app median ${median(app).toFixed(0)} ms of ` +
   `[${app.map((t) => t.toFixed(0)).join(', ')}]; blank app median ${median(blank).toFixed(0)} ms of ` +
-  `[${blank.map((t) => t.toFixed(0)).join(', ')}])`;
+  `[${blank.map((t) => t.toFixed(0)).join(', ')}]; run by run ${ratio(median(app.map((t, run) => t / blank[run])), 1)})`;
 
 /** (a) a returning parent's console, (b) the first run's licence screen, (c) the JavaScript sizes. */
 export async function webStart(): Promise<void> {
