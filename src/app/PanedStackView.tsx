@@ -128,7 +128,8 @@ const SceneView = React.memo(function SceneView({
       headerShown={headerShown}
       headerTransparent={headerTransparent}
       header={
-        header !== undefined ? (
+        // A screen without a header (the console) has none made.
+        headerShown === false ? null : header !== undefined ? (
           header({ back: headerBack, options, route, navigation })
         ) : (
           <Header

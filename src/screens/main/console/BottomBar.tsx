@@ -19,12 +19,10 @@ interface Props {
   onSettings: () => void;
 }
 
-/** More avatars than a phone's bar shows before scrolling. */
-const AVATARS_IN_FIRST_FRAME = 6;
-
 /**
- * Every active child's avatar, the add-child button and the settings button. A large family's
- * avatars past the bar's first few come in the frame after the first, in places of their size.
+ * Every active child's avatar, the add-child button and the settings button. The app's first frame
+ * draws the bar with the chosen child's avatar; the other avatars and the two buttons come in the
+ * frame after it, in places of their size, so nothing moves when they do.
  */
 export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSettings }: Props) {
   const allDrawn = useAfterFirstPaint();
@@ -36,8 +34,8 @@ export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSe
         style={styles.avatars}
         contentContainerStyle={styles.avatarRow}
       >
-        {[...profiles.values()].map((profile, index) =>
-          !allDrawn && index >= AVATARS_IN_FIRST_FRAME ? (
+        {[...profiles.values()].map((profile) =>
+          !allDrawn && profile.kid_id !== selectedKidId ? (
             <View key={profile.kid_id} style={styles.avatarButton} />
           ) : (
             <Pressable
@@ -56,26 +54,34 @@ export function BottomBar({ profiles, selectedKidId, onSelectKid, onAddKid, onSe
             </Pressable>
           ),
         )}
-        <Pressable
-          onPress={onAddKid}
-          accessibilityRole="button"
-          accessibilityLabel={Strings.getStrings().NAVIGATOR_TITLE_ADD_KID_PROFILE}
-          style={styles.avatarButton}
-          {...automationLabel('BUTTON_MainConsole_Add_Child')}
-        >
-          <Image source={ImageTable.btn_profiles_add} style={styles.avatar} />
-        </Pressable>
+        {allDrawn ? (
+          <Pressable
+            onPress={onAddKid}
+            accessibilityRole="button"
+            accessibilityLabel={Strings.getStrings().NAVIGATOR_TITLE_ADD_KID_PROFILE}
+            style={styles.avatarButton}
+            {...automationLabel('BUTTON_MainConsole_Add_Child')}
+          >
+            <Image source={ImageTable.btn_profiles_add} style={styles.avatar} />
+          </Pressable>
+        ) : (
+          <View style={styles.avatarButton} />
+        )}
       </ScrollView>
       <View style={styles.divider} />
-      <Pressable
-        onPress={onSettings}
-        accessibilityRole="button"
-        accessibilityLabel={Strings.getStrings().NAVIGATOR_TITLE_SETTINGS}
-        style={styles.settings}
-        {...automationLabel('BUTTON_MainConsole_Settings')}
-      >
-        <Image source={ImageTable.btn_settings} style={styles.settingsIcon} />
-      </Pressable>
+      {allDrawn ? (
+        <Pressable
+          onPress={onSettings}
+          accessibilityRole="button"
+          accessibilityLabel={Strings.getStrings().NAVIGATOR_TITLE_SETTINGS}
+          style={styles.settings}
+          {...automationLabel('BUTTON_MainConsole_Settings')}
+        >
+          <Image source={ImageTable.btn_settings} style={styles.settingsIcon} />
+        </Pressable>
+      ) : (
+        <View style={styles.settings} />
+      )}
     </View>
   );
 }

@@ -1,0 +1,2 @@
+/** Phones draw the root stack with the native stack itself. */
+export const rootStackLayout = undefined;
