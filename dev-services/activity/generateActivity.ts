@@ -137,7 +137,9 @@ function dayActivity(kidId: string, day: DayWindow, now: number): Activity {
   });
   const images = Array.from({ length: count(1, 8) }, (_, n): ImageEvent => {
     const website = random.pick(WEBSITES);
-    const category: ImageCategory = random.chance(0.2) ? 'neutral' : random.pick(INAPPROPRIATE_CATEGORIES);
+    // A day's first image is always one the filter counts, so that every period has a chart to show.
+    const category: ImageCategory =
+      n > 0 && random.chance(0.2) ? 'neutral' : random.pick(INAPPROPRIATE_CATEGORIES);
     const scheme = website.secure ? 'https' : 'http';
     return {
       website,
