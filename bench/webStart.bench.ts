@@ -6,8 +6,9 @@ import type { ScenarioAnswer } from '../dev-services/sim/scenario';
 import { BIG_FAMILY, BIG_FAMILY_FIRST_TEXTS } from './bigFamily';
 import { buildWebExports, javascriptSizes, type WebBuilds } from './webBuilds';
 
-// BENCH_RUNS raises the runs per figure (never below nine); BENCH_PARTS=a,b picks the figures.
-const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
+// BENCH_RUNS sets the runs per figure (never below nine; fifteen by default, since this machine's
+// speed drifts within minutes); BENCH_PARTS=a,b picks the figures.
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 15);
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'a,b,c,e,f').split(','));
 const median = (times: number[]) => percentile(times, 50);
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)} ×`;
