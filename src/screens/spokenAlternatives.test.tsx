@@ -14,7 +14,8 @@ import { announcements, resetDeviceLooks } from '../testing/fakeDeviceLooks';
 
 jest.mock('../ui/ImageTable', () => ({ ImageTable: require('../testing/fakeImageTable').fakeImageTable }));
 jest.mock('../ui/AfterFirstPaint', () => ({
-  AfterFirstPaint: ({ children }: { children: React.ReactNode }) => children,
+  AfterFirstPaint: ({ children }: { children: React.ReactNode | (() => React.ReactNode) }) =>
+    typeof children === 'function' ? children() : children,
 }));
 
 describe('each card names its Details for a screen reader, its visible text unchanged', () => {

@@ -351,7 +351,7 @@ export class MainConsoleView extends ScreenBase<Props, State> {
         this.renderCard(card)
       ) : (
         // Below the fold on a phone: the first frame does without them.
-        <AfterFirstPaint key={card.id}>{this.renderCard(card)}</AfterFirstPaint>
+        <AfterFirstPaint key={card.id}>{() => this.renderCard(card)}</AfterFirstPaint>
       ),
     );
     if (columns <= 1) return cards;
