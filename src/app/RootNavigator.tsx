@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { RootScreen } from './RootScreen';
 import type { RootStackParamList } from '#/navigation/routes';
-import { rootStackLayout } from './rootStackLayout';
+import { rootStackLayout } from './stackLayouts';
 import { FTEStack, MainStack } from './Stacks';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -7,7 +7,7 @@ import type { FTEStackParamList, MainStackParamList } from '#/navigation/routes'
 import type { StackRoute } from '#/navigation/stackScreens';
 import { useLanguage } from '#/ui/useLanguage';
 import { ArrangedScreen } from '#/navigation/ScreenArrangement';
-import { mainStackLayout } from './mainStackLayout';
+import { mainStackLayout } from './stackLayouts';
 
 const FTE = createNativeStackNavigator<FTEStackParamList>();
 const Main = createNativeStackNavigator<MainStackParamList>();

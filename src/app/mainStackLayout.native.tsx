@@ -1,2 +1,0 @@
-/** Phones draw the main stack with the native stack itself: screens open over the console. */
-export const mainStackLayout = undefined;

@@ -1,2 +1,0 @@
-/** Phones draw the root stack with the native stack itself. */
-export const rootStackLayout = undefined;
