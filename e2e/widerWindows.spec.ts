@@ -129,8 +129,8 @@ test.describe('a laptop window', () => {
     await shot(page, 'location-pane');
     await backButton(page).click();
     await expect(visibleText(page, 'Location')).toHaveCount(0);
-    // The cards take the width again.
-    expect(await box(visibleText(page, 'Inappropriate Images'))).toEqual(cardsAlone);
+    // The cards take the width again, once the window has laid them out without the pane.
+    await expect.poll(() => box(visibleText(page, 'Inappropriate Images'))).toEqual(cardsAlone);
   });
 
   test("a report's address opens the console with the report beside it, and a reload keeps both", async ({
